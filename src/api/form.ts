@@ -1,0 +1,12 @@
+import { ARGS, operations } from './operations'
+import { userUrl } from './urls'
+
+export const formOperations = operations('form', [
+  ['capital', 'GET', userUrl + 'report/queryReportAmount', ARGS],
+  ['manag', 'GET', userUrl + 'report/queryFans', ARGS],
+  ['collection', 'GET', userUrl + 'report/queryChargingDetail', ARGS],
+  ['shooting', 'GET', userUrl + 'report/queryLotsDetail', ARGS],
+  ['sale', 'GET', userUrl + 'report/queryDetail', ARGS],
+  ['fans', 'GET', userUrl + 'report/queryFansDetail', ARGS],
+  ['lot', 'GET', userUrl + 'report/queryCtLotsDetail', ARGS],
+])

@@ -1,0 +1,9 @@
+import { ARGS, operations } from './operations'
+import { userUrl } from './urls'
+
+export const messageOperations = operations('Message', [
+  ['getMsgCount', 'GET', userUrl + 'message/count', ARGS],
+  ['getMsgCenter', 'GET', userUrl + 'message/center', ARGS],
+  ['getMsgList', 'GET', userUrl + 'message/list', ARGS],
+  ['postMsgRead', 'POST', userUrl + 'message/read', ARGS],
+])

@@ -1,0 +1,43 @@
+import { ARGS, NONE, operations } from './operations'
+import { orderUrl, userUrl } from './urls'
+
+export const orderOperations = operations('Order', [
+  // orders and their life
+  ['getOrderList', 'GET', orderUrl + 'query', ARGS],
+  ['getOrderinfo', 'GET', orderUrl + 'info', ARGS],
+  ['orderStat', 'GET', orderUrl + 'orderStat', ARGS],
+  ['queryExistOrder', 'GET', orderUrl + 'queryExistOrder', ARGS],
+  ['createOrderOnline', 'GET', orderUrl + 'createOrderOnline', ARGS],
+  ['delayPay', 'POST', orderUrl + 'delayPay', ARGS],
+  ['receive', 'POST', orderUrl + 'receive', ARGS],
+  ['delayReceive', 'POST', orderUrl + 'delayReceive', ARGS],
+  ['delaySellerReceive', 'POST', orderUrl + 'delaySellerReceive', ARGS],
+  ['offlineTrade', 'POST', orderUrl + 'offlineTrade', ARGS],
+  ['rate', 'POST', orderUrl + 'rate', ARGS],
+  ['orderExpense', 'GET', orderUrl + 'orderExpense', ARGS],
+  ['exportData', 'POST', orderUrl + 'exportData', ARGS],
+  // payments
+  ['wechatPay', 'POST', orderUrl + 'wechatPay', ARGS],
+  ['aliPay', 'POST', orderUrl + 'aliPay', ARGS],
+  ['balancePay', 'POST', orderUrl + 'balancePay', ARGS],
+  ['isPaySuccessfulByPayInfoId', 'GET', orderUrl + 'isPaySuccessfulByPayInfoId', ARGS],
+  ['createRechargeOrder', 'POST', orderUrl + 'createRechargeOrder', NONE],
+  ['createUseProMoneyOrder', 'POST', orderUrl + 'createUseProMoneyOrder', NONE],
+  ['saveTransferRemittance', 'POST', orderUrl + 'transferRemittance/save', ARGS],
+  ['insertCash', 'POST', orderUrl + 'insertCash', ARGS],
+  ['getUserCashDetail', 'GET', orderUrl + 'getUserCashDetail', ARGS],
+  ['queryCashInfoById', 'GET', orderUrl + 'public/queryCashInfoById', ARGS],
+  // shipping
+  ['deliverGoods', 'POST', orderUrl + 'deliverGoods', ARGS],
+  ['updateOrderTracking', 'POST', orderUrl + 'updateOrderTracking', ARGS],
+  ['validateTrackingNo', 'GET', orderUrl + 'public/validateTrackingNo', ARGS],
+  ['queryLastTimeExpressCompany', 'POST', orderUrl + 'queryLastTimeExpressCompany', NONE],
+  ['queryLogistics', 'GET', orderUrl + 'queryLogistics', ARGS],
+  ['queryRefundLogistics', 'GET', orderUrl + 'queryRefundLogistics', ARGS],
+  // share records and shop profile
+  ['addlist', 'POST', orderUrl + 'share/save', ARGS],
+  ['imgurl', 'POST', orderUrl + 'share/createPoster', ARGS],
+  ['slist', 'GET', orderUrl + 'share/page', ARGS],
+  ['updateShopImgAndInfo', 'POST', userUrl + 'updateShopImgAndInfo', ARGS],
+  ['cheakUpdateStatus', 'GET', userUrl + 'cheakUpdateStatus', ARGS],
+])

@@ -1,0 +1,17 @@
+import { ARGS, operations } from './operations'
+import { orderSalesUrl } from './urls'
+
+export const orderSalesOperations = operations('orderSales', [
+  ['buyerApplyRefund', 'POST', orderSalesUrl + 'buyerApplyRefund', ARGS],
+  ['buyerApplyReturnGoods', 'POST', orderSalesUrl + 'buyerApplyReturnGoods', ARGS],
+  ['buyerHandleReturnGoods', 'POST', orderSalesUrl + 'buyerHandleReturnGoods', ARGS],
+  ['buyerApplyWaiter', 'POST', orderSalesUrl + 'buyerApplyWaiter', ARGS],
+  ['sellerApplyWaiter', 'POST', orderSalesUrl + 'sellerApplyWaiter', ARGS],
+  ['sellerAgreeRefund', 'POST', orderSalesUrl + 'sellerAgreeRefund', ARGS],
+  ['sellerAgreeApplyReturnGoods', 'POST', orderSalesUrl + 'sellerAgreeApplyReturnGoods', ARGS],
+  ['sellerRefuseApplyReturnGoods', 'POST', orderSalesUrl + 'sellerRefuseApplyReturnGoods', ARGS],
+  ['getSellerReceiveGoodsAddress', 'GET', orderSalesUrl + 'getSellerReceiveGoodsAddress', ARGS],
+  ['getMyDefaultReceiveGoodsAddress', 'GET', orderSalesUrl + 'getMyDefaultReceiveGoodsAddress', ARGS],
+  ['getAfterSalesInfoDetailsList', 'GET', orderSalesUrl + 'getAfterSalesInfoDetailsList', ARGS],
+  ['getReturnGoodsAddressAndLogisticsInfo', 'GET', orderSalesUrl + 'getReturnGoodsAddressAndLogisticsInfo', ARGS],
+])

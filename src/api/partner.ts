@@ -1,0 +1,12 @@
+import { ARGS, NONE, operations } from './operations'
+import { userUrl } from './urls'
+
+export const partnerOperations = operations('Partner', [
+  ['ifauth', 'GET', userUrl + 'achievement/queryUserPartnerApprovalStatus', NONE],
+  ['apply', 'GET', userUrl + 'achievement/applyPartnerAchivements', NONE],
+  ['many', 'POST', userUrl + 'achievement/queryMonthlyBill', ARGS],
+  ['manylist', 'POST', userUrl + 'achievement/queryMonthlyBillDetail', ARGS],
+  ['hlist', 'POST', userUrl + 'achievement/queryHistoryMonthlyReport', ARGS],
+  ['team', 'POST', userUrl + 'achievement/queryPartnerAchivementsUser', ARGS],
+  ['url', 'GET', userUrl + 'achievement/queryInvitationPoster', NONE],
+])

@@ -1,0 +1,16 @@
+import { ARGS, NONE, operations } from './operations'
+import { lotsUrl, orderUrl, userUrl } from './urls'
+
+export const redpackOperations = operations('Redpack', [
+  ['redpack', 'POST', orderUrl + 'redpacket/sendPacket', ARGS],
+  ['redmage', 'GET', orderUrl + 'redpacket/selectOne', ARGS],
+  ['redlistn', 'POST', orderUrl + 'redpacket/listByRPId', ARGS],
+  ['redlist', 'POST', orderUrl + 'redpacket/pageList', ARGS],
+  ['newuser', 'POST', orderUrl + 'redpacket/isNewerReceived', NONE],
+  ['ifred', 'POST', orderUrl + 'redpacket/isHaveReceived', ARGS],
+  ['getred', 'POST', orderUrl + 'redpacket/receive', ARGS],
+  ['redFollow', 'POST', userUrl + 'redFollow', ARGS],
+  ['user', 'GET', userUrl + 'public/shop/getShopInfoByUserId', ARGS],
+  ['posterlist', 'GET', lotsUrl + 'public/queryShopIndexLots', ARGS],
+  ['posterlists', 'GET', lotsUrl + 'public/queryEffectiveAuction', ARGS],
+])

@@ -1,0 +1,12 @@
+import { ARGS, operations } from './operations'
+import { shopAccountUrl } from './urls'
+
+export const shopAccountOperations = operations('shopAccount', [
+  ['queryBalanceDetail', 'POST', shopAccountUrl + 'queryBalanceDetail', ARGS],
+  ['queryShopAccountDetail', 'POST', shopAccountUrl + 'queryShopAccountDetail', ARGS],
+  ['queryFrozenAmountDetail', 'POST', shopAccountUrl + 'queryFrozenAmountDetail', ARGS],
+  ['queryProMoneyDetail', 'POST', shopAccountUrl + 'queryProMoneyDetail', ARGS],
+  ['saveRecharge', 'POST', shopAccountUrl + 'saveRecharge', ARGS],
+  ['getUserRechargeList', 'GET', shopAccountUrl + 'getUserRechargeList', ARGS],
+  ['getRechargeInfo', 'GET', shopAccountUrl + 'getRechargeInfo', ARGS],
+])

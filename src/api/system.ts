@@ -1,0 +1,29 @@
+import { ARGS, NONE, operations } from './operations'
+import { lotsUrl, systemPublicUrl, systemUrl } from './urls'
+
+export const systemOperations = operations('System', [
+  ['getNowDate', 'GET', systemPublicUrl + 'getTime', NONE],
+  ['getSysConfigInfo', 'GET', systemUrl + 'config/public/searchSysConfigInfo', ARGS],
+  ['getSysConfigList', 'GET', systemUrl + 'config/public/searchSysConfigList', ARGS],
+  ['getSysSearch', 'GET', systemUrl + 'config/public/search', ARGS],
+  ['getUserGrade', 'GET', systemPublicUrl + 'userGrade/searchUserGradeList', NONE],
+  ['getShopGrade', 'GET', systemPublicUrl + 'shopGrade/searchShopGradeList', NONE],
+  ['getClassificationList', 'GET', systemPublicUrl + 'searchClassificationList', NONE],
+  ['getSubClassList', 'GET', systemPublicUrl + 'searchClassificationDetailList', ARGS],
+  ['getSearchClassList', 'GET', systemPublicUrl + 'querySearchClassList', ARGS],
+  ['express', 'GET', systemPublicUrl + 'express', NONE],
+  ['getRefundReasonDictList', 'GET', systemUrl + 'getRefundReasonDictList', ARGS],
+  ['getHistorySearch', 'GET', systemUrl + 'queryHistorySearch', ARGS],
+  ['deleteHistorySearch', 'GET', systemUrl + 'deleteHistorySearch', ARGS],
+  ['getAdsManageList', 'GET', systemPublicUrl + 'searchAdsManageList', ARGS],
+  ['getNew', 'GET', systemPublicUrl + 'getAdsActivityOne', NONE],
+  ['getmineguide', 'GET', systemPublicUrl + 'getArticleCategoryList', NONE],
+  ['getlist', 'GET', systemPublicUrl + 'searchArticleList', ARGS],
+  ['getcenter', 'GET', systemPublicUrl + 'getArticleInfoById', ARGS],
+  ['getlock', 'POST', systemPublicUrl + 'updateArticlePvById', ARGS],
+  ['getgood', 'POST', systemUrl + 'updateArticleLikeNumById', ARGS],
+  ['getifgood', 'GET', systemUrl + 'isLikeArticleById', ARGS],
+  ['getHopUpdateDownloadUrl', 'GET', systemPublicUrl + 'getHopUpdateDownloadUrl', ARGS],
+  ['quertAllCashAmt', 'GET', systemUrl + 'config/public/quertAllCashAmt', NONE],
+  ['queryLotsAuctionLogList', 'POST', lotsUrl + 'public/queryLotsAuctionLogList', ARGS],
+])

@@ -1,0 +1,60 @@
+import { config } from '@/config'
+import { slot } from './slot'
+
+export type OsName = 'android' | 'ios'
+
+export interface AppProperties {
+  name: string
+  /** the installed version name, e.g. "3.1.11" */
+  version: string
+}
+
+export interface Device {
+  platforms(): OsName
+  appProperties(): Promise<AppProperties>
+  quit(): void
+  lockPortrait(): void
+}
+
+export function osFromUserAgent(userAgent: string): OsName {
+  if (/iPhone|iPad|iPod/i.test(userAgent)) return 'ios'
+  return 'android'
+}
+
+export function createBrowserDevice(userAgent: () => string = () => navigator.userAgent): Device {
+  return {
+    platforms: () => osFromUserAgent(userAgent()),
+    appProperties: async () => ({ name: config.app_name, version: config.versionName }),
+    quit() {},
+    lockPortrait() {},
+  }
+}
+
+export interface FakeDevice extends Device {
+  os: OsName
+  properties: AppProperties
+  quits: number
+  portraitLocks: number
+}
+
+export function createFakeDevice(os: OsName = 'android', properties: AppProperties = { name: '锦藏阁', version: '3.1.11' }): FakeDevice {
+  const fake: FakeDevice = {
+    os,
+    properties,
+    quits: 0,
+    portraitLocks: 0,
+    platforms: () => fake.os,
+    appProperties: async () => ({ ...fake.properties }),
+    quit() {
+      fake.quits++
+    },
+    lockPortrait() {
+      fake.portraitLocks++
+    },
+  }
+  return fake
+}
+
+const current = slot<Device>(() => createBrowserDevice())
+export const device = current.get
+export const useDevice = current.use

@@ -1,0 +1,209 @@
+import { defineStore } from 'pinia'
+import { System, User } from '@/api'
+import { globalData } from '@/globalData'
+import { removeTabBarBadge } from '@/host'
+import { push } from '@/platform/push'
+import { storage } from '@/platform/storage'
+import type { ApiEnvelope, Id } from '@/types/common'
+import type { GradeEntry, RawGradeEntry } from '@/types/grade'
+import type { ShopInfo } from '@/types/shop'
+import type { ConfigEntry, ExpressEntry } from '@/types/system'
+import type { UserAuthInfo, UserCenterInfo, UserInfo } from '@/types/user'
+import { withDefaultAvatar } from './avatar'
+import { withLevels } from './grades'
+import {
+  initialState,
+  type ActionArgs,
+  type ActionName,
+  type MutationName,
+  type MutationValue,
+  type StoreState,
+  type SwitchTabParmas,
+} from './state'
+
+export { defaultAvatar, withDefaultAvatar } from './avatar'
+export { findGrade, levelOf, withLevels } from './grades'
+export type { ActionArgs, ActionName, MutationName, MutationValue, StoreState, SwitchTabParmas } from './state'
+
+/** Settles every call: a failed request reads as no answer, so no action ever rejects. */
+async function ask<T>(call: () => Promise<unknown>): Promise<ApiEnvelope<T> | undefined> {
+  try {
+    return (await call()) as ApiEnvelope<T> | undefined
+  } catch {
+    return undefined
+  }
+}
+
+function dataOf<T>(res: ApiEnvelope<T> | undefined): T | undefined {
+  return res?.code === 200 && res.data !== undefined && res.data !== null ? res.data : undefined
+}
+
+/** Bridge calls (badges, the push service) must not stop the step that follows them. */
+function quietly(call: () => unknown): void {
+  try {
+    const result = call() as { catch?: (f: () => void) => void } | undefined
+    if (result && typeof result.catch === 'function') result.catch(() => {})
+  } catch {
+    // the host or push service is unavailable; nothing to undo
+  }
+}
+
+const LOGIN_KEYS = ['JCG_TOKEN', 'mineStatus', 'UserInfo', 'List'] as const
+
+export const useStore = defineStore('main', {
+  state: (): StoreState => initialState(),
+
+  actions: {
+    setboolist(value: Id[]): void {
+      this.isboolist = value
+    },
+    updateLoginStatus(value: boolean): void {
+      this.hasLogin = value
+    },
+    updateHasLogin(value: boolean): void {
+      this.islogin = value
+    },
+    updateToken(value: string): void {
+      this.token = value
+    },
+    updateUserInfo(value: UserInfo): void {
+      this.userInfo = value
+    },
+    updateUserGrade(value: GradeEntry[]): void {
+      this.UserGrade = value
+    },
+    updateShopGrade(value: GradeEntry[]): void {
+      this.ShopGrade = value
+    },
+    updateSysConfigInfo(value: ConfigEntry): void {
+      this.SysConfigInfo = value
+    },
+    updateUserCenterInfo(value: UserCenterInfo): void {
+      this.userCenterInfo = value
+    },
+    updateSearchUserAuth(value: UserAuthInfo): void {
+      this.UserAuth = value
+    },
+    updateShopInfo(value: ShopInfo): void {
+      this.shopInfo = value
+    },
+    updateExpress(value: ExpressEntry[]): void {
+      this.expressList = value
+    },
+    updateSwitchTabParmas(value: SwitchTabParmas): void {
+      this.switchTabParmas = value
+    },
+    updateisOnShow(value: boolean): void {
+      this.isOnShow = value
+    },
+    updateHasLogOut(value: boolean): void {
+      this.HasLogOut = value
+    },
+
+    async fetchUserLogin(token: string): Promise<void> {
+      storage().set('JCG_TOKEN', token)
+      this.updateToken(token)
+      this.updateLoginStatus(true)
+      this.updateHasLogin(true)
+    },
+
+    async fetchUserInfo(): Promise<void> {
+      const data = dataOf(await ask<UserInfo>(() => User.getUserInfo()))
+      if (!data) return
+      const user = withDefaultAvatar(data)
+      this.updateUserInfo(user)
+      storage().set('UserInfo', user)
+      storage().set('timer', 'on')
+    },
+
+    async fetchUserCenter(): Promise<void> {
+      const data = dataOf(await ask<UserCenterInfo>(() => User.userCenter()))
+      if (data) this.updateUserCenterInfo(data)
+    },
+
+    async fetchUserGrade(): Promise<void> {
+      const data = dataOf(await ask<RawGradeEntry[]>(() => System.getUserGrade()))
+      if (!Array.isArray(data)) return
+      const grades = withLevels(data)
+      this.updateUserGrade(grades)
+      storage().set('UserGrade', grades)
+    },
+
+    async fetchShopGrade(): Promise<void> {
+      const data = dataOf(await ask<RawGradeEntry[]>(() => System.getShopGrade()))
+      if (!Array.isArray(data)) return
+      const grades = withLevels(data)
+      this.updateShopGrade(grades)
+      storage().set('ShopGrade', grades)
+    },
+
+    async fetchSysConfigInfo(): Promise<void> {
+      const res = await ask<ConfigEntry>(() => System.getSysConfigInfo({ id: 'bid_delay_minutes' }))
+      // an error answer must not wipe a setting that an earlier answer brought
+      if (res?.code !== 200) return
+      this.updateSysConfigInfo(res.data ?? {})
+    },
+
+    async fetchUserAuth(): Promise<void> {
+      const data = dataOf(await ask<UserAuthInfo>(() => User.searchUserAuth()))
+      if (data) this.updateSearchUserAuth(withDefaultAvatar(data))
+    },
+
+    async fetchShopInfo(): Promise<void> {
+      const data = dataOf(await ask<ShopInfo>(() => User.getShopInfo()))
+      if (data) this.updateShopInfo(withDefaultAvatar(data))
+    },
+
+    async fetchExpress(): Promise<void> {
+      const data = dataOf(await ask<ExpressEntry[]>(() => System.express()))
+      if (Array.isArray(data)) this.updateExpress(data)
+    },
+
+    async fetchLogout(): Promise<void> {
+      globalData.unRead.sys = 0
+      quietly(() => removeTabBarBadge({ index: 3 }))
+      const subAccount = Boolean(storage().get('bool'))
+      try {
+        await (subAccount ? User.sunout() : User.logout())
+      } catch {
+        // no answer: the login stays as it was
+        return
+      }
+      this.updateToken('')
+      this.updateSearchUserAuth({})
+      this.updateShopInfo({})
+      const s = storage()
+      for (const key of LOGIN_KEYS) s.remove(key)
+      if (subAccount) s.remove('bool')
+      s.set('timer', 'off')
+      this.updateUserInfo({})
+      this.updateLoginStatus(false)
+      quietly(() => push().setBadge(0))
+      quietly(() => push().clearNotices())
+    },
+
+    async fetchHasLogOut(flag?: boolean): Promise<void> {
+      this.updateHasLogOut(flag ?? true)
+    },
+
+    async fetchSwitchTabParmas(params: SwitchTabParmas): Promise<void> {
+      this.updateSwitchTabParmas(params)
+    },
+
+    async fetchisOnShow(flag: boolean): Promise<void> {
+      this.updateisOnShow(flag)
+    },
+
+    /** Runs a mutation by name. */
+    commit<K extends MutationName>(name: K, value: MutationValue<K>): void {
+      ;(this[name] as unknown as (v: MutationValue<K>) => void)(value)
+    },
+
+    /** Runs an action by name; the promise settles when its call has been answered. */
+    dispatch<K extends ActionName>(name: K, ...args: ActionArgs[K]): Promise<void> {
+      return (this[name] as unknown as (...a: ActionArgs[K]) => Promise<void>)(...args)
+    },
+  },
+})
+
+export type Store = ReturnType<typeof useStore>

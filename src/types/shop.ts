@@ -1,0 +1,66 @@
+import type { Id } from './common'
+
+/** The user's own shop (`User.getShopInfo`); the store starts with {} so every field is optional. */
+export interface ShopInfo {
+  shopId?: Id
+  userId?: Id
+  name?: string
+  headImageUrl?: string
+  /** consumer-protection deposit, yuan */
+  useProMoney?: number
+  score?: number
+  /** 0 not verified, 1 personal, 2 enterprise */
+  isAuth?: number
+  grade?: Id
+  gradeName?: string
+  growthValue?: number
+  fansCount?: number
+  pullBlackCount?: number
+  information?: string
+  contacts?: string
+  /** 1 = the mine tab opens on the seller side */
+  firstMenu?: number
+  /** 1 = bidders are turned away by their default and return rates */
+  bidKey?: number
+  defaultRatio?: number
+  returnLotsRatio?: number
+  /** a percentage when above 1, else a fraction */
+  shopDefaultRatio?: number
+  [k: string]: any
+}
+
+/** A shop's public record (`User.getPublicShopInfo`). */
+export interface PublicShopInfo {
+  shopId?: Id
+  userId?: Id
+  name?: string
+  headImageUrl?: string
+  information?: string
+  gradeName?: string
+  score?: number
+  fansCount?: number
+  isAuth?: number
+  authTime?: string
+  useProMoney?: number
+  /** 1 = the viewer follows it */
+  follow?: number
+  /** added by the pages that draw level icons */
+  level?: number
+  [k: string]: any
+}
+
+/** Shop verification record (`User.getShopAuthInfo`). */
+export interface ShopAuthInfo {
+  authId?: Id
+  /** 1 personal, 2 enterprise */
+  authType?: 1 | 2
+  /** 0 pending, 1 verified, 2 expired, 3 voided, 4 rejected */
+  status?: 0 | 1 | 2 | 3 | 4
+  externalOrderNo?: string
+  shopName?: string
+  shopHeadImageUrl?: string
+  information?: string
+  amount?: number
+  dueTime?: string
+  [k: string]: any
+}

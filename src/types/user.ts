@@ -1,0 +1,72 @@
+import type { Id } from './common'
+
+/** The logged-in user (`User.getUserInfo`); the store starts with {} so every field is optional. */
+export interface UserInfo {
+  /** also the IM user name */
+  userId?: Id
+  shopId?: Id
+  nickName?: string
+  phone?: string
+  headImageUrl?: string
+  /** grade id, matched against `UserGrade` */
+  grade?: Id
+  /** remaining bid quota, yuan */
+  quota?: number
+  growthValue?: number
+  defaultRatio?: number
+  /** percent */
+  returnLotsRatio?: number
+  isAuth?: number | boolean
+  /** 1 = partner */
+  roleType?: number
+  [k: string]: any
+}
+
+/** Counters of the mine tab (`User.userCenter`). */
+export interface UserCenterInfo {
+  balance?: number
+  followedShopCount?: number
+  bidCount?: number
+  collectionCount?: number
+  footprintCount?: number
+  [k: string]: any
+}
+
+/** The pay-security profile (`User.searchUserAuth`). */
+export interface UserAuthInfo {
+  /** set or not; the server sends a flag or the (masked) value */
+  payPassword?: boolean | number | string | null
+  /** 1 = small balance payments need no password */
+  balanceNoSecretPayment?: number
+  wxNoSecretPayment?: number
+  idCardName?: string
+  idCardNo?: string
+  idType?: number
+  phone?: string
+  contactsPhone?: string
+  aliAccount?: string
+  mpOpenId?: string
+  appOpenId?: string
+  headImageUrl?: string
+  [k: string]: any
+}
+
+/** Any user's public summary (`User.getUserCommonInfo`). */
+export interface UserCommonInfo {
+  userNickName?: string
+  userHeadImg?: string
+  shopName?: string
+  shopHeadImg?: string
+  /** 0 not verified, 1 personal, 2 enterprise */
+  isAuth?: number
+  firstMenu?: number
+  userGrade?: Id
+  shopGrade?: Id
+  userGrowthValue?: number
+  shopGrowthValue?: number
+  fansCount?: number
+  quota?: number
+  credits?: number
+  headImageUrl?: string
+  [k: string]: any
+}

@@ -1,0 +1,79 @@
+import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+
+export type FooterStatus = 'more' | 'loading' | 'nomore'
+
+/** Asks one page; null (or a rejection) means the call failed. */
+export type PageFetcher<T> = (pageIndex: number, size: number) => Promise<T[] | null | undefined>
+
+export interface Paging<T> {
+  rows: ShallowRef<T[]>
+  /** the last page appended, 0 before the first answer */
+  pageIndex: Ref<number>
+  status: Ref<FooterStatus>
+  /** true once a first page has arrived, so an empty notice is not shown before it */
+  loaded: Ref<boolean>
+  /** asks page 1 and replaces the rows */
+  reload(): Promise<void>
+  /** appends the next page; ignored while a page loads and once the list has ended */
+  more(): Promise<void>
+}
+
+/** The rows of a paged answer's `data`: `records`, `list` or a plain list; null when it holds none of them. */
+export function rowsOf<T>(data: unknown): T[] | null {
+  if (Array.isArray(data)) return data as T[]
+  if (data && typeof data === 'object') {
+    const d = data as { records?: unknown; list?: unknown }
+    if (Array.isArray(d.records)) return d.records as T[]
+    if (Array.isArray(d.list)) return d.list as T[]
+  }
+  return null
+}
+
+export function usePaging<T>(fetchPage: PageFetcher<T>, options: { size?: number } = {}): Paging<T> {
+  const size = options.size ?? 10
+  const rows = shallowRef<T[]>([])
+  const pageIndex = ref(0)
+  const status = ref<FooterStatus>('more')
+  const loaded = ref(false)
+  // bumped by every reload: an answer asked before the latest reload is dropped
+  let generation = 0
+
+  async function ask(page: number): Promise<T[] | null> {
+    try {
+      return (await fetchPage(page, size)) ?? null
+    } catch {
+      return null
+    }
+  }
+
+  function settle(page: number, got: T[], replace: boolean): void {
+    rows.value = replace ? got : [...rows.value, ...got]
+    pageIndex.value = page
+    status.value = got.length < size ? 'nomore' : 'more'
+    loaded.value = true
+  }
+
+  async function reload(): Promise<void> {
+    const mine = ++generation
+    const before = status.value === 'loading' ? 'more' : status.value
+    status.value = 'loading'
+    const got = await ask(1)
+    if (mine !== generation) return
+    // a failed reload leaves the list as it was
+    if (got) settle(1, got, true)
+    else status.value = before
+  }
+
+  async function more(): Promise<void> {
+    if (status.value !== 'more') return
+    const mine = generation
+    const next = pageIndex.value + 1
+    status.value = 'loading'
+    const got = await ask(next)
+    if (mine !== generation) return
+    if (got) settle(next, got, false)
+    else status.value = 'more'
+  }
+
+  return { rows, pageIndex, status, loaded, reload, more }
+}

@@ -1,0 +1,60 @@
+import { check, firstError, rules, type CheckRule } from '@/utils/check'
+
+const reason = (p: Promise<unknown>) => p.then(() => 'passed', (e: unknown) => e)
+
+describe('check', () => {
+  it.each([
+    [{ validateCode: '12345' }, ['validateCode'], '验证码错误，请获取验证码'],
+    [{ validateCode: '12a45b' }, ['validateCode'], 'passed'],
+    [{ validateCode: 123456 }, ['validateCode'], 'passed'],
+    [{ checkStatus: false }, ['checkStatus'], '请阅读并同意《锦藏阁支付协议》'],
+    [{}, ['checkStatus'], '请阅读并同意《锦藏阁支付协议》'],
+    [{ checkStatus: true }, ['checkStatus'], 'passed'],
+    [{ checkStatus: 'true' }, ['checkStatus'], 'passed'],
+    [{ name: '店'.repeat(16) }, ['name'], '请输入店铺名称'],
+    [{ name: '店'.repeat(15) }, ['name'], 'passed'],
+    [{ name: '' }, ['name'], '请输入店铺名称'],
+    [{ name: '😀'.repeat(15) }, ['name'], 'passed'],
+    [{ idcard: 'anything' }, ['idcard'], 'passed'],
+    [{ nickName: '', contacts: '', contactsPhone: '' }, ['nickName', 'contacts', 'contactsPhone'], 'passed'],
+    [{}, [], 'passed'],
+    [{ phone: '13812345678' }, ['phone'], 'passed'],
+    [{ phone: 19912345678 }, ['phone'], 'passed'],
+    [{ phone: '12812345678' }, ['phone'], '电话号码有误'],
+    [{ phone: '1381234567' }, ['phone'], '电话号码有误'],
+    [{ phone: '138123456789' }, ['phone'], '电话号码有误'],
+    [{ phone: ' 13812345678' }, ['phone'], '电话号码有误'],
+    [{ phone: undefined }, ['phone'], '电话号码有误'],
+    [{ imageList: [] }, ['imageList'], '请上传图片'],
+    [{ imageList: ['a.png'] }, ['imageList'], 'passed'],
+    [{ startPrice: 0 }, ['startPrice'], 'passed'],
+    [{ startPrice: '' }, ['startPrice'], '请输入起拍价'],
+    [{ startPrice: null }, ['startPrice'], '请输入起拍价'],
+    [{ idCardNo: '11010519491231002X' }, ['idCardNo'], 'passed'],
+    [{ idCardNo: '11010519491231002' }, ['idCardNo'], '身份证应为18个字符'],
+  ])('should check %o under %o with the outcome %s', async (form, names, expected) => {
+    expect(await reason(check(form, names))).toBe(expected)
+  })
+
+  it('should resolve true on success', async () => {
+    await expect(check({ title: '铜钱' }, ['title'])).resolves.toBe(true)
+  })
+
+  it('should report the first failing field in the order listed', async () => {
+    const form = { idcardName: '', phone: '1' }
+    expect(await reason(check(form, ['phone', 'idcardName']))).toBe('电话号码有误')
+    expect(await reason(check(form, ['idcardName', 'phone']))).toBe('请输入正确的真实姓名')
+  })
+
+  it('should keep every rule of the table, each name once', () => {
+    const names = rules.map((r) => r.name)
+    expect(names).toHaveLength(22)
+    expect(new Set(names).size).toBe(names.length)
+  })
+
+  it('should apply a table handed in by the caller', () => {
+    const table: CheckRule[] = [{ name: 'pwd', checkType: 'same', checkRule: '123456', errorMsg: '两次输入不一致' }]
+    expect(firstError({ pwd: '123457' }, ['pwd'], table)).toBe('两次输入不一致')
+    expect(firstError({ pwd: '123456' }, ['pwd'], table)).toBeNull()
+  })
+})
