@@ -1,5 +1,6 @@
-// Contract of the screen host. Implementation lands in this folder; signatures are fixed.
+// Contract of the screen host. Signatures are fixed; additions are marked below.
 import type { Component } from 'vue'
+import './host.css'
 
 export type Query = Record<string, string>
 
@@ -14,11 +15,24 @@ export interface RouteDef {
   tab?: number
   /** the page draws its own header */
   customHeader?: boolean
-  /** title-bar button text, fires onNavigationBarButtonTap */
-  titleButton?: { text: string; color?: string; fontSize?: string }
-  /** title-bar search box */
+  /** title-bar button text, fires onNavigationBarButtonTap; `icon` (a kit icon name or a picture url) is drawn instead of the text */
+  titleButton?: { text: string; color?: string; fontSize?: string; icon?: string }
+  /** title-bar search box; it never takes typing, a tap fires onNavigationBarSearchInputClicked */
   searchInput?: { placeholder?: string; disabled?: boolean }
   pullDownRefresh?: boolean
+  // added: presentation flags
+  /** title-bar colour, default white */
+  titleBarBackground?: string
+  /** title text and arrow colour, default black */
+  titleBarTextColor?: string
+  /** page background, default #f8f8f8 */
+  backgroundColor?: string
+  /** overscroll bounce off */
+  noBounce?: boolean
+  /** no scroll bar */
+  noScrollBar?: boolean
+  /** opening animation other than the default slide from the right */
+  animation?: 'slide-in-bottom'
   [flag: string]: unknown
 }
 
@@ -33,32 +47,38 @@ export interface ModalOptions { title?: string; content?: string; showCancel?: b
 export interface ModalResult { confirm: boolean; cancel: boolean }
 export interface ToastOptions { title: string; icon?: 'none' | 'success' | 'error' | 'loading'; duration?: number; mask?: boolean }
 
-export declare function defineRoutes(routes: RouteDef[]): void
-export declare function navigateTo(url: string): Promise<void>
-export declare function redirectTo(url: string): Promise<void>
-export declare function reLaunch(url: string): Promise<void>
-export declare function switchTab(url: string): Promise<void>
-export declare function navigateBack(delta?: number): Promise<void>
-export declare function getCurrentPages(): PageInstance[]
-export declare function showModal(o: ModalOptions): Promise<ModalResult>
-export declare function showToast(o: ToastOptions): void
-export declare function hideToast(): void
-export declare function showLoading(o?: { title?: string; mask?: boolean }): void
-export declare function hideLoading(): void
-export declare function setNavigationBarTitle(o: { title: string }): void
-export declare function setTabBarBadge(o: { index: number; text: string }): void
-export declare function removeTabBarBadge(o: { index: number }): void
-// page lifecycle, for <script setup>
-export declare function onLoad(fn: (query: Query) => void): void
-export declare function onShow(fn: () => void): void
-export declare function onHide(fn: () => void): void
-export declare function onUnload(fn: () => void): void
-export declare function onPullDownRefresh(fn: () => void): void
-export declare function stopPullDownRefresh(): void
-export declare function onReachBottom(fn: () => void): void
-export declare function onNavigationBarButtonTap(fn: (e: { index: number; text?: string }) => void): void
-export declare function onBackPress(fn: () => boolean | void): void
-// app lifecycle
-export declare function onLaunch(fn: (query: Query) => void): void
-export declare function onAppShow(fn: () => void): void
-export declare function onAppHide(fn: () => void): void
+
+// navigation: navigateTo(url) rejects for a tab route (tabs open only by switchTab or reLaunch)
+export { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages, whenHostIdle } from './navigation'
+export { defineRoutes, createHostApp, resetHost, type HostOptions } from './app'
+export { default as HostView } from './HostView.vue'
+// UI services
+export { showModal, showToast, hideToast, showLoading, hideLoading } from './overlays'
+export { setNavigationBarTitle, setNavigationBarColor, startPullDownRefresh, stopPullDownRefresh, pageScrollTo } from './pageUi'
+export {
+  defineTabBar,
+  setTabBarBadge,
+  removeTabBarBadge,
+  showTabBarRedDot,
+  hideTabBarRedDot,
+  hideTabBar,
+  showTabBar,
+  type TabBarConfig,
+  type TabBarItem,
+} from './tabBar'
+// page lifecycle, for <script setup>; app lifecycle for the application object
+export {
+  onLoad,
+  onShow,
+  onHide,
+  onUnload,
+  onPullDownRefresh,
+  onReachBottom,
+  onPageScroll,
+  onNavigationBarButtonTap,
+  onNavigationBarSearchInputClicked,
+  onBackPress,
+  onLaunch,
+  onAppShow,
+  onAppHide,
+} from './lifecycle'

@@ -1,0 +1,348 @@
+import { markRaw, nextTick, reactive, type Component } from 'vue'
+import type { PageInstance, Query } from './index'
+import { APP_NAME, emptyHooks, host, topEntry, type PageEntry } from './state'
+import { formatUrl, parseUrl, type PageAddress } from './url'
+import { homeRoute, tabIndexOf } from './tabBar'
+import { fire, fireApp, report } from './lifecycle'
+import { dismissModal } from './overlays'
+import NotFound from './NotFound.vue'
+
+// Every navigation runs in one queue, so a second tap cannot interleave with a page that is still loading.
+// Operations wait behind a gate that opens once the first page is up.
+let generation = 0
+let chain: Promise<unknown> = Promise.resolve()
+let openGate: () => void = () => {}
+let started = false
+let nextId = 1
+/** the address has two entries of ours while more than one page is stacked: the browser's back lands on the lower one */
+let armed = false
+let unarming = false
+
+function closeGate(): void {
+  chain = new Promise<void>((resolve) => (openGate = resolve))
+}
+closeGate()
+
+function enqueue(op: (gen: number) => Promise<void>): Promise<void> {
+  const gen = generation
+  const run = chain.then(() => (gen === generation ? op(gen) : undefined))
+  chain = run.catch(() => undefined)
+  return run
+}
+
+/** resolves when every navigation asked so far has finished and the screen is rendered */
+export function whenHostIdle(): Promise<void> {
+  return chain.then(() => nextTick())
+}
+
+function createEntry(route: string, query: Query, component: Component): PageEntry {
+  const def = host.routes.get(route)
+  let markMounted = () => {}
+  const mounted = new Promise<void>((resolve) => (markMounted = resolve))
+  const entry: PageEntry = {
+    id: nextId++,
+    route,
+    query,
+    def,
+    component: markRaw(component),
+    tabIndex: tabIndexOf(route),
+    hooks: emptyHooks(),
+    ui: reactive({
+      title: def?.title ?? APP_NAME,
+      refreshing: false,
+      enter: false,
+      textColor: def?.titleBarTextColor,
+      background: def?.titleBarBackground,
+    }),
+    vm: null,
+    scrollEl: null,
+    scrollTop: 0,
+    atBottom: false,
+    mounted,
+    markMounted,
+    page: undefined as unknown as PageInstance,
+  }
+  entry.page = {
+    route,
+    query,
+    get exposed() {
+      return (entry.vm ?? {}) as Record<string, any>
+    },
+  }
+  return entry
+}
+
+async function prepare(address: PageAddress): Promise<PageEntry> {
+  const def = host.routes.get(address.route)
+  let component: Component = NotFound
+  if (def?.page) {
+    const mod = await def.page()
+    if (!mod?.default) throw new Error(`page module of ${address.route} has no default export`)
+    component = mod.default
+  }
+  return createEntry(address.route, address.query, component)
+}
+
+async function prepareOrNotFound(address: PageAddress): Promise<PageEntry> {
+  try {
+    return await prepare(address)
+  } catch (err) {
+    report(err)
+    return createEntry(address.route, address.query, NotFound)
+  }
+}
+
+function remove<T>(list: T[], item: T): void {
+  const at = list.indexOf(item)
+  if (at >= 0) list.splice(at, 1)
+}
+
+function drop(entry: PageEntry): void {
+  fire(entry, 'unload')
+  remove(host.stack, entry)
+  remove(host.live, entry)
+}
+
+async function mountAndLoad(entry: PageEntry, gen: number, show = true): Promise<boolean> {
+  if (!host.live.includes(entry)) host.live.push(entry)
+  await entry.mounted
+  if (gen !== generation) return false
+  fire(entry, 'load', entry.query)
+  if (show) fire(entry, 'show')
+  return true
+}
+
+async function settle(): Promise<void> {
+  syncAddress()
+  await nextTick()
+}
+
+function isTab(route: string): boolean {
+  return tabIndexOf(route) !== undefined
+}
+
+export function navigateTo(url: string): Promise<void> {
+  return enqueue(async (gen) => {
+    const address = parseUrl(url)
+    if (isTab(address.route)) throw new Error(`navigateTo: ${address.route} is a tab page, open it with switchTab`)
+    const entry = await prepare(address)
+    if (gen !== generation) return
+    const below = topEntry()
+    if (below) {
+      entry.ui.enter = true
+      fire(below, 'hide')
+    }
+    host.stack.push(entry)
+    if (await mountAndLoad(entry, gen)) await settle()
+  })
+}
+
+export function redirectTo(url: string): Promise<void> {
+  return enqueue(async (gen) => {
+    const address = parseUrl(url)
+    if (isTab(address.route)) throw new Error(`redirectTo: ${address.route} is a tab page, open it with switchTab`)
+    const entry = await prepare(address)
+    if (gen !== generation) return
+    const old = topEntry()
+    if (old && old.tabIndex === undefined) {
+      fire(old, 'unload')
+      host.stack.splice(host.stack.indexOf(old), 1, entry)
+      remove(host.live, old)
+    } else {
+      // a tab page is never closed: the new page goes above it, so back still leads to the tab
+      if (old) fire(old, 'hide')
+      host.stack.push(entry)
+    }
+    if (await mountAndLoad(entry, gen)) await settle()
+  })
+}
+
+export function switchTab(url: string): Promise<void> {
+  return enqueue(async (gen) => {
+    // like a phone host, a query on a tab address is not delivered: a tab that is already open cannot take it
+    const { route } = parseUrl(url)
+    const index = tabIndexOf(route)
+    if (index === undefined) throw new Error(`switchTab: ${route} is not a tab page`)
+    let target = host.live.find((e) => e.tabIndex === index)
+    const fresh = !target
+    if (!target) target = await prepare({ route, query: {} })
+    if (gen !== generation) return
+    const current = topEntry()
+    if (current === target) return settle()
+    for (const e of [...host.stack].reverse()) {
+      if (e.tabIndex === undefined) drop(e)
+      else if (e === current) fire(e, 'hide')
+    }
+    host.stack.splice(0, host.stack.length, target)
+    if (fresh) {
+      if (!(await mountAndLoad(target, gen))) return
+    } else fire(target, 'show')
+    await settle()
+  })
+}
+
+export function reLaunch(url: string): Promise<void> {
+  return enqueue(async (gen) => {
+    const entry = await prepare(parseUrl(url))
+    if (gen !== generation) return
+    for (const e of [...host.stack].reverse()) drop(e)
+    for (const e of [...host.live]) drop(e)
+    host.stack.push(entry)
+    if (await mountAndLoad(entry, gen)) await settle()
+  })
+}
+
+async function back(delta: number, byUser: boolean): Promise<void> {
+  const current = topEntry()
+  if (current && host.stack.length > 1 && !(byUser && fire(current, 'backPress'))) {
+    const n = Math.min(Math.max(1, Math.floor(delta) || 1), host.stack.length - 1)
+    for (let i = 0; i < n; i++) drop(host.stack[host.stack.length - 1])
+    fire(topEntry()!, 'show')
+  }
+  await settle()
+}
+
+/** back by code: the page's onBackPress is not asked. On the stack bottom nothing changes */
+export function navigateBack(delta = 1): Promise<void> {
+  return enqueue(() => back(delta, false))
+}
+
+/** back by the user: the title-bar arrow and the browser's back button */
+export function userBack(): Promise<void> {
+  return enqueue(() => back(1, true))
+}
+
+export function getCurrentPages(): PageInstance[] {
+  return host.stack.map((e) => e.page)
+}
+
+function syncAddress(): void {
+  const top = topEntry()
+  if (!top) return
+  const url = `${location.pathname}${location.search}#/${formatUrl(top.route, top.query)}`
+  if (host.stack.length > 1 && !armed) {
+    history.pushState({ jcg: 'top' }, '', url)
+    armed = true
+  } else if (host.stack.length === 1 && armed && !unarming) {
+    // back to one page by code: step off our upper entry, so the next browser back leaves the app
+    unarming = true
+    history.replaceState({ jcg: 'top' }, '', url)
+    history.back()
+  } else {
+    history.replaceState({ jcg: armed ? 'top' : 'base' }, '', url)
+  }
+  document.title = top.ui.title || APP_NAME
+}
+
+export function refreshDocumentTitle(): void {
+  const top = topEntry()
+  if (top) document.title = top.ui.title || APP_NAME
+}
+
+function readAddress(): PageAddress | null {
+  const hash = location.hash.replace(/^#\/?/, '')
+  return hash ? parseUrl(hash) : null
+}
+
+function onPopState(e: PopStateEvent): void {
+  const tag = (e.state as { jcg?: string } | null)?.jcg
+  if (unarming) {
+    unarming = false
+    armed = false
+    syncAddress()
+  } else if (tag === 'top') {
+    armed = true
+    void enqueue(settle)
+  } else if (tag === 'base') {
+    armed = false
+    // an open dialog takes the back for itself, as on a phone
+    if (dismissModal()) void enqueue(settle)
+    else userBack().catch(report)
+  } else {
+    // an address typed or followed by hand while the app runs
+    history.replaceState({ jcg: 'base' }, '', location.href)
+    armed = false
+    const address = readAddress()
+    const top = topEntry()
+    const url = address && formatUrl(address.route, address.query)
+    if (!address || !url || (top && url === formatUrl(top.route, top.query))) void enqueue(settle)
+    else (isTab(address.route) ? switchTab(url) : navigateTo(url)).catch(report)
+  }
+}
+
+let appVisible = true
+
+function onVisibility(): void {
+  const visible = document.visibilityState !== 'hidden'
+  if (visible === appVisible) return
+  appVisible = visible
+  const top = topEntry()
+  if (visible) {
+    fireApp('show')
+    if (top) fire(top, 'show')
+  } else {
+    fireApp('hide')
+    if (top) fire(top, 'hide')
+  }
+}
+
+function entryAddress(): PageAddress {
+  const route = host.entry ?? homeRoute() ?? host.routes.keys().next().value ?? ''
+  return parseUrl(route)
+}
+
+async function openFirst(gen: number): Promise<void> {
+  const address = readAddress() ?? entryAddress()
+  fireApp('launch', address.query)
+  fireApp('show')
+  const home = homeRoute()
+  if (!home || isTab(address.route) || address.route === home) {
+    const entry = await prepareOrNotFound(address)
+    if (gen !== generation) return
+    host.stack.push(entry)
+    await mountAndLoad(entry, gen)
+  } else {
+    // a shared link opens above the home tab, so back leads home
+    const [below, entry] = await Promise.all([prepareOrNotFound({ route: home, query: {} }), prepareOrNotFound(address)])
+    if (gen !== generation) return
+    host.stack.push(below, entry)
+    host.live.push(below, entry)
+    await Promise.all([below.mounted, entry.mounted])
+    if (gen !== generation) return
+    fire(below, 'load', below.query)
+    fire(entry, 'load', entry.query)
+    fire(entry, 'show')
+  }
+  if (gen === generation) await settle()
+}
+
+/** called by HostView once it is mounted */
+export function startHost(): void {
+  if (started) return
+  started = true
+  armed = false
+  unarming = false
+  history.replaceState({ jcg: 'base' }, '', location.href)
+  appVisible = document.visibilityState !== 'hidden'
+  window.addEventListener('popstate', onPopState)
+  document.addEventListener('visibilitychange', onVisibility)
+  const open = openGate
+  openFirst(generation).catch(report).finally(open)
+}
+
+export function stopHost(): void {
+  window.removeEventListener('popstate', onPopState)
+  document.removeEventListener('visibilitychange', onVisibility)
+}
+
+export function resetNavigation(): void {
+  stopHost()
+  generation++
+  for (const e of host.live) e.markMounted()
+  started = false
+  armed = false
+  unarming = false
+  const open = openGate
+  closeGate()
+  open()
+}
