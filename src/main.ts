@@ -1,2 +1,14 @@
-import { createApp, h } from 'vue'
-createApp({ render: () => h('div', '锦藏阁') }).mount('#app')
+import { createPinia } from 'pinia'
+import dayjs from 'dayjs'
+import 'dayjs/locale/zh-cn'
+import { createHostApp } from '@/host'
+import { routes } from '@/routes'
+import { hostTabBar } from '@/app/tabBar'
+import { installGlobals } from '@/app/globals'
+import App from './App.vue'
+
+dayjs.locale('zh-cn')
+const app = createHostApp(App, { routes, tabBar: hostTabBar })
+app.use(createPinia())
+installGlobals(app)
+app.mount('#app')

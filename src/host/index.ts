@@ -18,7 +18,7 @@ export interface RouteDef {
   /** title-bar button text, fires onNavigationBarButtonTap; `icon` (a kit icon name or a picture url) is drawn instead of the text */
   titleButton?: { text: string; color?: string; fontSize?: string; icon?: string }
   /** title-bar search box; it never takes typing, a tap fires onNavigationBarSearchInputClicked */
-  searchInput?: { placeholder?: string; disabled?: boolean }
+  searchInput?: { placeholder?: string; disabled?: boolean; opens?: string }
   pullDownRefresh?: boolean
   // added: presentation flags
   /** title-bar colour, default white */

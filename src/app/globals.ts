@@ -1,0 +1,44 @@
+// The services every page and component reaches by name.
+import type { App } from 'vue'
+import { apis } from '@/api'
+import { api } from '@/utils/api-helpers'
+import { check } from '@/utils/check'
+import { utils } from '@/utils'
+import { config } from '@/config'
+import { useStore } from '@/store'
+import { conn } from '@/im'
+import { im } from '@/platform/im'
+
+export const baseUrl = {
+  get api_root() {
+    return config.api_root
+  },
+  get websocket_server_root() {
+    return config.websocket_server_root
+  },
+}
+
+export function installGlobals(app: App): void {
+  const g = app.config.globalProperties
+  g.$api = api
+  g.$apis = apis
+  g.$check = check
+  g.$utils = utils
+  g.$baseUrl = baseUrl
+  g.$store = useStore()
+  g.$im = im()
+  g.$conn = conn
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $api: typeof api
+    $apis: typeof apis
+    $check: typeof check
+    $utils: typeof utils
+    $baseUrl: typeof baseUrl
+    $store: ReturnType<typeof useStore>
+    $im: ReturnType<typeof im>
+    $conn: typeof conn
+  }
+}

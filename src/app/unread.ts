@@ -1,0 +1,40 @@
+// The unread notice count and the badge of the message tab (tab 3) and of the app icon.
+import { Message } from '@/api'
+import { removeTabBarBadge, setTabBarBadge } from '@/host'
+import { globalData } from '@/globalData'
+import { storage } from '@/platform/storage'
+import { push } from '@/platform/push'
+
+export const NEWS_TAB = 3
+
+function asCount(value: unknown): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
+  return Number.isFinite(n) ? n : 0
+}
+
+/** badge = unRead.im + unRead.sys, or `count` + unRead.im when a count is given */
+export function showUnRead(count?: number): void {
+  const total = (count === undefined ? asCount(globalData.unRead.sys) : asCount(count)) + asCount(globalData.unRead.im)
+  try {
+    if (total === 0) removeTabBarBadge({ index: NEWS_TAB })
+    else setTabBarBadge({ index: NEWS_TAB, text: total > 99 ? '99+' : String(total) })
+  } catch {
+    // no tab bar on this page stack yet
+  }
+  // the app icon carries the same number (the push service keeps it)
+  push().setBadge(total)
+}
+
+/** refreshes unRead.sys for the side the mine tab shows; nothing without a stored token */
+export async function getNews(): Promise<void> {
+  if (!storage().get('JCG_TOKEN')) return
+  const to = storage().get('mineStatus') === 'sell' ? 1 : 0
+  try {
+    const res = await Message.getMsgCount({ to })
+    if (res?.code !== 200) return
+    globalData.unRead.sys = asCount(res.data)
+    showUnRead()
+  } catch {
+    // a failed refresh leaves the old count
+  }
+}
