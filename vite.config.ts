@@ -4,10 +4,21 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 
+// plain `vite` in front of a sandbox that is already running; `npm run dev` starts both
+const sandbox = process.env.SANDBOX_URL ?? 'http://127.0.0.1:8080'
+
 export default defineConfig({
   base: './',
   plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  server: { host: '127.0.0.1', port: 5173 },
+  server: {
+    host: '127.0.0.1',
+    port: 5173,
+    proxy: {
+      '/api': { target: sandbox },
+      '/files': { target: sandbox },
+      '/live': { target: sandbox.replace(/^http/, 'ws'), ws: true },
+    },
+  },
   build: { target: 'es2020', chunkSizeWarningLimit: 800 },
 })

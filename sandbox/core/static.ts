@@ -1,0 +1,57 @@
+// Serves the built app from dist/, with index.html for addresses that name no file.
+import { existsSync, statSync } from 'node:fs'
+import { readFile } from 'node:fs/promises'
+import type { ServerResponse } from 'node:http'
+import { extname, join, resolve, sep } from 'node:path'
+import { sendText } from './http'
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
+}
+
+const NOT_BUILT = `<!doctype html><meta charset="utf-8"><title>锦藏阁 sandbox</title>
+<p>The app is not built yet: run <code>npm start</code> (it builds, then serves), or <code>npx vite build</code> and reload.</p>`
+
+export async function serveDist(res: ServerResponse, distDir: string, pathname: string): Promise<void> {
+  const root = resolve(distDir)
+  const index = join(root, 'index.html')
+  if (!existsSync(index)) return sendText(res, 503, NOT_BUILT, 'text/html; charset=utf-8')
+  let rel: string
+  try {
+    rel = decodeURIComponent(pathname)
+  } catch {
+    return sendText(res, 400, 'Bad address')
+  }
+  const file = resolve(root, '.' + (rel.endsWith('/') ? rel + 'index.html' : rel))
+  const inside = file === root || file.startsWith(root + sep)
+  if (inside && existsSync(file) && statSync(file).isFile()) {
+    const hashed = file.startsWith(join(root, 'assets') + sep)
+    res.writeHead(200, {
+      'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+      'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+    })
+    res.end(await readFile(file))
+    return
+  }
+  // a missing asset stays missing; any other address is a page of the app
+  if (!inside || extname(rel)) return sendText(res, 404, 'Not found')
+  res.writeHead(200, { 'Content-Type': TYPES['.html']!, 'Cache-Control': 'no-cache' })
+  res.end(await readFile(index))
+}

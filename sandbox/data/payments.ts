@@ -1,0 +1,116 @@
+// Payments as the sandbox settles them: the balance at once; Alipay and WeChat Pay also at once,
+// standing in for the payment app, so that the checkout's later confirmation finds them paid.
+import { Refusal } from '../core/answer'
+import { HOUR } from '../core/clock'
+import type { Db, Fen, Payment, User } from './db'
+import { amountDue, orderHours, yuanText } from './rules'
+
+export type PayMethod = Payment['method']
+
+interface Settlement {
+  amount: Fen
+  apply(): void
+}
+
+function ordersToPay(db: Db, user: User, ids: string[], now: number): Settlement {
+  const orders = ids.map((id) => db.order(BigInt(id)))
+  for (const o of orders) {
+    if (o.userId !== user.userId) throw new Refusal('只能支付自己的订单')
+    const payable = o.status === 10 || (o.status === 50 && o.offlineTrade === 2)
+    if (!payable) throw new Refusal('订单当前不可支付')
+    if (o.lastPayTime && o.lastPayTime < now) throw new Refusal('订单已超过付款时间')
+  }
+  return {
+    amount: orders.reduce((sum, o) => sum + amountDue(o), 0),
+    apply() {
+      for (const o of orders) {
+        o.status = 20
+        o.payTime = now
+        o.lastDeliverTime = now + orderHours(db, 8, 72) * HOUR
+        o.outOrderNo = 'SBX' + o.orderId.toString().slice(-10)
+        const lot = db.lots.get(o.auctionId.toString())
+        if (lot && lot.lotsType !== 1) {
+          lot.status = 10
+          lot.dealPrice = o.dealPrice
+          // whoever else opened an order for the same lot has lost it
+          for (const other of db.orders.values())
+            if (other !== o && other.auctionId === o.auctionId && other.status === 10) {
+              other.status = 5
+              other.cancelReason = 40
+              other.cancelTime = now
+            }
+        }
+      }
+    },
+  }
+}
+
+function marginsToPay(db: Db, user: User, ids: string[]): Settlement {
+  const earnests = ids.map((id) => {
+    const e = db.earnests.find((x) => x.id.toString() === id)
+    if (!e || e.userId !== user.userId) throw new Refusal('保证金订单不存在')
+    if (e.paid) throw new Refusal('保证金已缴纳')
+    return e
+  })
+  return {
+    amount: earnests.reduce((sum, e) => sum + e.amount, 0),
+    apply() {
+      for (const e of earnests) {
+        e.paid = true
+        // bids already placed on the lot are now covered by the margin
+        for (const bid of db.bidsOf(e.auctionId)) if (bid.userId === user.userId) bid.useQuota = 0
+      }
+    },
+  }
+}
+
+function chargeToPay(db: Db, user: User, ids: string[], payType: 5 | 6, payTotal: Fen): Settlement {
+  if (ids.length !== 1) throw new Refusal('请选择一笔订单支付')
+  const charge = db.charges.find((c) => c.id.toString() === ids[0] && c.payType === payType)
+  if (!charge || charge.userId !== user.userId) throw new Refusal('订单不存在')
+  if (charge.paid) throw new Refusal('订单已支付')
+  return {
+    amount: charge.amount ?? payTotal,
+    apply() {
+      charge.paid = true
+      charge.amount = payTotal
+      if (payType === 6) user.balance += payTotal
+      else {
+        const shop = db.shopOfUser(user.userId)
+        if (shop) shop.useProMoney += payTotal
+      }
+    },
+  }
+}
+
+/** Pays `ids` for purpose `payType` with `method`; refuses without changing anything. */
+export function pay(db: Db, user: User, payType: number, ids: string[], payTotal: Fen, method: PayMethod, now: number): Payment {
+  if (ids.length === 0) throw new Refusal('缺少参数 orderIds')
+  if (payTotal <= 0) throw new Refusal('支付金额不能为0或空')
+  let settlement: Settlement
+  if (payType === 1 || payType === 8) settlement = ordersToPay(db, user, ids, now)
+  else if (payType === 3) settlement = marginsToPay(db, user, ids)
+  else if (payType === 5 || payType === 6) settlement = chargeToPay(db, user, ids, payType, payTotal)
+  else throw new Refusal(`暂未实现：支付用途 ${payType}`, 404)
+  if (settlement.amount !== payTotal) throw new Refusal(`支付金额有误，应付¥${yuanText(settlement.amount)}`)
+  if (method === 'Balancepay') {
+    if (payType === 6) throw new Refusal('充值不能使用余额支付')
+    if (user.balance < payTotal) throw new Refusal('账户余额不足')
+    user.balance -= payTotal
+  }
+  settlement.apply()
+  const payment: Payment = { payId: db.bigId(), userId: user.userId, payType, method, ids, amount: payTotal, at: now }
+  db.payments.push(payment)
+  return payment
+}
+
+/** whether the payment behind `payInfoId` of purpose `payType` has arrived */
+export function isPaid(db: Db, user: User, payInfoId: string, payType: number): boolean {
+  if (payType === 3 && /^\d+$/.test(payInfoId)) return db.hasPaidMargin(user.userId, BigInt(payInfoId))
+  if (!payInfoId) return db.payments.some((p) => p.userId === user.userId && p.payType === payType)
+  if (payType === 1 || payType === 8 || payType === 4) {
+    const o = db.orders.get(payInfoId)
+    if (o && o.userId === user.userId) return o.payTime !== null
+  }
+  return db.payments.some((p) => p.userId === user.userId && p.payType === payType && p.ids.includes(payInfoId))
+}
