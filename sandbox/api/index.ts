@@ -8,5 +8,18 @@ import { Message } from './Message'
 import { Order } from './Order'
 import { System } from './System'
 import { User } from './User'
+import { ext as shell } from './ext/shell'
+import { ext as im } from './ext/im'
+import { ext as browse } from './ext/browse'
+import { ext as checkout } from './ext/checkout'
+import { ext as lot } from './ext/lot'
 
-export const handlers: Record<string, HandlerGroup> = { System, Message, User, Lots, Bid, Activity, Order, Bypass }
+const base: Record<string, HandlerGroup> = { System, Message, User, Lots, Bid, Activity, Order, Bypass }
+
+function merge(...layers: Record<string, HandlerGroup>[]): Record<string, HandlerGroup> {
+  const out: Record<string, HandlerGroup> = {}
+  for (const layer of layers) for (const [group, methods] of Object.entries(layer)) out[group] = { ...out[group], ...methods }
+  return out
+}
+
+export const handlers: Record<string, HandlerGroup> = merge(base, shell, im, browse, checkout, lot)
