@@ -162,17 +162,15 @@ export const useStore = defineStore('main', {
     async fetchLogout(): Promise<void> {
       globalData.unRead.sys = 0
       quietly(() => removeTabBarBadge({ index: 3 }))
-      const subAccount = Boolean(storage().get('bool'))
-      try {
-        await (subAccount ? User.sunout() : User.logout())
-      } catch {
-        // no answer: the login stays as it was
-        return
-      }
+      const s = storage()
+      const subAccount = Boolean(s.get('bool'))
+      // Sent first, so it still carries the token it ends. The local login is cleared without
+      // waiting: a failed or lost call must not leave the user signed in, and a late answer
+      // must not touch a login made after it.
+      void ask(() => (subAccount ? User.sunout() : User.logout()))
       this.updateToken('')
       this.updateSearchUserAuth({})
       this.updateShopInfo({})
-      const s = storage()
       for (const key of LOGIN_KEYS) s.remove(key)
       if (subAccount) s.remove('bool')
       s.set('timer', 'off')

@@ -68,7 +68,7 @@ describe('route table', () => {
     const loader = vi.fn(async () => ({ default: {} }))
     const other = vi.fn(async () => ({ default: {} }))
     const modules: PageModules = { './subclass/product/product.vue': loader, './subclass/product/components/banner.vue': other }
-    const attached = withPages(routes, modules)
+    const attached = withPages(routes.map(({ page: _built, ...def }) => def), modules)
     expect(attached.filter((r) => r.page).map((r) => r.path)).toEqual(['subclass/product/product'])
     expect(attached.find((r) => r.path === 'subclass/product/product')!.page).toBe(loader)
     expect(loader).not.toHaveBeenCalled()

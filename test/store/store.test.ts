@@ -232,42 +232,64 @@ describe('login and logout', () => {
     expect(pushService.clears).toBe(1)
   })
 
-  it('should clear the notice count and the tab badge at once, and the rest only when the call answers', async () => {
+  function clearedAtOnce(store: ReturnType<typeof useStore>, sub: boolean) {
+    expect([store.token, store.hasLogin, store.userInfo, store.shopInfo, store.UserAuth]).toEqual(['', false, {}, {}, {}])
+    expect(mem.get('JCG_TOKEN')).toBeUndefined()
+    expect(mem.get('UserInfo')).toBeUndefined()
+    expect(mem.get('bool')).toBe(sub ? undefined : false)
+    expect(mem.get('timer')).toBe('off')
+    expect(mem.get('shopID')).toBe('77')
+    expect(pushService.badges).toEqual([0])
+    expect(pushService.clears).toBe(1)
+  }
+
+  it.each([
+    ['the call fails', () => Promise.reject(new Error('offline'))],
+    ['the call throws before it is sent', () => {
+      throw new Error('no transport')
+    }],
+    ['the server never answers', () => new Promise(() => {})],
+  ] as const)('should clear the login at once, for an owner and a sub-account, when %s', async (_what, answer) => {
+    for (const [sub, method] of [[true, 'sunout'], [false, 'logout']] as const) {
+      vi.clearAllMocks()
+      pushService = createFakePush()
+      usePush(pushService)
+      const store = await signedIn({ ...loggedIn, bool: sub })
+      api.User[method].mockImplementation(answer)
+
+      await expect(store.fetchLogout()).resolves.toBeUndefined()
+
+      expect(api.User[method]).toHaveBeenCalledTimes(1)
+      clearedAtOnce(store, sub)
+      expect(globalData.unRead.sys).toBe(0)
+      expect(host.removeTabBarBadge).toHaveBeenCalledWith({ index: 3 })
+    }
+  })
+
+  it('should send the logout call while the token is still stored', async () => {
+    const store = await signedIn(loggedIn)
+    let tokenWhenSent: unknown
+    api.User.logout.mockImplementation(() => {
+      tokenWhenSent = mem.get('JCG_TOKEN')
+      return Promise.resolve({ code: 200 })
+    })
+    await store.fetchLogout()
+    expect(tokenWhenSent).toBe('tok')
+    expect(mem.get('JCG_TOKEN')).toBeUndefined()
+  })
+
+  it('should leave a newer login alone when the old logout call answers late', async () => {
     const store = await signedIn(loggedIn)
     let answer!: (v: unknown) => void
     api.User.logout.mockReturnValue(new Promise((r) => (answer = r)))
 
-    const done = store.fetchLogout()
-    expect(globalData.unRead.sys).toBe(0)
-    expect(host.removeTabBarBadge).toHaveBeenCalledWith({ index: 3 })
-    expect(store.token).toBe('tok')
-
+    await store.fetchLogout()
+    await store.fetchUserLogin('tok-2')
     answer({ code: 200 })
-    await done
-    expect(store.token).toBe('')
-  })
+    await Promise.resolve()
+    await Promise.resolve()
 
-  it('should keep the login when the logout call fails', async () => {
-    const store = await signedIn({ ...loggedIn, bool: true })
-    api.User.sunout.mockRejectedValue(new Error('offline'))
-
-    await expect(store.fetchLogout()).resolves.toBeUndefined()
-
-    expect([store.token, store.hasLogin, store.userInfo, store.shopInfo, store.UserAuth]).toEqual([
-      'tok',
-      true,
-      { userId: LONG_ID },
-      { shopId: 77 },
-      { payPassword: true },
-    ])
-    expect(mem.get('JCG_TOKEN')).toBe('tok')
-    expect(mem.get('bool')).toBe(true)
-    expect(mem.get('UserInfo')).toEqual({ userId: LONG_ID })
-    expect(mem.get('timer')).toBe('on')
-    expect(globalData.unRead.sys).toBe(0)
-    expect(host.removeTabBarBadge).toHaveBeenCalledWith({ index: 3 })
-    expect(pushService.badges).toEqual([])
-    expect(pushService.clears).toBe(0)
+    expect([store.token, store.hasLogin, mem.get('JCG_TOKEN')]).toEqual(['tok-2', true, 'tok-2'])
   })
 
   it('should finish the clean-up when the push service is unavailable', async () => {
