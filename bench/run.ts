@@ -1,0 +1,205 @@
+// `npm run bench`: the home tab in Chromium as a phone with a 4x CPU slowdown, each run in a fresh
+// context with a cold cache, against sandboxes seeded for the benchmark. Prints `name value` lines
+// under a legend. It measures and reports; a figure it cannot take prints "n/a", never a failure.
+import { gzipSync } from 'node:zlib'
+import type { Browser, Page } from 'playwright-core'
+import { CARD_TIMING } from '../sandbox/bench'
+import { operation } from '../sandbox/core/operations'
+import { startSandbox, type Sandbox } from '../sandbox/server'
+import { cdp, launchChromium, phoneContext, scrollToBottom } from '../test/e2e/support/browser'
+import { builtApp } from '../test/e2e/support/build'
+import { benchSeed } from './seed'
+
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7))
+const CPU_SLOWDOWN = 4
+const LOTS = 200
+const TICK_WINDOW_MS = 10_000
+const LOTS_PATH = '/api/' + operation('Lots.getLotsList')!.path
+const HOME = 'pages/index/index'
+
+// Marks the lot pictures for element timing wherever the grid draws them (a picture of the file
+// store's "lots/" folder) and keeps the earliest paint of one.
+const CARD_TIMING_SCRIPT = `(() => {
+  const ID = ${JSON.stringify(CARD_TIMING)}
+  const isLot = (src) => /\\/files\\/lots\\//.test(src || '')
+  const mark = (el) => { if (el.tagName === 'IMG' && !el.hasAttribute('elementtiming') && isLot(el.getAttribute('src'))) el.setAttribute('elementtiming', ID) }
+  new MutationObserver((records) => {
+    for (const r of records) {
+      if (r.type === 'attributes') mark(r.target)
+      else for (const n of r.addedNodes) if (n.nodeType === 1) { mark(n); n.querySelectorAll('img').forEach(mark) }
+    }
+  }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['src'] })
+  window.__cardPaints = []
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.identifier === ID || isLot(e.url)) window.__cardPaints.push(e.renderTime || e.loadTime)
+  }).observe({ type: 'element', buffered: true })
+})()`
+
+const legend = [
+  `锦藏阁 benchmark: Chromium as a Pixel 7, CPU slowdown ${CPU_SLOWDOWN}x, a fresh context (cold cache) per run, signed out`,
+  'home_js_gzip_bytes / home_css_gzip_bytes: gzip size of the JS / CSS the home tab loads until the network is idle; *_files: how many files',
+  `first_card_ms_app / first_card_ms_static: ms from navigation to the first lot card's picture painted (element timing), median of ${RUNS}`,
+  '  app = the built app at its home tab; static = /bench/static-home, the same first cards as plain HTML; first_card_ratio = app / static',
+  `tick_script_ms_per_s_${LOTS}_lots: script ms per second over ${TICK_WINDOW_MS / 1000} s while the home feed shows ${LOTS} ticking auction lots (after three reach-bottoms)`,
+  'tick_script_ms_per_s_no_lots: the same page with no lots; tick_script_ms_per_s_delta = the difference; tick_lot_cards: lot cards drawn while measuring',
+]
+
+function print(name: string, value: number | string | undefined, digits = 1): void {
+  const text = value === undefined ? 'n/a' : typeof value === 'number' ? (Number.isInteger(value) ? String(value) : value.toFixed(digits)) : value
+  console.log(`${name} ${text}`)
+}
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b)
+  const m = s.length >> 1
+  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2
+}
+
+async function attempt<T>(what: string, run: () => Promise<T>): Promise<T | undefined> {
+  try {
+    return await run()
+  } catch (e) {
+    console.error(`[bench] ${what}: ${(e as Error).message.split('\n')[0]}`)
+    return undefined
+  }
+}
+
+/** a fresh phone tab with the CPU slowed down; closing the returned function closes its context */
+async function freshPage(browser: Browser, initScript?: string): Promise<{ page: Page; close: () => Promise<void> }> {
+  const context = await phoneContext(browser)
+  if (initScript) await context.addInitScript(initScript)
+  const page = await context.newPage()
+  await (await cdp(page)).send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  return { page, close: () => context.close() }
+}
+
+async function waitForHome(page: Page): Promise<void> {
+  await page.locator(`.jcg-page[data-active="true"][data-route="${HOME}"]`).waitFor({ state: 'visible', timeout: 30_000 })
+}
+
+async function homeBytes(browser: Browser, sandbox: Sandbox) {
+  const { page, close } = await freshPage(browser)
+  try {
+    const sizes: Promise<{ kind: 'js' | 'css'; path: string; bytes: number }>[] = []
+    page.on('response', (r) => {
+      const type = r.request().resourceType()
+      if (type !== 'script' && type !== 'stylesheet') return
+      if (!r.url().startsWith(sandbox.url)) return
+      sizes.push(r.body().then((body) => ({ kind: type === 'script' ? 'js' : 'css', path: new URL(r.url()).pathname, bytes: gzipSync(body).length })))
+    })
+    await page.goto(sandbox.url + '/')
+    await waitForHome(page)
+    await page.waitForLoadState('networkidle')
+    await page.waitForTimeout(1500)
+    await page.waitForLoadState('networkidle')
+    const all = await Promise.all(sizes)
+    const sum = (k: 'js' | 'css') => all.filter((s) => s.kind === k).reduce((n, s) => n + s.bytes, 0)
+    const count = (k: 'js' | 'css') => all.filter((s) => s.kind === k).length
+    return { js: sum('js'), css: sum('css'), jsFiles: count('js'), cssFiles: count('css'), files: all.sort((a, b) => b.bytes - a.bytes) }
+  } finally {
+    await close()
+  }
+}
+
+async function firstCardPaint(browser: Browser, address: string): Promise<number> {
+  const { page, close } = await freshPage(browser, CARD_TIMING_SCRIPT)
+  try {
+    await page.goto(address)
+    await page.waitForFunction(() => (window as unknown as { __cardPaints: number[] }).__cardPaints.length > 0, undefined, { timeout: 30_000 })
+    // a later entry may carry an earlier paint
+    await page.waitForTimeout(300)
+    return await page.evaluate(() => Math.min(...(window as unknown as { __cardPaints: number[] }).__cardPaints))
+  } finally {
+    await close()
+  }
+}
+
+const lotsPage = (page: Page, pageIndex: number) =>
+  page.waitForResponse((r) => new URL(r.url()).pathname === LOTS_PATH && new URLSearchParams(r.request().postData() ?? '').get('pageIndex') === String(pageIndex), {
+    timeout: 30_000,
+  })
+
+async function tickingScript(browser: Browser, sandbox: Sandbox, expectLots: boolean): Promise<{ msPerSecond: number; cards: number }> {
+  const { page, close } = await freshPage(browser)
+  try {
+    const first = expectLots ? lotsPage(page, 1) : undefined
+    await page.goto(sandbox.url + '/')
+    await waitForHome(page)
+    await first
+    await page.waitForLoadState('networkidle')
+    for (let n = 2; n <= 4; n++) {
+      const next = expectLots ? lotsPage(page, n) : undefined
+      await scrollToBottom(page)
+      await next
+      await page.waitForTimeout(expectLots ? 800 : 1500)
+    }
+    await page.waitForLoadState('networkidle')
+    await page.waitForTimeout(2000)
+    const cards = await page.locator('.jcg-page[data-active="true"] img[src*="/files/lots/"]').count()
+    const session = await cdp(page)
+    await session.send('Performance.enable', { timeDomain: 'timeTicks' })
+    const read = async () => {
+      const { metrics } = (await session.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] }
+      const m = (name: string) => metrics.find((x) => x.name === name)?.value ?? 0
+      return { script: m('ScriptDuration'), at: m('Timestamp') }
+    }
+    const a = await read()
+    await page.waitForTimeout(TICK_WINDOW_MS)
+    const b = await read()
+    return { msPerSecond: ((b.script - a.script) * 1000) / (b.at - a.at), cards }
+  } finally {
+    await close()
+  }
+}
+
+async function main(): Promise<void> {
+  const started = Date.now()
+  const dist = await builtApp((line) => console.error(`[bench] ${line}`))
+  const quiet = () => {}
+  const [full, empty] = await Promise.all([
+    startSandbox({ port: 0, test: true, dist, seed: benchSeed(LOTS), log: quiet }),
+    startSandbox({ port: 0, test: true, dist, seed: benchSeed(0), log: quiet }),
+  ])
+  const browser = await launchChromium()
+  try {
+    for (const line of legend) console.log(`# ${line}`)
+    console.log(`# Chromium ${browser.version()}`)
+
+    const bytes = await attempt('home bytes', () => homeBytes(browser, full))
+    print('home_js_gzip_bytes', bytes?.js)
+    print('home_css_gzip_bytes', bytes?.css)
+    print('home_js_files', bytes?.jsFiles)
+    print('home_css_files', bytes?.cssFiles)
+    for (const f of bytes?.files ?? []) console.log(`#   ${f.kind} ${f.path} ${f.bytes}`)
+
+    const app: number[] = []
+    const plain: number[] = []
+    // side by side, so a slow moment of the machine weighs on both
+    for (let i = 0; i < RUNS; i++) {
+      const a = await attempt('first card (app)', () => firstCardPaint(browser, full.url + '/'))
+      if (a !== undefined) app.push(a)
+      const s = await attempt('first card (static)', () => firstCardPaint(browser, full.url + '/bench/static-home'))
+      if (s !== undefined) plain.push(s)
+    }
+    const appMs = app.length ? median(app) : undefined
+    const staticMs = plain.length ? median(plain) : undefined
+    print('first_card_ms_app', appMs)
+    print('first_card_ms_static', staticMs)
+    print('first_card_ratio', appMs !== undefined && staticMs ? appMs / staticMs : undefined, 2)
+
+    const busy = await attempt(`ticking with ${LOTS} lots`, () => tickingScript(browser, full, true))
+    const idle = await attempt('ticking with no lots', () => tickingScript(browser, empty, false))
+    print('tick_lot_cards', busy?.cards)
+    print(`tick_script_ms_per_s_${LOTS}_lots`, busy?.msPerSecond, 2)
+    print('tick_script_ms_per_s_no_lots', idle?.msPerSecond, 2)
+    print('tick_script_ms_per_s_delta', busy && idle ? busy.msPerSecond - idle.msPerSecond : undefined, 2)
+    console.log(`# ${((Date.now() - started) / 1000).toFixed(0)} s`)
+  } finally {
+    await browser.close()
+    await Promise.all([full.close(), empty.close()])
+  }
+}
+
+main().catch((e: unknown) => {
+  console.error(`[bench] could not run: ${(e as Error).stack ?? e}`)
+})
