@@ -1,13 +1,36 @@
+import { config } from '@/config'
 import { slot } from './slot'
+import { createEasemobIm, uniqueId } from './easemob'
 
 export interface ImOpenOptions {
+  /** the service's REST root */
+  apiUrl: string
+  /** IM user name: the marketplace user id */
   user: string
   pwd: string
+  grant_type?: 'password'
   appKey: string
-  apiUrl: string
 }
 
-/** A message as the IM service carries it; kinds are the service's ("txt", "img", "custom", "read", ...). */
+/** Kinds a received message is stored with. */
+export type ImMessageKind = 'TEXT' | 'EMOJI' | 'IMAGE' | 'FILE' | 'AUDIO' | 'VIDEO' | 'CMD' | 'CUSTOM'
+
+/** The service's message type of each kind ("txt" for text and emoji alike). */
+export const IM_TYPE_OF_KIND: Record<ImMessageKind, string> = {
+  TEXT: 'txt',
+  EMOJI: 'emoji',
+  IMAGE: 'img',
+  FILE: 'file',
+  AUDIO: 'audio',
+  VIDEO: 'video',
+  CMD: 'cmd',
+  CUSTOM: 'custom',
+}
+
+/**
+ * A message as the IM service carries it. Text: `msg` (+ `ext`); picture, audio, video, file: `url`;
+ * read receipt: type "read" with `ackId`, the id of the message it answers.
+ */
 export interface ImMessage {
   id?: string
   type: string
@@ -16,29 +39,85 @@ export interface ImMessage {
   [field: string]: unknown
 }
 
+export interface ImRosterEntry {
+  name: string
+  subscription?: string
+}
+
+export interface ImPresence {
+  /** "subscribe" is a contact request */
+  type: string
+  from: string
+  [field: string]: unknown
+}
+
+/** `type` of an error after which the connection counts as lost */
+export const IM_LOST_CONNECTION = ['disconnected', 'server', 'open', 'socket'] as const
+
+export interface ImError {
+  type: (typeof IM_LOST_CONNECTION)[number] | string | number
+  message?: string
+}
+
 export interface ImHandlers {
   onOpened?(e?: { accessToken?: string }): void
   onClosed?(): void
-  onMessage?(message: ImMessage): void
-  onPresence?(presence: { type: string; from: string; [field: string]: unknown }): void
-  onError?(error: { type: string | number; message?: string }): void
+  onMessage?(message: ImMessage, kind: ImMessageKind): void
+  onPresence?(presence: ImPresence): void
+  onError?(error: ImError): void
 }
 
 export interface ImService {
+  /** starts a login; the outcome arrives as onOpened or onError */
   open(options: ImOpenOptions): Promise<void>
   close(): void
   listen(handlers: ImHandlers): () => void
+  /** resolves when the service took the message */
   send(message: ImMessage): Promise<void>
+  /** a fresh message id */
+  getUniqueId(): string
+  getRoster(): Promise<ImRosterEntry[]>
+  /** accepts a contact request */
+  subscribed(o: { to: string; message: string }): Promise<void>
+  /** asks a peer to become a contact */
+  subscribe(o: { to: string; message: string }): Promise<void>
+  /** announces the own presence (online) */
+  setPresence(): Promise<void>
 }
 
-// Stands in until the hosted service's adapter is wired; everything fails quietly.
-export function createUnavailableIm(): ImService {
+let toldUnavailable = false
+
+/** Without an app key there is no service to reach: every open ends in an open error. */
+export function createUnavailableIm(reason = 'IM: no app key is configured, chat stays offline'): ImService {
+  const listeners = new Set<ImHandlers>()
+  const refuse = () => Promise.reject(new Error('im unavailable'))
   return {
-    open: () => Promise.reject(new Error('im unavailable')),
+    async open() {
+      if (!toldUnavailable) {
+        toldUnavailable = true
+        console.info(reason)
+      }
+      for (const h of [...listeners]) h.onError?.({ type: 'open', message: reason })
+    },
     close() {},
-    listen: () => () => {},
-    send: () => Promise.reject(new Error('im unavailable')),
+    listen(handlers) {
+      listeners.add(handlers)
+      return () => void listeners.delete(handlers)
+    },
+    send: refuse,
+    getUniqueId: () => uniqueId(),
+    getRoster: refuse,
+    subscribed: refuse,
+    subscribe: refuse,
+    setPresence: refuse,
   }
+}
+
+export function createBrowserIm(): ImService {
+  // without both there is nothing to log in to, and no reason to fetch the SDK
+  if (!config.im_app_key) return createUnavailableIm()
+  if (!config.im_password) return createUnavailableIm('IM: no login password is configured, chat stays offline')
+  return createEasemobIm({ appKey: config.im_app_key, apiUrl: config.im_api_url, socketUrl: config.im_socket_url })
 }
 
 export interface FakeIm extends ImService {
@@ -47,19 +126,47 @@ export interface FakeIm extends ImService {
   sent: ImMessage[]
   /** set to an Error to make the next sends fail */
   sendResult: 'ok' | Error
+  /** answer of getRoster */
+  roster: ImRosterEntry[] | Error
+  /** contact requests accepted / sent */
+  subscribeds: { to: string; message: string }[]
+  subscribes: { to: string; message: string }[]
+  presences: number
+  /** open announces onOpened by itself (after the caller's turn) */
+  autoOpen: boolean
+  accessToken: string
   /** fires one event on every listener */
   emit<K extends keyof ImHandlers>(event: K, ...args: Parameters<NonNullable<ImHandlers[K]>>): void
+  /** the service reports the connection open */
+  opened(accessToken?: string): void
+  /** the service closed the connection */
+  dropped(): void
+  /** a message of `kind` arrives (kind from the message type when omitted) */
+  deliver(message: ImMessage, kind?: ImMessageKind): void
+  fail(type: ImError['type']): void
 }
+
+const KIND_OF_TYPE: Record<string, ImMessageKind> = Object.fromEntries(
+  Object.entries(IM_TYPE_OF_KIND).map(([kind, type]) => [type, kind as ImMessageKind]),
+)
 
 export function createFakeIm(): FakeIm {
   const listeners = new Set<ImHandlers>()
+  let ids = 0
   const fake: FakeIm = {
     opens: [],
     closes: 0,
     sent: [],
     sendResult: 'ok',
+    roster: [],
+    subscribeds: [],
+    subscribes: [],
+    presences: 0,
+    autoOpen: true,
+    accessToken: 'fake-im-token',
     async open(options) {
       fake.opens.push({ ...options })
+      if (fake.autoOpen) queueMicrotask(() => fake.opened())
     },
     close() {
       fake.closes++
@@ -72,13 +179,31 @@ export function createFakeIm(): FakeIm {
       if (fake.sendResult instanceof Error) throw fake.sendResult
       fake.sent.push(message)
     },
+    getUniqueId: () => `fake-msg-${++ids}`,
+    async getRoster() {
+      if (fake.roster instanceof Error) throw fake.roster
+      return fake.roster.map((e) => ({ ...e }))
+    },
+    async subscribed(o) {
+      fake.subscribeds.push({ ...o })
+    },
+    async subscribe(o) {
+      fake.subscribes.push({ ...o })
+    },
+    async setPresence() {
+      fake.presences++
+    },
     emit(event, ...args) {
       for (const h of [...listeners]) (h[event] as ((...a: unknown[]) => void) | undefined)?.(...args)
     },
+    opened: (accessToken = fake.accessToken) => fake.emit('onOpened', { accessToken }),
+    dropped: () => fake.emit('onClosed'),
+    deliver: (message, kind) => fake.emit('onMessage', message, kind ?? KIND_OF_TYPE[message.type] ?? 'TEXT'),
+    fail: (type) => fake.emit('onError', { type }),
   }
   return fake
 }
 
-const current = slot<ImService>(() => createUnavailableIm())
+const current = slot<ImService>(() => createBrowserIm())
 export const im = current.get
 export const useIm = current.use
