@@ -17,6 +17,7 @@ export default defineConfig({
     proxy: {
       '/api': { target: sandbox },
       '/files': { target: sandbox },
+      '/pay': { target: sandbox },
       '/live': { target: sandbox.replace(/^http/, 'ws'), ws: true },
     },
   },

@@ -14,6 +14,7 @@ const vite = await createServer({
     proxy: {
       '/api': { target },
       '/files': { target },
+      '/pay': { target },
       '/live': { target: target.replace(/^http/, 'ws'), ws: true },
     },
   },

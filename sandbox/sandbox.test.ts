@@ -350,7 +350,11 @@ describe('payments', () => {
     const orderId = (await buyer.call<string>('Order.createOrderOnline', { auctionId })).data
     expect((await buyer.call('Order.queryExistOrder', { auctionId })).data).toBe(true)
     expect((await buyer.call('Order.createOrderOnline', { auctionId })).code).toBe(932)
-    expect((await buyer.call('Order.aliPay', { orderIds: [orderId], payTotal: amount, payType: 8, platform: 1 })).code).toBe(200)
+    const page = await buyer.call<string>('Order.aliPay', { orderIds: [orderId], payTotal: amount, payType: 8, platform: 1 })
+    expect(page.code).toBe(200)
+    // paid only once the stand-in payment page was
+    expect((await buyer.call('Order.isPaySuccessfulByPayInfoId', { payInfoId: orderId, payType: 8 })).data).toBe(0)
+    expect(JSON.parse((await buyer.send('POST', new URL(page.data).pathname + '/confirm')).text).code).toBe(200)
 
     expect((await buyer.call('Order.isPaySuccessfulByPayInfoId', { payInfoId: orderId, payType: 8 })).data).toBe(1)
     expect((await buyer.call('Order.getOrderinfo', { orderId })).data).toMatchObject({ status: 20, lotsType: 2 })

@@ -183,8 +183,8 @@ export const User: HandlerGroup = {
   searchUserAuth(ctx) {
     const me = ctx.me()
     return {
-      // only whether one is set: the password itself never leaves the server
-      payPassword: me.payPassword ? '******' : '',
+      // only whether one is set: the password itself never leaves the server; null when none is
+      payPassword: me.payPassword ? '******' : null,
       balanceNoSecretPayment: me.balanceNoSecretPayment,
       wxNoSecretPayment: me.wxNoSecretPayment,
       idCardName: me.idCardName,

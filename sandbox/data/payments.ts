@@ -1,5 +1,5 @@
-// Payments as the sandbox settles them: the balance at once; Alipay and WeChat Pay also at once,
-// standing in for the payment app, so that the checkout's later confirmation finds them paid.
+// Payments as the sandbox settles them: the balance at once; Alipay and WeChat Pay only once the
+// stand-in payment page was paid (sandbox/payPage.ts), which runs `pay` then.
 import { Refusal } from '../core/answer'
 import { HOUR } from '../core/clock'
 import type { Db, Fen, Payment, User } from './db'
@@ -85,6 +85,11 @@ function chargeToPay(db: Db, user: User, ids: string[], payType: 5 | 6, payTotal
 
 /** Pays `ids` for purpose `payType` with `method`; refuses without changing anything. */
 export function pay(db: Db, user: User, payType: number, ids: string[], payTotal: Fen, method: PayMethod, now: number): Payment {
+  return checkPay(db, user, payType, ids, payTotal, method, now)()
+}
+
+/** Every test of `pay`, nothing changed yet; the answer makes the payment. */
+export function checkPay(db: Db, user: User, payType: number, ids: string[], payTotal: Fen, method: PayMethod, now: number): () => Payment {
   if (ids.length === 0) throw new Refusal('缺少参数 orderIds')
   if (payTotal <= 0) throw new Refusal('支付金额不能为0或空')
   let settlement: Settlement
@@ -96,12 +101,14 @@ export function pay(db: Db, user: User, payType: number, ids: string[], payTotal
   if (method === 'Balancepay') {
     if (payType === 6) throw new Refusal('充值不能使用余额支付')
     if (user.balance < payTotal) throw new Refusal('账户余额不足')
-    user.balance -= payTotal
   }
-  settlement.apply()
-  const payment: Payment = { payId: db.bigId(), userId: user.userId, payType, method, ids, amount: payTotal, at: now }
-  db.payments.push(payment)
-  return payment
+  return () => {
+    if (method === 'Balancepay') user.balance -= payTotal
+    settlement.apply()
+    const payment: Payment = { payId: db.bigId(), userId: user.userId, payType, method, ids, amount: payTotal, at: now }
+    db.payments.push(payment)
+    return payment
+  }
 }
 
 /** whether the payment behind `payInfoId` of purpose `payType` has arrived */

@@ -1,4 +1,165 @@
 // Handlers added for one area of the app; merged over the group files (a method here wins).
-import type { HandlerGroup } from '../context'
+// The checkout, top-ups and bank transfers: Alipay and WeChat Pay answer the address of the
+// stand-in payment page instead of settling at once; large top-ups and transfer reports are kept
+// for staff review, which the sandbox never does by itself.
+import { Refusal } from '../../core/answer'
+import type { Db, Fen } from '../../data/db'
+import { checkPay, isPaid } from '../../data/payments'
+import { amountDue } from '../../data/rules'
+import { SEED_PHONES } from '../../data/seed'
+import { date, yuan } from '../../data/views'
+import { openIntent, PAY_PAGE_ROOT } from '../../payPage'
+import type { Ctx, HandlerGroup } from '../context'
+import { paged } from '../context'
 
-export const ext: Record<string, HandlerGroup> = {}
+interface Recharge {
+  id: bigint
+  userId: bigint
+  amount: Fen
+  img: string
+  ct: number
+  /** 0 under review, 1 credited, 2 failed */
+  status: 0 | 1 | 2
+  remarks: string
+}
+
+interface Remittance {
+  id: bigint
+  userId: bigint
+  orderId: bigint
+  amount: Fen
+  img: string
+  ct: number
+  status: 0
+}
+
+interface Books {
+  recharges: Recharge[]
+  remittances: Remittance[]
+  nextId: bigint
+}
+
+const books = new WeakMap<Db, Books>()
+const HOUR = 3600 * 1000
+
+// the shop owner starts with one application in each state, so the records pages show something
+function booksOf(ctx: Ctx): Books {
+  let b = books.get(ctx.db)
+  if (b) return b
+  b = { recharges: [], remittances: [], nextId: 1970000000000000000n }
+  books.set(ctx.db, b)
+  const owner = ctx.db.userByPhone(SEED_PHONES.owner)
+  if (owner) {
+    const add = (amount: Fen, hoursAgo: number, status: 0 | 1 | 2, remarks = '') =>
+      b!.recharges.push({ id: (b!.nextId += 7n), userId: owner.userId, amount, img: '', ct: ctx.now - hoursAgo * HOUR, status, remarks })
+    add(2000000, 2, 0)
+    add(1500000, 50, 1)
+    add(3000050, 120, 2, '凭证金额与到账金额不符')
+  }
+  return b
+}
+
+function origin(ctx: Ctx): string {
+  // the address the caller reached us by, as the file addresses are built
+  return ctx.file('x').replace(/\/files\/x$/, '')
+}
+
+function openPayPage(ctx: Ctx, method: 'alipay' | 'wxpay'): { url: string; payTotal: Fen } {
+  const me = ctx.me()
+  const ids = ctx.args.idList('orderIds', { required: true }).map(String)
+  const payTotal = ctx.args.fen('payTotal')!
+  const payType = ctx.args.int('payType', { required: true, min: 1, max: 10 })!
+  // refused now when it could not be paid; paid only from the page
+  checkPay(ctx.db, me, payType, ids, payTotal, method, ctx.now)
+  const intent = openIntent(ctx.db, { userId: me.userId, payType, ids, payTotal, method, at: ctx.now })
+  return { url: `${origin(ctx)}${PAY_PAGE_ROOT}${intent.token}`, payTotal }
+}
+
+function rechargeView(r: Recharge) {
+  return { id: r.id, amount: yuan(r.amount), img: r.img, ct: date(r.ct), status: r.status, remarks: r.status === 2 ? r.remarks : '' }
+}
+
+function storedImage(ctx: Ctx): string {
+  const img = ctx.args.need('img', 300)
+  if (!ctx.world.files.has(img)) throw new Refusal('交易凭证图片不存在，请重新上传')
+  return img
+}
+
+export const ext: Record<string, HandlerGroup> = {
+  Order: {
+    aliPay(ctx) {
+      return openPayPage(ctx, 'alipay').url
+    },
+
+    wechatPay(ctx) {
+      const { url } = openPayPage(ctx, 'wxpay')
+      return {
+        appId: 'wxsandbox',
+        nonceStr: url.slice(-16),
+        packageValue: 'Sign=WXPay',
+        partnerId: 'sandbox',
+        prepayId: 'wx' + url.slice(-24),
+        timeStamp: String(Math.floor(ctx.now / 1000)),
+        sign: 'SANDBOX',
+        // the provider's page for browsers
+        mwebUrl: url,
+      }
+    },
+
+    isPaySuccessfulByPayInfoId(ctx) {
+      const payInfoId = ctx.args.text('payInfoId', { max: 20 }) ?? ''
+      if (payInfoId && !/^\d+$/.test(payInfoId)) throw new Refusal('参数 payInfoId 有误')
+      const payType = ctx.args.int('payType', { required: true, min: 1, max: 10 })!
+      const me = ctx.me()
+      // a lot bought outright is confirmed by its auction id: paid once the buyer's order of it is
+      if ((payType === 8 || payType === 1) && payInfoId && ctx.db.lots.has(payInfoId)) {
+        for (const o of ctx.db.orders.values())
+          if (o.auctionId.toString() === payInfoId && o.userId === me.userId && o.payTime !== null) return 1
+        return 0
+      }
+      return isPaid(ctx.db, me, payInfoId, payType) ? 1 : 0
+    },
+
+    saveTransferRemittance(ctx) {
+      const me = ctx.me()
+      const order = ctx.db.order(ctx.args.id('orderId'))
+      if (order.userId !== me.userId) throw new Refusal('只能为自己的订单转账')
+      if (order.status !== 10) throw new Refusal('订单当前不可支付')
+      const amount = ctx.args.fen('amount')!
+      if (amount !== amountDue(order)) throw new Refusal('转账金额与订单应付金额不符')
+      const img = storedImage(ctx)
+      const b = booksOf(ctx)
+      if (b.remittances.some((r) => r.orderId === order.orderId)) throw new Refusal('该订单已提交过转账凭证，请等待审核')
+      b.remittances.push({ id: (b.nextId += 7n), userId: me.userId, orderId: order.orderId, amount, img, ct: ctx.now, status: 0 })
+      return true
+    },
+  },
+
+  shopAccount: {
+    saveRecharge(ctx) {
+      const me = ctx.me()
+      const amount = ctx.args.fen('amount')!
+      if (amount < 1000000) throw new Refusal('大额充值，最低为1万')
+      const img = storedImage(ctx)
+      const b = booksOf(ctx)
+      b.recharges.unshift({ id: (b.nextId += 7n), userId: me.userId, amount, img, ct: ctx.now, status: 0, remarks: '' })
+      return true
+    },
+
+    getUserRechargeList(ctx) {
+      const me = ctx.me()
+      const status = ctx.args.int('status', { min: 0, max: 2 })
+      const { pageIndex, size } = ctx.args.page(10)
+      const mine = booksOf(ctx).recharges.filter((r) => r.userId === me.userId && (status === undefined || r.status === status))
+      return paged(mine, pageIndex, size).page.map(rechargeView)
+    },
+
+    getRechargeInfo(ctx) {
+      const me = ctx.me()
+      const id = ctx.args.id('id')
+      const r = booksOf(ctx).recharges.find((x) => x.id === id && x.userId === me.userId)
+      if (!r) throw new Refusal('充值记录不存在')
+      return rechargeView(r)
+    },
+  },
+}

@@ -1,0 +1,245 @@
+// One checkout: the pay attempt, the confirmation askings and the success handling. It lives apart
+// from the panel's component, so that a confirmation already under way finishes (its waits, its
+// askings, the page change) after the paying page has closed the panel.
+import { reactive } from 'vue'
+import { Order, Redpack, User, type ApiAnswer } from '@/api'
+import { hideLoading, redirectTo, showLoading, showToast } from '@/host'
+import { pay } from '@/platform/pay'
+import type { Id } from '@/types/common'
+import type { PayInfo, PayMethod } from '@/types/pay'
+import { msg } from '@/utils/api-helpers'
+import {
+  baseRequest,
+  confirmIds,
+  isEmptyAmount,
+  offlineRejections,
+  preparationOf,
+  purposeOf,
+  successStep,
+  wechatOrder,
+  withBalanceRole,
+  type ClosePayload,
+  type Preparation,
+} from '@/components/popup/payPurposes'
+
+export const CONFIRM_WAIT = 1200
+export const CONFIRM_REPEAT_WAIT = 1000
+export const CONFIRM_REPEATS = 3
+export const UNLOCK_AFTER = 2000
+export const PAGE_DELAY = { balance: 1200, confirm: 200 } as const
+
+// Every timer of every checkout, so that a test (or a sign-out) can end them all at once.
+const timers = new Set<ReturnType<typeof setTimeout>>()
+
+export function later(fn: () => void, ms: number): void {
+  const t = setTimeout(() => {
+    timers.delete(t)
+    fn()
+  }, ms)
+  timers.add(t)
+}
+
+export function cancelCheckoutTimers(): void {
+  for (const t of timers) clearTimeout(t)
+  timers.clear()
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => later(resolve, ms))
+
+async function ask(call: () => Promise<ApiAnswer>): Promise<ApiAnswer | undefined> {
+  try {
+    return await call()
+  } catch {
+    return undefined
+  }
+}
+
+const positive = (data: unknown) => data !== null && data !== undefined && data !== '' && Number(data) > 0
+
+export interface CheckoutHooks {
+  /** the checkout's `close` event */
+  close(payload: ClosePayload): void
+  hideChooser(): void
+}
+
+export interface CheckoutState {
+  method: PayMethod
+  /** 1: the chosen method needs no pay password */
+  balanceNoSecretPayment: 0 | 1
+  isBalancePsd: boolean
+  /** a payment was started in this checkout; never cleared */
+  isonpay: boolean
+  disabled: boolean
+  rpId?: Id
+  /** the id answered by the preparation step */
+  preparedId?: Id
+  /** repeated askings of the confirmation; never reset */
+  paynum: number
+  /** the success handling ran: it runs once per checkout */
+  done: boolean
+}
+
+export class Checkout {
+  readonly state: CheckoutState = reactive({
+    method: 'alipay',
+    balanceNoSecretPayment: 0,
+    isBalancePsd: false,
+    isonpay: false,
+    disabled: false,
+    paynum: 0,
+    done: false,
+  })
+
+  constructor(
+    private readonly info: () => PayInfo,
+    private readonly hooks: CheckoutHooks,
+  ) {}
+
+  get payInfo(): PayInfo {
+    return this.info()
+  }
+
+  get needsPassword(): boolean {
+    return this.state.method === 'Balancepay' && this.state.balanceNoSecretPayment === 0 && !this.state.isBalancePsd
+  }
+
+  /** "安全支付", or a verified password. Locked until the pay call has settled, and at least 2000 ms. */
+  async pay(): Promise<void> {
+    const s = this.state
+    if (s.disabled || s.done) return
+    s.disabled = true
+    s.isonpay = true
+    if (this.needsPassword) {
+      msg('请输入支付密码')
+      s.disabled = false
+      return
+    }
+    const p = this.payInfo
+    let request = baseRequest(p)
+    if (isEmptyAmount(request.payTotal)) {
+      msg('支付金额不能为0或空')
+      s.disabled = false
+      return
+    }
+    const prep = preparationOf(p)
+    if (prep) {
+      const id = await this.prepare(prep)
+      if (id === undefined) {
+        s.disabled = false
+        return
+      }
+      request = { ...request, orderIds: [id] }
+    }
+    showLoading({ title: '正在支付中...' })
+    const unlock = wait(UNLOCK_AFTER)
+    try {
+      await this.send(request)
+    } finally {
+      await unlock
+      s.disabled = false
+      hideLoading()
+    }
+  }
+
+  /** The step that makes what is paid; the id it answered, or undefined when it failed. */
+  private async prepare(prep: Exclude<Preparation, null>): Promise<Id | undefined> {
+    const p = this.payInfo
+    const s = this.state
+    const single = Array.isArray(p.authId) ? p.authId[0] : p.authId
+    let res: ApiAnswer | undefined
+    if (prep === 'order') {
+      res = await ask(() => Order.createOrderOnline({ auctionId: single }))
+      if (res?.code === 932) void redirectTo('/subclass/order/buyerOrder?orderState=1').catch(() => {})
+    } else if (prep === 'margin') {
+      res = await ask(() => User.insertEarnestMoney({ auctionId: single, earnestMoney: p.amount }))
+    } else if (prep === 'deposit') {
+      res = await ask(() => Order.createUseProMoneyOrder())
+    } else {
+      res = await ask(() => Redpack.redpack({ amount: p.amount, quantity: p.quantity, remark: p.remark, type: p.type }))
+    }
+    if (res?.code !== 200 || !positive(res.data)) return undefined
+    const id = res.data as Id
+    s.preparedId = id
+    if (prep === 'redpack') s.rpId = id
+    return id
+  }
+
+  private async send(request: ReturnType<typeof baseRequest>): Promise<void> {
+    const p = this.payInfo
+    const method = this.state.method
+    if (method === 'Balancepay') {
+      const res = await ask(() => Order.balancePay({ ...withBalanceRole(request, p) }))
+      if (res?.code === 200 && (res.data === true || res.data === 'true')) this.succeed('balance')
+      else {
+        msg('支付失败')
+        this.hooks.close(true)
+      }
+      return
+    }
+    const alipay = method === 'alipay'
+    const res = await ask(() => (alipay ? Order.aliPay({ ...request }) : Order.wechatPay({ ...request })))
+    if (!res) return
+    if (res.code === 200 && (alipay || (res.data && typeof res.data === 'object'))) {
+      const order = alipay ? res.data : JSON.stringify(wechatOrder(res.data))
+      // the app payment's own report is not used: only the server's confirmation counts
+      pay()
+        .requestPayment(alipay ? 'alipay' : 'wxpay', order)
+        .catch(() => {})
+      if (p.isOrderPay == 1) this.hooks.close(true)
+    } else msg(res.err)
+  }
+
+  /** The sixth digit: true when the server accepted the password. */
+  async verifyPassword(password: string): Promise<boolean> {
+    const res = await ask(() => User.judgePayPassword({ password }))
+    if (res?.code === 200 && (res.data === true || res.data === 'true')) {
+      this.state.isBalancePsd = true
+      return true
+    }
+    this.state.isBalancePsd = false
+    msg('支付密码错误，请重新输入')
+    return false
+  }
+
+  /** The app came back to the foreground: after the wait, ask whether the payment arrived. */
+  foreground(): void {
+    if (!this.state.isonpay || this.state.done) return
+    later(() => this.askPaid(), CONFIRM_WAIT)
+  }
+
+  private askPaid(): void {
+    if (this.state.done) return
+    const p = this.payInfo
+    const payType = purposeOf(p)
+    for (const payInfoId of confirmIds(p, { rpId: this.state.rpId, orderId: this.state.preparedId })) {
+      void ask(() => Order.isPaySuccessfulByPayInfoId({ payInfoId, payType })).then((res) => this.onPaidAnswer(res))
+    }
+  }
+
+  private onPaidAnswer(res: ApiAnswer | undefined): void {
+    if (this.state.done || res?.code !== 200) return
+    if (Number(res.data) === 1) return this.succeed('confirm')
+    if (Number(this.payInfo.payType) === 2) return this.hooks.close(true)
+    later(() => {
+      if (this.state.done) return
+      this.state.paynum++
+      if (this.state.paynum <= CONFIRM_REPEATS) this.askPaid()
+    }, CONFIRM_REPEAT_WAIT)
+  }
+
+  /** Runs once per checkout, however many confirmation rounds report the payment. */
+  private succeed(via: 'balance' | 'confirm'): void {
+    if (this.state.done) return
+    this.state.done = true
+    const p = this.payInfo
+    this.hooks.hideChooser()
+    showToast({ title: '支付成功', duration: 1000 })
+    for (const orderId of offlineRejections(p)) void ask(() => Order.offlineTrade({ status: 2, orderId }))
+    const step = successStep(p, via, this.state.rpId)
+    if (step.page) {
+      const page = step.page
+      later(() => void redirectTo(page).catch(() => {}), PAGE_DELAY[via])
+    }
+    if (step.close !== undefined) this.hooks.close(step.close)
+  }
+}
