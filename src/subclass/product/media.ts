@@ -1,0 +1,75 @@
+// The lot's pictures and video as the media banner shows them.
+import { checkImg } from '@/utils/text'
+
+const PICTURE = /\.(png|jpe?g|bmp|gif|heic)$/i
+
+/**
+ * Whether a stored file's address is a picture, by the extension of its path. `checkImg` looks
+ * after the store's "com/" host only, which reads every picture of a store on another host (the
+ * local stand-in server) as the video.
+ */
+export function isPicture(url: string): boolean {
+  try {
+    return PICTURE.test(new URL(url).pathname)
+  } catch {
+    return checkImg(url) === true
+  }
+}
+
+export const THUMB = '?x-oss-process=image/resize,p_6'
+export const LARGE = '?x-oss-process=image/resize,p_50'
+export const GRID = '?x-oss-process=image/resize,p_30'
+export const WATERMARK = '?x-oss-process=style/watermark'
+
+/** the stored address without its query */
+export const bare = (url: string): string => url.split('?')[0]!
+
+export interface LotMedia {
+  imgList: string[]
+  timgList: string[]
+  videoUrl: string
+}
+
+/** Pictures in their reduced sizes (or the main picture alone) and the video (the last non-picture wins). */
+export function lotMedia(lot: { imgResources?: string[] | null; img?: string }): LotMedia {
+  const imgList: string[] = []
+  const timgList: string[] = []
+  let videoUrl = ''
+  for (const url of lot.imgResources ?? []) {
+    if (!url) continue
+    if (isPicture(url)) {
+      timgList.push(bare(url) + THUMB)
+      imgList.push(bare(url) + LARGE)
+    } else videoUrl = url
+  }
+  if (!imgList.length && lot.img) {
+    imgList.push(lot.img)
+    timgList.push(lot.img)
+  }
+  return { imgList, timgList, videoUrl }
+}
+
+export const previewUrl = (url: string): string => bare(url) + WATERMARK
+
+/** strip offset that makes the chosen thumbnail the third from the left */
+export function stripOffset(index: number, lefts: readonly number[]): number {
+  return index < 2 ? 0 : (lefts[index - 2] ?? 0)
+}
+
+/**
+ * Saves the video for the user. The web edition has no photo album: the browser's own download
+ * takes the file; a native host swaps in its album here.
+ */
+export async function saveVideo(url: string): Promise<void> {
+  const a = document.createElement('a')
+  a.href = url
+  a.download = bare(url).split('/').pop() || 'video.mp4'
+  a.rel = 'noopener'
+  a.style.display = 'none'
+  document.body.appendChild(a)
+  try {
+    a.click()
+  } finally {
+    a.remove()
+  }
+}

@@ -1,0 +1,201 @@
+import { cleanupApp, flush } from '../../support/app'
+import { answerDialog, loadingText, openDialog, pageStack, toastTexts } from '../../support/host'
+import { AUCTION_ID, BUYER, lotOf, shownPayInfo } from '../../pages/product/fixtures'
+import { el, openLotPage, openPopBid, settle, tap, text, typePrice } from '../../pages/product/lotPage'
+
+vi.mock('@/components/popup/popPay.vue', async () => ({ default: (await import('../../pages/product/popPayStub')).default }))
+
+afterEach(() => {
+  cleanupApp()
+  vi.useRealTimers()
+})
+
+const field = () => (el('pop-bid-input') as HTMLInputElement).value
+const confirmOff = () => el('pop-bid-confirm')!.getAttribute('aria-disabled') === 'true'
+const ok = { code: 200, data: '出价成功' }
+
+describe('bid pop-up', () => {
+  it('should open a first bid at the start price, refuse "-" and bid the start price', async () => {
+    const { server, store } = await openLotPage({ lot: lotOf({ bidPrice: 0, startPrice: 100 }), answers: (s) => s.on('Bid.bidding', ok).on('Bid.getMyExpect', { code: 200, data: 90 }) })
+    await openPopBid()
+    expect(field()).toBe('100')
+    expect(text('pop-bid-price')).toBe('¥0.00')
+    expect(el('pop-bid-confirm')!.closest('.pop-bid')!.textContent).toContain('您的有效心理价:90')
+    expect(text('pop-bid-total')).toBe('￥50,000.00')
+    expect(text('pop-bid-available')).toBe('￥50,000.00')
+    await tap('pop-bid-minus')
+    expect(toastTexts()).toEqual(['出价金额需大于当前价'])
+    store.isOnShow = false
+    const userCalls = server.calls('User.getUserInfo').length
+    const held = server.hold('Bid.bidding')
+    await tap('pop-bid-confirm')
+    expect(loadingText()).toBe('出价中...')
+    expect(confirmOff()).toBe(true)
+    await held.release()
+    await settle()
+    expect(server.args('Bid.bidding')).toEqual([{ lotsAuctionId: AUCTION_ID, price: '100' }])
+    expect(toastTexts()).toEqual(['出价成功'])
+    expect(store.isOnShow).toBe(false)
+    await settle(1000)
+    expect(store.isOnShow).toBe(true)
+    expect(server.calls('User.getUserInfo').length).toBeGreaterThan(userCalls)
+    expect(server.calls('Bid.getNewBidPrice')).toHaveLength(1)
+    // the panel slides away
+    await settle(1000)
+    expect(el('lot-bid-pop')!.style.display).toBe('none')
+  })
+
+  it.each([
+    ['210', true],
+    ['200', false],
+  ])('should ask the ten-increment confirmation for %s: %s', async (price, asks) => {
+    const { server } = await openLotPage({ lot: lotOf({ bidPrice: 100, startPrice: 50 }), answers: (s) => s.on('Bid.bidding', ok) })
+    await openPopBid()
+    expect(field()).toBe('110')
+    await typePrice(price)
+    await tap('pop-bid-confirm')
+    if (asks) {
+      expect(openDialog()).toEqual({ title: '温馨提示', content: '您的出价已经超过拍品出价幅度10倍，是否确定出价。', buttons: ['取消', '确认'] })
+      expect(server.calls('Bid.bidding')).toHaveLength(0)
+      answerDialog('confirm')
+      await settle()
+    } else expect(openDialog()).toBeNull()
+    await settle()
+    expect(server.args('Bid.bidding')).toEqual([{ lotsAuctionId: AUCTION_ID, price }])
+  })
+
+  it('should hold the price under the hands ceiling of 100 increments', async () => {
+    const { server } = await openLotPage({ lot: lotOf({ bidPrice: 100 }) })
+    await openPopBid()
+    await typePrice('1090')
+    expect(confirmOff()).toBe(false)
+    await typePrice('1110')
+    expect(confirmOff()).toBe(true)
+    await tap('pop-bid-confirm')
+    expect(openDialog()).toBeNull()
+    expect(server.calls('Bid.bidding')).toHaveLength(0)
+  })
+
+  it('should step a typed price up as a number', async () => {
+    await openLotPage({ lot: lotOf({ bidPrice: 100 }) })
+    await openPopBid()
+    await typePrice('150')
+    await tap('pop-bid-plus')
+    expect(field()).toBe('160')
+  })
+
+  it('should show a refused bid and stay open, the confirm back a second later', async () => {
+    const { server } = await openLotPage({ lot: lotOf({ bidPrice: 100 }), answers: (s) => s.on('Bid.bidding', { code: 500, err: '出价不能低于¥110.00' }) })
+    await openPopBid()
+    await tap('pop-bid-confirm')
+    await settle()
+    expect(toastTexts()).toEqual(['出价不能低于¥110.00'])
+    expect(confirmOff()).toBe(true)
+    await settle(1000)
+    expect(confirmOff()).toBe(false)
+    expect(el('lot-bid-pop')!.style.display).not.toBe('none')
+    expect(el('pop-bid-confirm')).not.toBeNull()
+    expect(server.calls('Bid.getNewBidPrice')).toHaveLength(0)
+  })
+
+  it('should block every bid while the agreement is unticked', async () => {
+    const { server } = await openLotPage({ lot: lotOf({ bidPrice: 100 }) })
+    await openPopBid()
+    await tap('pop-bid-tick')
+    await tap('pop-bid-confirm')
+    expect(toastTexts()).toEqual(['请阅读并同意《锦藏阁支付协议》'])
+    expect(server.calls('Bid.bidding')).toHaveLength(0)
+  })
+
+  it('should move the field to the new lowest price when the channel brings a new price', async () => {
+    const { sockets, server } = await openLotPage({ lot: lotOf({ bidPrice: 100 }) })
+    await openPopBid()
+    await typePrice('150')
+    server.on('Lots.getLotsInfo', { code: 200, data: lotOf({ bidPrice: 120 }) })
+    sockets.last()!.open()
+    sockets.last()!.message({ code: 0, price: 120, delayTime: '0' })
+    await flush()
+    expect(field()).toBe('130')
+    expect(text('pop-bid-price')).toBe('¥120.00')
+  })
+
+  describe('quota deposit', () => {
+    const user = { ...BUYER, quota: 500 }
+
+    async function askDeposit() {
+      const ctx = await openLotPage({ lot: lotOf({ bidPrice: 550, increasePrice: 30 }), user, answers: (s) => s.on('Bid.bidding', ok) })
+      await openPopBid()
+      expect(field()).toBe('580')
+      await tap('pop-bid-confirm')
+      expect(openDialog()).toEqual({
+        title: '温馨提示',
+        content: '您当前的可用额度不足,缴纳50元保证金后，即可完成出价。拍品结标后，保证金将原路退还。',
+        buttons: ['取消', '确认'],
+      })
+      answerDialog('confirm')
+      await settle()
+      expect(shownPayInfo(el('lot-bid-pop')!)).toEqual({ authId: AUCTION_ID, amount: 50, payType: 3, margin: 1 })
+      expect(ctx.server.calls('Bid.bidding')).toHaveLength(0)
+      return ctx
+    }
+
+    it('should place the waiting bid 1200 ms after the deposit was paid', async () => {
+      const { server } = await askDeposit()
+      const loads = server.calls('Lots.getLotsInfo').length
+      await tap(el('lot-bid-pop')!.querySelector<HTMLElement>('.pay-stub__paid'))
+      await settle()
+      expect(server.calls('Lots.getLotsInfo')).toHaveLength(loads + 1)
+      expect(server.calls('Bid.getNewBidPrice')).toHaveLength(1)
+      await settle(1100)
+      expect(server.calls('Bid.bidding')).toHaveLength(0)
+      await settle(100)
+      expect(server.args('Bid.bidding')).toEqual([{ lotsAuctionId: AUCTION_ID, price: '580' }])
+    })
+
+    it('should place nothing after a checkout that closed without a paid deposit', async () => {
+      const { server } = await askDeposit()
+      await tap(el('lot-bid-pop')!.querySelector<HTMLElement>('.pay-stub__done'))
+      await settle(2000)
+      expect(server.calls('Bid.bidding')).toHaveLength(0)
+      expect(el('pop-bid-confirm')).not.toBeNull()
+    })
+
+    it('should not bid by itself when the price moved while paying, and keep the new lowest price', async () => {
+      const { server, sockets } = await askDeposit()
+      sockets.last()!.open()
+      await tap(el('lot-bid-pop')!.querySelector<HTMLElement>('.pay-stub__paid'))
+      server.on('Lots.getLotsInfo', { code: 200, data: lotOf({ bidPrice: 610, increasePrice: 30 }) })
+      sockets.last()!.message({ code: 0, price: 610, delayTime: '0' })
+      await settle(1200)
+      expect(server.calls('Bid.bidding')).toHaveLength(0)
+      expect(field()).toBe('640')
+      expect(el('lot-bid-pop')!.style.display).not.toBe('none')
+    })
+
+    it('should not place the waiting bid with the agreement unticked', async () => {
+      const { server } = await askDeposit()
+      await tap('pop-bid-tick')
+      await tap(el('lot-bid-pop')!.querySelector<HTMLElement>('.pay-stub__paid'))
+      await settle(1200)
+      expect(toastTexts()).toEqual(['请阅读并同意《锦藏阁支付协议》'])
+      expect(server.calls('Bid.bidding')).toHaveLength(0)
+    })
+  })
+
+  it('should skip the quota test with a paid margin', async () => {
+    const { server } = await openLotPage({ lot: lotOf({ bidPrice: 550, increasePrice: 30, payMargin: 1 }), user: { ...BUYER, quota: 0 }, answers: (s) => s.on('Bid.bidding', ok) })
+    await openPopBid()
+    await tap('pop-bid-confirm')
+    await settle()
+    expect(openDialog()).toBeNull()
+    expect(server.args('Bid.bidding')).toEqual([{ lotsAuctionId: AUCTION_ID, price: '580' }])
+  })
+
+  it('should open the bidding agreement', async () => {
+    await openLotPage()
+    await openPopBid()
+    await tap(el('lot-bid-pop')!.querySelector<HTMLElement>('.pop-bid__link'))
+    await settle()
+    expect(pageStack().at(-1)).toBe('subPage/agreement/agree')
+  })
+})
