@@ -1,0 +1,132 @@
+// Rules of the home feed: its tabs and sort chips, how answered rows are prepared, and the price
+// resync that runs when the home tab comes back.
+import { config } from '@/config'
+import { defaultAvatar } from '@/store/avatar'
+import type { Id } from '@/types/common'
+import type { LotRow } from '@/types/lots'
+import type { FooterStatus } from '@/utils/paging'
+import { GetDateTimeDiff } from '@/utils/date'
+import { isAuctionRow, secondsLeft } from '@/components/productListClock'
+
+export interface SortChip {
+  /** the sort code sent as `orderBy` */
+  id: number
+  name: string
+}
+
+export interface FeedTab {
+  name: string
+  dataType: number
+}
+
+export const FEED_SIZE = 50
+export const SPECIAL_TAB = 2
+
+export const FEED_TABS: readonly FeedTab[] = [
+  { name: '集市', dataType: 1 },
+  { name: '专场', dataType: 2 },
+  { name: '精选', dataType: 3 },
+  { name: '捡漏', dataType: 9 },
+  { name: '一口价', dataType: 10 },
+]
+
+const AUCTION_CHIPS: readonly SortChip[] = [
+  { id: 5, name: '价格最高' },
+  { id: 4, name: '即将截拍' },
+  { id: 7, name: '出价最多' },
+  { id: 1, name: '最新上架' },
+]
+
+const SALE_CHIPS: readonly SortChip[] = [
+  { id: 9, name: '综合排序' },
+  { id: 5, name: '最高价' },
+  { id: 6, name: '最低价' },
+  { id: 1, name: '最新上架' },
+]
+
+/** The sort chips of a tab and the sort selected on entering it; none on the special-auction tab. */
+export function sortsOf(dataType: number): { chips: readonly SortChip[]; selected: number | undefined } {
+  if (dataType === 1 || dataType === 3) return { chips: AUCTION_CHIPS, selected: 5 }
+  if (dataType === 9 || dataType === 10) return { chips: SALE_CHIPS, selected: 9 }
+  return { chips: [], selected: undefined }
+}
+
+export type PictureSize = 6 | 30 | 50
+
+/** A file-store picture in one of the reduced sizes it serves; an empty address stays empty. */
+export function resized(url: string | null | undefined, size: PictureSize): string {
+  if (!url) return ''
+  return `${url.split('?')[0]}?x-oss-process=image/resize,p_${size}`
+}
+
+/** A stored key (or a full address) as a full file-store address. */
+export function fileAddress(key: string | null | undefined): string {
+  if (!key) return ''
+  return /^[a-z]+:\/\//i.test(key) ? key : config.file_root + key.replace(/^\/+/, '')
+}
+
+/**
+ * Rows as the grid draws them: the default shop avatar, the grid-size picture, seconds left on
+ * auction rows from `now` (ms; the device clock without it).
+ */
+export function prepareRows<T extends LotRow>(rows: readonly T[], now: number | undefined, size: PictureSize | null = 30): T[] {
+  return rows.map((row) => {
+    const out: T = { ...row }
+    if (!out.shopHeadImg) out.shopHeadImg = defaultAvatar()
+    if (size !== null) out.img = resized(out.img, size)
+    if (isAuctionRow(out)) out.timestamp = secondsLeft(out, now)
+    return out
+  })
+}
+
+/** Footer after a page's answer: a page shorter than `size` (or none) ends the list. */
+export function footerAfter(rows: readonly unknown[] | null | undefined, size: number): FooterStatus {
+  return !rows || rows.length < size ? 'nomore' : 'more'
+}
+
+export interface ActivityCard {
+  activityId: Id
+  title?: string
+  img?: string
+  auctionCount?: number
+  likeCount?: number
+  endTime?: string
+  timestamp?: number
+  [k: string]: unknown
+}
+
+export function prepareCards(cards: readonly ActivityCard[], now: number): ActivityCard[] {
+  return cards.map((card) => ({ ...card, timestamp: GetDateTimeDiff(card.endTime, now) }))
+}
+
+export interface PriceResyncAsk {
+  orderBy: number
+  dataType: number
+  pageIndex: number
+  size: number
+}
+
+/** The page last loaded, asked again for its prices; `pageIndex` is the next page to ask. */
+export function priceResyncAsk(state: { filterIndex?: number; dataType?: number; pageIndex: number; size?: number }): PriceResyncAsk {
+  return {
+    orderBy: state.filterIndex ?? 5,
+    dataType: state.dataType ?? 1,
+    pageIndex: state.pageIndex < 2 ? 1 : state.pageIndex - 1,
+    size: state.size ?? FEED_SIZE,
+  }
+}
+
+/**
+ * Brings shown rows up to the answer: a changed extended end restarts the row's count-down (its own
+ * `delayTime` is kept), and price and bid count follow the answer. Rows not in the answer keep theirs.
+ */
+export function applyPriceResync(rows: LotRow[], answer: readonly LotRow[], now: number): void {
+  const fresh = new Map(answer.map((r) => [String(r.auctionId), r]))
+  for (const row of rows) {
+    const got = fresh.get(String(row.auctionId))
+    if (!got) continue
+    if ((got.delayTime ?? '') !== (row.delayTime ?? '')) row.timestamp = GetDateTimeDiff(got.delayTime, now)
+    row.bidPrice = got.bidPrice
+    row.bidTimes = got.bidTimes
+  }
+}

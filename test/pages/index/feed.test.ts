@@ -1,0 +1,92 @@
+import { applyPriceResync, footerAfter, prepareCards, prepareRows, priceResyncAsk, resized, sortsOf } from '@/pages/index/feed'
+import { defaultAvatar } from '@/store'
+import type { LotRow } from '@/types/lots'
+
+const NOW = new Date(2024, 4, 1, 12, 0, 0).getTime()
+
+describe('sort chips', () => {
+  it.each([
+    [1, ['价格最高', '即将截拍', '出价最多', '最新上架'], [5, 4, 7, 1], 5],
+    [3, ['价格最高', '即将截拍', '出价最多', '最新上架'], [5, 4, 7, 1], 5],
+    [9, ['综合排序', '最高价', '最低价', '最新上架'], [9, 5, 6, 1], 9],
+    [10, ['综合排序', '最高价', '最低价', '最新上架'], [9, 5, 6, 1], 9],
+    [2, [], [], undefined],
+  ])('should give tab %s the chips %j sending %j, selecting %s', (dataType, names, codes, selected) => {
+    const sorts = sortsOf(dataType)
+    expect(sorts.chips.map((c) => c.name)).toEqual(names)
+    expect(sorts.chips.map((c) => c.id)).toEqual(codes)
+    expect(sorts.selected).toBe(selected)
+  })
+})
+
+describe('pictures', () => {
+  it.each([
+    ['http://f/lots/1.png', 30, 'http://f/lots/1.png?x-oss-process=image/resize,p_30'],
+    ['http://f/lots/1.png?x-oss-process=style/watermark', 50, 'http://f/lots/1.png?x-oss-process=image/resize,p_50'],
+    ['', 30, ''],
+    [undefined, 6, ''],
+  ] as const)('should ask %s in the size %s', (url, size, out) => {
+    expect(resized(url, size)).toBe(out)
+  })
+})
+
+describe('prepareRows', () => {
+  it('should give the default avatar, the grid picture and seconds left to auction rows only', () => {
+    const rows: LotRow[] = [
+      { auctionId: '1', lotsType: 1, img: 'http://f/a.png', shopHeadImg: '', endTime: '2024-05-01 13:00:00', delayTime: '2024-05-01 13:00:30' },
+      { auctionId: '2', lotsType: 1, img: 'http://f/b.png', shopHeadImg: 'http://f/s.png', endTime: '2024-05-01 12:00:10', delayTime: '' },
+      { auctionId: '3', lotsType: 3, img: 'http://f/c.png', endTime: '2024-05-01 13:00:00' },
+    ]
+    const out = prepareRows(rows, NOW)
+    expect(out.map((r) => r.timestamp)).toEqual([3630, 10, undefined])
+    expect(out.map((r) => r.shopHeadImg)).toEqual([defaultAvatar(), 'http://f/s.png', defaultAvatar()])
+    expect(out[0]!.img).toBe('http://f/a.png?x-oss-process=image/resize,p_30')
+    expect(rows[0]!.img).toBe('http://f/a.png')
+  })
+})
+
+describe('footerAfter', () => {
+  it.each([
+    [50, 50, 'more'],
+    [49, 50, 'nomore'],
+    [0, 50, 'nomore'],
+    [null, 50, 'nomore'],
+  ])('should turn a page of %s rows (size %s) into %s', (n, size, status) => {
+    expect(footerAfter(n === null ? null : Array.from({ length: n }), size)).toBe(status)
+  })
+})
+
+describe('price resync', () => {
+  it.each([
+    [{ pageIndex: 1 }, { orderBy: 5, dataType: 1, pageIndex: 1, size: 50 }],
+    [{ pageIndex: 2, filterIndex: 7, dataType: 3 }, { orderBy: 7, dataType: 3, pageIndex: 1, size: 50 }],
+    [{ pageIndex: 4, filterIndex: 1, dataType: 1, size: 50 }, { orderBy: 1, dataType: 1, pageIndex: 3, size: 50 }],
+  ])('should ask the page loaded last for %j', (state, ask) => {
+    expect(priceResyncAsk(state)).toEqual(ask)
+  })
+
+  it('should take prices and bid counts, and restart only rows whose extended end changed', () => {
+    const rows: LotRow[] = [
+      { auctionId: '1', lotsType: 1, delayTime: '', bidPrice: 10, bidTimes: 1, timestamp: 99 },
+      { auctionId: '2', lotsType: 1, delayTime: null, bidPrice: 20, bidTimes: 2, timestamp: 88 },
+      { auctionId: 3, lotsType: 1, delayTime: '', bidPrice: 30, bidTimes: 3, timestamp: 77 },
+    ]
+    applyPriceResync(
+      rows,
+      [
+        { auctionId: '1', lotsType: 1, delayTime: '2024-05-01 12:10:00', bidPrice: 15, bidTimes: 2 },
+        { auctionId: '2', lotsType: 1, delayTime: '', bidPrice: 25, bidTimes: 3 },
+      ],
+      NOW,
+    )
+    expect(rows.map((r) => [r.timestamp, r.bidPrice, r.bidTimes, r.delayTime])).toEqual([
+      [600, 15, 2, ''],
+      [88, 25, 3, null],
+      [77, 30, 3, ''],
+    ])
+  })
+
+  it('should count special-auction cards to their end', () => {
+    expect(prepareCards([{ activityId: '9', endTime: '2024-05-01 14:00:00' }], NOW)[0]!.timestamp).toBe(7200)
+  })
+})
