@@ -1,5 +1,5 @@
-// `npm run bench`: the home tab in Chromium as a phone with a 4x CPU slowdown, each run in a fresh
-// context with a cold cache, against sandboxes seeded for the benchmark. Prints `name value` lines
+// `npm run bench`: the home tab and a lot page's live price in Chromium as a phone with a 4x CPU
+// slowdown, each run in a fresh context with a cold cache, against sandboxes seeded for the benchmark. Prints `name value` lines
 // under a legend. It measures and reports; a figure it cannot take prints "n/a", never a failure.
 import { gzipSync } from 'node:zlib'
 import type { Browser, Page } from 'playwright-core'
@@ -8,6 +8,8 @@ import { operation } from '../sandbox/core/operations'
 import { startSandbox, type Sandbox } from '../sandbox/server'
 import { cdp, launchChromium, phoneContext, scrollToBottom } from '../test/e2e/support/browser'
 import { builtApp } from '../test/e2e/support/build'
+import { SandboxClient } from '../sandbox/client'
+import { benchLot, BID_GAP_MS, measurePriceFrames, PRICE_FRAME_SCRIPT, PRICE_FRAMES, PRICE_SELECTOR, waitForSubscribers, type PriceFrameRun } from './priceFrame'
 import { benchSeed } from './seed'
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7))
@@ -16,6 +18,10 @@ const LOTS = 200
 const TICK_WINDOW_MS = 10_000
 const LOTS_PATH = '/api/' + operation('Lots.getLotsList')!.path
 const HOME = 'pages/index/index'
+const VIEWER = '13800000001'
+// the app's storage key of the login token (test/e2e/support/app.ts pulls in the test runner)
+const TOKEN_KEY = 'JCG_TOKEN'
+const PRICE_BIDDERS: [string, string] = ['13800000005', '13800000006']
 
 // Marks the lot pictures for element timing wherever the grid draws them (a picture of the file
 // store's "lots/" folder) and keeps the earliest paint of one.
@@ -42,6 +48,10 @@ const legend = [
   '  app = the built app at its home tab; static = /bench/static-home, the same first cards as plain HTML; first_card_ratio = app / static',
   `tick_script_ms_per_s_${LOTS}_lots: script ms per second over ${TICK_WINDOW_MS / 1000} s while the home feed shows ${LOTS} ticking auction lots (after three reach-bottoms)`,
   'tick_script_ms_per_s_no_lots: the same page with no lots; tick_script_ms_per_s_delta = the difference; tick_lot_cards: lot cards drawn while measuring',
+  `price_frame_ms_app / price_frame_ms_bare: ms from a live price frame's socket message to the callback of the next animation frame after the price text changed`,
+  `  (performance.now() in that callback: the frame's own timestamp may precede the message), median of ${PRICE_FRAMES} frames,`,
+  `  driven by ${PRICE_FRAMES} real bids ${BID_GAP_MS[0]}-${BID_GAP_MS[1]} ms apart by two bidders in turn, one increment each; app = the lot page (signed in, looking on),`,
+  '  bare = /bench/bare-price, a page that only writes each frame\'s price into a span; price_frame_ratio = app / bare; price_frame_samples_*: frames measured',
 ]
 
 function print(name: string, value: number | string | undefined, digits = 1): void {
@@ -65,8 +75,12 @@ async function attempt<T>(what: string, run: () => Promise<T>): Promise<T | unde
 }
 
 /** a fresh phone tab with the CPU slowed down; closing the returned function closes its context */
-async function freshPage(browser: Browser, initScript?: string): Promise<{ page: Page; close: () => Promise<void> }> {
-  const context = await phoneContext(browser)
+async function freshPage(
+  browser: Browser,
+  initScript?: string,
+  signedIn?: { origin: string; token: string },
+): Promise<{ page: Page; close: () => Promise<void> }> {
+  const context = await phoneContext(browser, signedIn ? { origin: signedIn.origin, storage: { [TOKEN_KEY]: signedIn.token } } : {})
   if (initScript) await context.addInitScript(initScript)
   const page = await context.newPage()
   await (await cdp(page)).send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
@@ -152,6 +166,23 @@ async function tickingScript(browser: Browser, sandbox: Sandbox, expectLots: boo
   }
 }
 
+/** the price frames on the lot page (`app`) or the bare page, each in a fresh phone */
+async function priceFrames(browser: Browser, sandbox: Sandbox, auctionId: string, which: 'app' | 'bare'): Promise<PriceFrameRun> {
+  const token = which === 'app' ? ((await new SandboxClient(sandbox.url).test<string>('token', { phone: VIEWER })).data as string | undefined) : undefined
+  const { page, close } = await freshPage(browser, PRICE_FRAME_SCRIPT, token ? { origin: sandbox.url, token } : undefined)
+  try {
+    await waitForSubscribers(sandbox, auctionId, 0)
+    await page.goto(which === 'app' ? `${sandbox.url}/#/subclass/product/product?auctionId=${auctionId}&type=1` : `${sandbox.url}/bench/bare-price?auctionId=${auctionId}`)
+    await page.locator(PRICE_SELECTOR).waitFor({ state: which === 'app' ? 'visible' : 'attached', timeout: 30_000 })
+    await waitForSubscribers(sandbox, auctionId, 1)
+    await page.waitForLoadState('networkidle')
+    await page.waitForTimeout(1000)
+    return await measurePriceFrames(page, sandbox, auctionId, PRICE_BIDDERS)
+  } finally {
+    await close()
+  }
+}
+
 async function main(): Promise<void> {
   const started = Date.now()
   const dist = await builtApp((line) => console.error(`[bench] ${line}`))
@@ -193,6 +224,22 @@ async function main(): Promise<void> {
     print(`tick_script_ms_per_s_${LOTS}_lots`, busy?.msPerSecond, 2)
     print('tick_script_ms_per_s_no_lots', idle?.msPerSecond, 2)
     print('tick_script_ms_per_s_delta', busy && idle ? busy.msPerSecond - idle.msPerSecond : undefined, 2)
+
+    const auctionId = benchLot(full)
+    const onApp = await attempt('price frames (app)', () => priceFrames(browser, full, auctionId, 'app'))
+    const onBare = await attempt('price frames (bare)', () => priceFrames(browser, full, auctionId, 'bare'))
+    for (const [which, run] of [['app', onApp], ['bare', onBare]] as const)
+      if (run)
+        console.log(
+          `#   ${which}: ${run.samples.length} samples of ${run.frames} frames, ${run.samples.filter((x) => x.firstFrame).length} drawn in the first animation frame after their message, last price ${run.lastShown ? 'shown' : 'NOT shown'}`,
+        )
+    const appFrame = onApp?.samples.length ? median(onApp.samples.map((x) => x.ms)) : undefined
+    const bareFrame = onBare?.samples.length ? median(onBare.samples.map((x) => x.ms)) : undefined
+    print('price_frame_samples_app', onApp?.samples.length)
+    print('price_frame_samples_bare', onBare?.samples.length)
+    print('price_frame_ms_app', appFrame, 2)
+    print('price_frame_ms_bare', bareFrame, 2)
+    print('price_frame_ratio', appFrame !== undefined && bareFrame ? appFrame / bareFrame : undefined, 2)
     console.log(`# ${((Date.now() - started) / 1000).toFixed(0)} s`)
   } finally {
     await browser.close()

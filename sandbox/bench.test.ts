@@ -48,3 +48,17 @@ describe('the static home page', () => {
     expect(await res.text()).not.toContain('elementtiming')
   })
 })
+
+describe('the bare price page', () => {
+  it('should subscribe to the lot of its address with the id kept as text, beyond 2^53', async () => {
+    const html = await (await fetch(bench.url + '/bench/bare-price?auctionId=170000000000000245')).text()
+    expect(html).toContain('<div class="jcg-page" data-active="true"><span data-testid="lot-price"></span></div>')
+    expect(html).toContain(`{ type: 'sub', auctionId: "170000000000000245" }`)
+  })
+
+  it.each(['', '12a', '1</script><script>alert(1)', '1'.repeat(20)])('should refuse the lot id %j', async (id) => {
+    const res = await fetch(bench.url + '/bench/bare-price?auctionId=' + encodeURIComponent(id))
+    expect(res.status).toBe(400)
+    expect(await res.text()).not.toContain('<script')
+  })
+})

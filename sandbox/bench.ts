@@ -1,6 +1,8 @@
 // Pages for the benchmark, mounted with the test endpoints. /bench/static-home is the home tab's
 // first screen as plain HTML: the same first cards of the market feed, with no script at all, so
 // the benchmark can set the app's time to its first card beside what a static page takes.
+// /bench/bare-price?auctionId=… is the least a page can do with the live price channel: subscribe
+// to one lot and write each frame's price into a span, the yardstick for the lot page's price.
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { handlers } from './api/index'
 import type { Ctx } from './api/context'
@@ -88,9 +90,34 @@ body{margin:0;background:#f8f8f8;font:14px/1.4 -apple-system,"PingFang SC","Noto
 </style></head><body><div class="search">搜索拍品</div>${ad ? `<img class="banner" src="${esc('/files/' + ad.adsUrl)}" alt="">` : ''}<div class="tabs">${tabs}</div><div class="chips">${chips}</div><div class="grid">${firstRows(world).map(card).join('')}</div></body></html>`
 }
 
+/** the price span sits where the lot page's does, so one selector finds both */
+function barePrice(auctionId: string): string {
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>锦藏阁</title></head><body>
+<div class="jcg-page" data-active="true"><span data-testid="lot-price"></span></div>
+<script>
+(() => {
+  const span = document.querySelector('[data-testid="lot-price"]')
+  const ws = new WebSocket(location.origin.replace(/^http/, 'ws') + '/live')
+  ws.addEventListener('open', () => ws.send(JSON.stringify({ type: 'sub', auctionId: ${JSON.stringify(auctionId)} })))
+  ws.addEventListener('message', (e) => {
+    let frame
+    try { frame = JSON.parse(e.data) } catch { return }
+    const price = frame && Number(frame.code || 0) === 0 ? Number(frame.price) : NaN
+    if (Number.isFinite(price)) span.textContent = String(price)
+  })
+})()
+</script></body></html>`
+}
+
 export function serveBench(world: World, req: IncomingMessage, res: ServerResponse, url: URL): void {
   req.resume()
   const name = url.pathname.slice(BENCH_ROOT.length).replace(/\/+$/, '')
-  if (name !== 'static-home') return sendText(res, 404, 'Not found')
-  sendText(res, 200, staticHome(world), 'text/html; charset=utf-8')
+  if (name === 'static-home') return sendText(res, 200, staticHome(world), 'text/html; charset=utf-8')
+  if (name === 'bare-price') {
+    // digits only: the id is written into the page's script
+    const auctionId = url.searchParams.get('auctionId') ?? ''
+    if (!/^\d{1,19}$/.test(auctionId)) return sendText(res, 400, 'auctionId must be digits')
+    return sendText(res, 200, barePrice(auctionId), 'text/html; charset=utf-8')
+  }
+  sendText(res, 404, 'Not found')
 }
