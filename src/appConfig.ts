@@ -1,4 +1,5 @@
 // Static configuration the host reads before any page exists; nothing here changes at run time.
+import { config } from '@/config'
 import homeIcon from '@/static/tabbar/home.svg'
 import homeActiveIcon from '@/static/tabbar/home-active.svg'
 import categoryIcon from '@/static/tabbar/category.svg'
@@ -38,7 +39,7 @@ export interface TabBarConfig {
   list: TabBarItem[]
 }
 
-export const appName = '锦藏阁'
+export const appName = config.app_name
 
 export const windowDefaults: WindowDefaults = {
   navigationBarTitleText: appName,
@@ -67,7 +68,7 @@ export const tabBar: TabBarConfig = {
 
 export const appConfig = {
   name: appName,
-  versionName: '3.1.11',
+  versionName: config.versionName,
   versionCode: 10217,
   entryPage: 'pages/index/index',
   window: windowDefaults,

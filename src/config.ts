@@ -14,6 +14,8 @@ function withSlash(value: string): string {
   return value.endsWith('/') ? value : value + '/'
 }
 
+const fileRoot = () => withSlash(absolute(env.VITE_FILE_ROOT ?? '/files/'))
+
 export const config = {
   /** root of every API call and of the upload endpoint; ends in "/" */
   get api_root(): string {
@@ -26,7 +28,7 @@ export const config = {
   },
   /** root of the file store that serves stored keys (with resize suffixes) */
   get file_root(): string {
-    return withSlash(absolute(env.VITE_FILE_ROOT ?? '/files/'))
+    return fileRoot()
   },
   /** root of the web edition, for shared links */
   get web_root(): string {
@@ -42,6 +44,21 @@ export const config = {
   official_im_id: env.VITE_OFFICIAL_IM_ID ?? 'jcgkf',
   /** outside grading service's file address (read through Common.get) */
   grading_file_root: env.VITE_GRADING_FILE_ROOT ?? '',
+  /** the mini-program's account id, for red-packet cards */
+  mp_app_id: env.VITE_MP_APP_ID ?? '',
+  /** where a mini-program card leads when mini-programs are not available; empty: the web edition's claim page */
+  mp_web_url: env.VITE_MP_WEB_URL ?? '',
+  /** the picture of a red-packet card */
+  get redpack_share_img(): string {
+    return env.VITE_REDPACK_SHARE_IMG ?? fileRoot() + 'static/redpack-share.png'
+  },
+  /** the platform's receiving account for large transfers; the defaults are the sandbox's sample account */
+  receiving_company: env.VITE_RECEIVING_COMPANY ?? '锦藏阁文化发展有限公司（示例）',
+  receiving_account: env.VITE_RECEIVING_ACCOUNT ?? '6212 2612 0200 0000 888',
+  receiving_bank: env.VITE_RECEIVING_BANK ?? '中国工商银行杭州西湖支行（示例）',
+  /** the Alipay receiving code and the larger one its tap opens; unset: the page's sample code */
+  receiving_alipay_code: env.VITE_RECEIVING_ALIPAY_CODE,
+  receiving_alipay_code_large: env.VITE_RECEIVING_ALIPAY_CODE_LARGE ?? env.VITE_RECEIVING_ALIPAY_CODE,
   app_name: '锦藏阁',
   versionName: '3.1.11',
 }

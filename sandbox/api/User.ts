@@ -30,34 +30,7 @@ export function myShop(ctx: Ctx): Shop | undefined {
 }
 
 function register(ctx: Ctx, phone: string): UserRecord {
-  const user: UserRecord = {
-    userId: ctx.db.bigId(),
-    phone,
-    nickName: '藏友' + phone.slice(-4),
-    headImageUrl: '',
-    grade: null,
-    growthValue: 0,
-    credits: 0,
-    defaultRatio: 0,
-    returnLotsRatio: 0,
-    roleType: 0,
-    isAuth: 0,
-    balance: 0,
-    payPassword: null,
-    balanceNoSecretPayment: 0,
-    wxNoSecretPayment: 0,
-    idCardName: '',
-    idCardNo: '',
-    idType: 1,
-    aliAccount: '',
-    gender: 0,
-    personalizedSignature: '',
-    contacts: '',
-    contactsPhone: '',
-    createdAt: ctx.now,
-  }
-  ctx.db.users.set(user.userId.toString(), user)
-  return user
+  return ctx.db.addUser({ phone, nickName: '藏友' + phone.slice(-4), createdAt: ctx.now })
 }
 
 export function openSession(db: Db, userId: bigint, acting?: { shopId: bigint; permissions: string }): string {

@@ -352,6 +352,40 @@ export class Db {
     return id === null || id === undefined ? undefined : this.users.get(key(id))
   }
 
+  /** stores a new user with a blank profile; `fields` sets the rest */
+  addUser(fields: Pick<User, 'phone' | 'nickName' | 'createdAt'> & Partial<Omit<User, 'userId'>>): User {
+    const { phone, nickName, createdAt, ...rest } = fields
+    const user: User = {
+      userId: this.bigId(),
+      phone,
+      nickName,
+      headImageUrl: '',
+      grade: null,
+      growthValue: 0,
+      credits: 0,
+      defaultRatio: 0,
+      returnLotsRatio: 0,
+      roleType: 0,
+      isAuth: 0,
+      balance: 0,
+      payPassword: null,
+      balanceNoSecretPayment: 0,
+      wxNoSecretPayment: 0,
+      idCardName: '',
+      idCardNo: '',
+      idType: 1,
+      aliAccount: '',
+      gender: 0,
+      personalizedSignature: '',
+      contacts: '',
+      contactsPhone: '',
+      createdAt,
+      ...rest,
+    }
+    this.users.set(key(user.userId), user)
+    return user
+  }
+
   userByPhone(phone: string): User | undefined {
     for (const u of this.users.values()) if (u.phone === phone) return u
     return undefined

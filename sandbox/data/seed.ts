@@ -178,38 +178,8 @@ export function seed(world: World): Db {
   }
 
   // users
-  const makeUser = (phone: string, nickName: string, extra: Partial<User> = {}): User => {
-    const userId = db.bigId()
-    const user: User = {
-      userId,
-      phone,
-      nickName,
-      headImageUrl: '',
-      grade: null,
-      growthValue: 120,
-      credits: 30,
-      defaultRatio: 0,
-      returnLotsRatio: 0,
-      roleType: 0,
-      isAuth: 0,
-      balance: 0,
-      payPassword: null,
-      balanceNoSecretPayment: 0,
-      wxNoSecretPayment: 0,
-      idCardName: '',
-      idCardNo: '',
-      idType: 1,
-      aliAccount: '',
-      gender: 0,
-      personalizedSignature: '',
-      contacts: '',
-      contactsPhone: '',
-      createdAt: now - 200 * DAY,
-      ...extra,
-    }
-    db.users.set(userId.toString(), user)
-    return user
-  }
+  const makeUser = (phone: string, nickName: string, extra: Partial<Omit<User, 'userId'>> = {}): User =>
+    db.addUser({ phone, nickName, growthValue: 120, credits: 30, createdAt: now - 200 * DAY, ...extra })
   const withAvatar = (user: User, hue: number) => {
     user.headImageUrl = `users/${user.userId}.png`
     files.putSvg(user.headImageUrl, avatar(user.nickName, hue))

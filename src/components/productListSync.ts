@@ -1,5 +1,5 @@
-// What the lot grids share: the badges on the page's ticker, the ended-ids list in the store and
-// the resync with the server clock each time `isOnShow` turns true.
+// What the lot grids share: the badges on the page's ticker, the ended-ids list in the store, the
+// resync with the server clock each time `isOnShow` turns true, and what a card says of its lot.
 import { onScopeDispose, watch } from 'vue'
 import { System } from '@/api'
 import { useStore } from '@/store'
@@ -7,6 +7,19 @@ import type { Id } from '@/types/common'
 import type { LotRow } from '@/types/lots'
 import { useTicker } from '@/utils/ticker'
 import { createCountdownBoard, isAuctionRow, prunedEnded, resyncRows, serverNow } from './productListClock'
+
+const TAGS = [
+  ['isRealPlan', '可鉴定'],
+  ['isSevenReturn', '7天包退'],
+  ['isHighQuality', '精品'],
+  ['isFreePostage', '包邮'],
+] as const
+
+/** the service tags a card shows, in this order */
+export const tagsOf = (row: LotRow): string[] => TAGS.filter(([flag]) => Number(row[flag]) === 1).map(([, text]) => text)
+
+/** a bid price shows with the bid count; without one the card shows its other price */
+export const hasPrice = (row: LotRow): boolean => Boolean(Number(row.bidPrice))
 
 export function useGridCountdowns(rows: () => LotRow[]) {
   const store = useStore()

@@ -8,6 +8,7 @@ import { pay } from '@/platform/pay'
 import type { Id } from '@/types/common'
 import type { PayInfo, PayMethod } from '@/types/pay'
 import { msg } from '@/utils/api-helpers'
+import { createTimers } from '@/utils/timers'
 import {
   baseRequest,
   confirmIds,
@@ -29,18 +30,11 @@ export const UNLOCK_AFTER = 2000
 export const PAGE_DELAY = { balance: 1200, confirm: 200 } as const
 
 // Every timer of every checkout, so that a test (or a sign-out) can end them all at once.
-const timers = new Set<ReturnType<typeof setTimeout>>()
+const timers = createTimers()
 
-export function later(fn: () => void, ms: number): void {
-  const t = setTimeout(() => {
-    timers.delete(t)
-    fn()
-  }, ms)
-  timers.add(t)
-}
+export const later = timers.later
 
 export function cancelCheckoutTimers(): void {
-  for (const t of timers) clearTimeout(t)
   timers.clear()
 }
 

@@ -1,6 +1,8 @@
 // Opening and closing of the share sheets: a panel sliding up over a darkening mask.
 import { computed, onBeforeUnmount, ref } from 'vue'
 import { hideTabBar, showTabBar } from '@/host'
+import { createTimers } from '@/utils/timers'
+import type { ShareModel } from './links'
 
 export interface ShareEntry {
   type: number | string
@@ -33,6 +35,21 @@ export interface SheetProps {
   hasTabbar: boolean
 }
 
+/** the inputs every share sheet takes; `modelInfo` is what is shared */
+export interface ShareSheetProps {
+  contentHeight?: number
+  hasTabbar?: boolean
+  shareList?: ShareEntry[]
+  modelInfo?: ShareModel
+}
+
+export const SHARE_SHEET_DEFAULTS = {
+  contentHeight: 0,
+  hasTabbar: false,
+  shareList: defaultShareList,
+  modelInfo: (): ShareModel => ({}),
+}
+
 export function useShareSheet(props: SheetProps) {
   const height = unitsToPx(Number(props.contentHeight) || 0)
   const shown = ref(false)
@@ -40,21 +57,15 @@ export function useShareSheet(props: SheetProps) {
   const offset = ref(height > 0 ? `${height}px` : '100%')
   const mask = ref(MASK_CLOSED)
   const panelHeight = computed(() => (height > 0 ? `${height}px` : 'auto'))
-  const timers = new Set<ReturnType<typeof setTimeout>>()
+  /** the panel's inputs, as one binding */
+  const panel = computed(() => ({ shown: shown.value, offset: offset.value, mask: mask.value, height: panelHeight.value }))
+  const timers = createTimers()
   let lastAccepted = -Infinity
-
-  function later(fn: () => void, ms: number): void {
-    const t = setTimeout(() => {
-      timers.delete(t)
-      fn()
-    }, ms)
-    timers.add(t)
-  }
 
   function open(): void {
     if (props.hasTabbar) hideTabBar()
     shown.value = true
-    later(() => {
+    timers.later(() => {
       mask.value = MASK_OPEN
       offset.value = '0px'
     }, OPEN_DELAY_MS)
@@ -63,7 +74,7 @@ export function useShareSheet(props: SheetProps) {
   function close(): void {
     offset.value = height > 0 ? `${height}px` : '100%'
     mask.value = MASK_CLOSED
-    later(() => {
+    timers.later(() => {
       shown.value = false
       if (props.hasTabbar) showTabBar()
     }, CLOSE_DELAY_MS)
@@ -86,10 +97,9 @@ export function useShareSheet(props: SheetProps) {
   }
 
   onBeforeUnmount(() => {
-    for (const t of timers) clearTimeout(t)
     timers.clear()
     if (shown.value && props.hasTabbar) showTabBar()
   })
 
-  return { shown, offset, mask, panelHeight, toggleMask, finish }
+  return { shown, offset, mask, panelHeight, panel, toggleMask, finish }
 }

@@ -1,5 +1,6 @@
-// Rules of the home feed: its tabs and sort chips, how answered rows are prepared, and the price
-// resync that runs when the home tab comes back.
+// Rules of the home feed: its tabs and sort chips, how answered rows are prepared, the paging both
+// home lists share, and the price resync that runs when the home tab comes back.
+import type { Ref } from 'vue'
 import { config } from '@/config'
 import { defaultAvatar } from '@/store/avatar'
 import type { Id } from '@/types/common'
@@ -82,6 +83,55 @@ export function prepareRows<T extends LotRow>(rows: readonly T[], now: number | 
 /** Footer after a page's answer: a page shorter than `size` (or none) ends the list. */
 export function footerAfter(rows: readonly unknown[] | null | undefined, size: number): FooterStatus {
   return !rows || rows.length < size ? 'nomore' : 'more'
+}
+
+export const FEED_FOOTER: Record<FooterStatus, string> = {
+  more: '上滑显示更多',
+  loading: '正在加载...',
+  nomore: '  ——————  我是有底线的  ——————  ',
+}
+
+export interface FeedLoad {
+  /** the reload this load belongs to; see `current` */
+  mine: number
+  page: number
+  /** the footer to put back when the page is not answered */
+  restore: FooterStatus
+}
+
+/**
+ * The bookkeeping of a home list's loads: a refresh empties the list and outdates every answer asked
+ * before it; an "add" asks the next page, never while a load is under way nor once the list has ended.
+ */
+export function feedLoads<T>(list: { rows: Ref<T[]>; pageIndex: Ref<number>; loadingType: Ref<FooterStatus> }) {
+  let generation = 0
+  let inFlight: number | null = null
+
+  /** null when an "add" must not run */
+  function begin(mode: 'refresh' | 'add'): FeedLoad | null {
+    const before = list.loadingType.value
+    if (mode === 'add') {
+      if (before === 'nomore' || inFlight !== null) return null
+      list.loadingType.value = 'loading'
+    } else {
+      generation++
+      list.loadingType.value = 'more'
+      list.rows.value = []
+      list.pageIndex.value = 1
+    }
+    inFlight = generation
+    return { mine: generation, page: mode === 'refresh' ? 1 : list.pageIndex.value, restore: before === 'loading' ? 'more' : before }
+  }
+
+  return {
+    begin,
+    /** false once a later refresh has started */
+    current: (mine: number) => mine === generation,
+    /** the load of `mine` is over: the next "add" may run */
+    end(mine: number): void {
+      if (inFlight === mine) inFlight = null
+    },
+  }
 }
 
 export interface ActivityCard {

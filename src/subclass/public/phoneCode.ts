@@ -1,5 +1,5 @@
 // What the phone login and the WeChat completion page share: the push client id, the SMS code
-// request behind the code button, and the steps after a successful sign-in.
+// request behind the code button, the form's checks, and the steps after a successful sign-in.
 import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
 import { User } from '@/api'
 import { showToast } from '@/host'
@@ -88,6 +88,19 @@ export function useSmsCode(phone: Ref<string>) {
   })
 
   return { tips: timer.tips, hascode, getCode }
+}
+
+/** Checks the number, the code and the agreement, in this order; false after showing the first refusal. */
+export async function formPasses(form: { phone: string; validateCode: string }, agreed: boolean): Promise<boolean> {
+  try {
+    await check(form, ['phone', 'validateCode'])
+  } catch (error) {
+    msg(error)
+    return false
+  }
+  if (agreed) return true
+  msg(AGREEMENT_NEEDED)
+  return false
 }
 
 export const LOGIN_FETCHES = [
