@@ -528,6 +528,21 @@ describe('pay-method chooser', () => {
     expect(getCurrentPages().at(-1)).toMatchObject({ route: 'subclass/paySafe/addIdentity', query: { type: '2' } })
   })
 
+  it('should keep a later tap on Alipay when the profile answers after it', async () => {
+    const { server } = await start()
+    const w = openCheckout({ payType: 1, amount: 100, authId: '901' })
+    await run()
+    const held = server.hold('User.searchUserAuth')
+    await tap('[data-test="pay-method"]')
+    await tap('[data-method="Balancepay"]')
+    await tap('[data-method="alipay"]')
+    await held.release()
+    await run(200)
+    expect(w.emitted('tofocus')).toEqual([[1]])
+    expect(byText('支付宝', 'span')).toBeTruthy()
+    expect(passwordShown()).toBe(false)
+  })
+
   it('should ask for the password when the profile cannot be read', async () => {
     await start((s) => s.on('User.searchUserAuth', { fail: 'network' }))
     const w = openCheckout({ payType: 1, amount: 100, authId: '901' })

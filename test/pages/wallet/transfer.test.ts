@@ -69,7 +69,10 @@ describe('large top-up form', () => {
     await submit()
     expect(server.args('shopAccount.saveRecharge')).toEqual([{ amount: '10000.5', img: 'voucher/v1.jpg' }])
     expect(toastTexts()).toEqual(['提交成功'])
-    await run(500)
+    await run(499)
+    await submit()
+    expect(server.calls('shopAccount.saveRecharge')).toHaveLength(1)
+    await run(1)
     expect(pageStack()).toEqual(['pages/index/index'])
   })
 
@@ -178,6 +181,21 @@ describe('bank-transfer payment', () => {
     expect(server.args('Order.saveTransferRemittance')).toEqual([{ amount: '20000', img: 'voucher/v1.jpg', orderId: '7001' }])
     await run(500)
     expect(top()).toMatchObject({ route: 'subclass/product/product', query: { auctionId: '333', type: '2' } })
+  })
+
+  it('should report again against the order it made when a report failed', async () => {
+    const { server } = await open(url(JSON.stringify({ payType: 8, amount: 20000, authId: '333', lotsType: 2 })), (s) => {
+      s.on('Order.createOrderOnline', { code: 200, data: '7001' })
+      s.once('Order.saveTransferRemittance', { fail: 'network' })
+      s.on('Order.saveTransferRemittance', { code: 200, data: true })
+    })
+    await addVoucher()
+    await submit()
+    await run(500)
+    expect(byText('提交', 'button')!.hasAttribute('disabled')).toBe(false)
+    await submit()
+    expect(server.calls('Order.createOrderOnline')).toHaveLength(1)
+    expect(server.args('Order.saveTransferRemittance').map((a) => a.orderId)).toEqual(['7001', '7001'])
   })
 
   it('should send the buyer to the unpaid orders when the lot already has an open order', async () => {
