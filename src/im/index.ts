@@ -105,6 +105,13 @@ export function imInit(): void {
   const service = im()
   const offIm = service.listen({
     onOpened(e) {
+      // a login still on its way at logout must not leave a connection for nobody
+      if (!conn.curOpenOpt.user) {
+        service.close()
+        return
+      }
+      // also after the service's own reconnection, which no open of ours preceded
+      conn.closed = false
       void service.setPresence().catch(() => {})
       if (e?.accessToken) storage().set('myToken', e.accessToken)
       if (conn.__uname) storage().set('myUsername', conn.__uname)

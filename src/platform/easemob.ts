@@ -42,6 +42,9 @@ export function afterFirstPaint(): Promise<void> {
   })
 }
 
+/** ms to wait for a live connection to close before logging in again */
+export const RELOGIN_CLOSE_WAIT = 3000
+
 let idSeq = 0
 /** digits only, like the service's own ids; unique within this process and unlikely across devices */
 export function uniqueId(now = Date.now()): string {
@@ -75,6 +78,8 @@ export function createEasemobIm(settings: EasemobSettings, load: () => Promise<S
     for (const h of [...listeners]) (h[event] as ((...a: unknown[]) => void) | undefined)?.(...args)
   }
   let ready: Promise<{ sdk: Sdk; conn: Connection }> | undefined
+  /** set while a live connection is closed to log in again: its disconnect is not a loss */
+  let relogin: (() => void) | undefined
 
   function connect() {
     ready ??= load().then((sdk) => {
@@ -90,7 +95,10 @@ export function createEasemobIm(settings: EasemobSettings, load: () => Promise<S
       const message = (kind: ImMessageKind) => (m: unknown) => fire('onMessage', m as ImMessage, kind)
       conn.addEventHandler('jcg', {
         onConnected: () => fire('onOpened', { accessToken: conn.context?.accessToken || conn.token || undefined }),
-        onDisconnected: () => fire('onClosed'),
+        onDisconnected: () => {
+          if (relogin) relogin()
+          else fire('onClosed')
+        },
         onTextMessage: message('TEXT'),
         onImageMessage: message('IMAGE'),
         onFileMessage: message('FILE'),
@@ -105,14 +113,34 @@ export function createEasemobIm(settings: EasemobSettings, load: () => Promise<S
       })
       return { sdk, conn }
     })
-    return ready
+    // a chunk that failed to load (offline at the time) is fetched again by the next open
+    const attempt = ready
+    attempt.catch(() => {
+      if (ready === attempt) ready = undefined
+    })
+    return attempt
+  }
+
+  // the disconnect arrives later from the socket; announced as a loss it would make the
+  // connection manager close the new login as well
+  function closeForRelogin(conn: Connection): Promise<void> {
+    return new Promise((resolve) => {
+      const done = () => {
+        clearTimeout(timer)
+        relogin = undefined
+        resolve()
+      }
+      const timer = setTimeout(done, RELOGIN_CLOSE_WAIT)
+      relogin = done
+      conn.close()
+    })
   }
 
   return {
     async open(options) {
       try {
         const { conn } = await connect()
-        if (conn.isOpened()) conn.close()
+        if (conn.isOpened()) await closeForRelogin(conn)
         await conn.open({ user: options.user, pwd: options.pwd })
       } catch (e) {
         fire('onError', errorOf(e))

@@ -65,6 +65,30 @@ describe('IM connection', () => {
     expect(im.opens).toHaveLength(2)
   })
 
+  it('should count a connection the service reopened by itself as open', async () => {
+    const { store, im } = await renderApp({ storage: signedIn })
+    store.updateUserInfo({ userId: '1001' })
+    await flush()
+    im.fail('socket')
+    expect(conn.closed).toBe(true)
+    im.opened()
+    expect(conn.closed).toBe(false)
+    conn.reopen()
+    expect(im.opens).toHaveLength(1)
+  })
+
+  it('should close a login that completes after logout', async () => {
+    const { store, im } = await renderApp({ storage: signedIn, before: (e) => (e.im.autoOpen = false) })
+    store.updateUserInfo({ userId: '1001' })
+    await flush()
+    store.updateUserInfo({})
+    await flush()
+    im.opened()
+    expect(im.closes).toBe(2)
+    expect(conn.closed).toBe(true)
+    expect(im.presences).toBe(0)
+  })
+
   it.each([
     ['disconnected', true],
     ['server', true],

@@ -4,6 +4,7 @@ import type { ImHandlers } from '@/platform/im'
 // a stand-in for the SDK: the real one cannot load under Node
 function stubSdk() {
   const made: { options: Record<string, unknown>; handlers: Record<string, (...a: any[]) => void>; sent: unknown[]; opens: unknown[] }[] = []
+  const conns: Connection[] = []
   class Connection {
     state = { options: {} as Record<string, unknown>, handlers: {} as Record<string, (...a: any[]) => void>, sent: [] as unknown[], opens: [] as unknown[] }
     context = { accessToken: 'im-token' }
@@ -12,18 +13,26 @@ function stubSdk() {
     constructor(options: Record<string, unknown>) {
       this.state.options = options
       made.push(this.state)
+      conns.push(this)
     }
     addEventHandler(_: string, h: Record<string, (...a: any[]) => void>) {
       this.state.handlers = h
     }
+    live = false
     isOpened() {
-      return false
+      return this.live
     }
     async open(o: unknown) {
       this.state.opens.push(o)
       if (sdk.openResult instanceof Error) throw sdk.openResult
     }
-    close() {}
+    closes = 0
+    close() {
+      this.closes++
+      // the SDK reports the disconnect later, when the socket has closed
+      if (this.live) setTimeout(() => this.state.handlers.onDisconnected?.(), 5)
+      this.live = false
+    }
     async send(body: unknown) {
       this.state.sent.push(body)
     }
@@ -37,6 +46,7 @@ function stubSdk() {
     // like the SDK: a receipt gets a fresh id and carries the given one as ackId
     message: { create: (o: Record<string, unknown>) => (o.type === 'read' ? { ...o, ackId: o.id, id: 'sdk-id' } : { ...o, id: 'sdk-id' }) },
     made,
+    conns,
   }
   return sdk
 }
@@ -106,5 +116,35 @@ describe('Easemob adapter', () => {
       { name: '2002', subscription: 'both' },
     ])
     expect(im.getUniqueId()).toMatch(/^\d{19}$/)
+  })
+
+  it('should log a live connection in again without announcing its close as a loss', async () => {
+    const { im, sdk, events } = service()
+    await im.getRoster()
+    const conn = sdk.conns[0]!
+    conn.live = true
+    await im.open({ user: '1002', pwd: 'p', apiUrl: '', appKey: '' })
+    expect(conn.closes).toBe(1)
+    expect(sdk.made[0]!.opens).toEqual([{ user: '1002', pwd: 'p' }])
+    await new Promise((r) => setTimeout(r, 20))
+    expect(events).toEqual([])
+    sdk.made[0]!.handlers.onDisconnected!()
+    expect(events).toEqual([['onClosed']])
+  })
+
+  it('should fetch the SDK again on the next open after it failed to load', async () => {
+    const sdk = stubSdk()
+    let loads = 0
+    const im = createEasemobIm({ appKey: 'org#app', apiUrl: '', socketUrl: '' }, async () => {
+      if (++loads === 1) throw new Error('chunk failed')
+      return sdk as never
+    })
+    const errors: unknown[] = []
+    im.listen({ onError: (e) => errors.push(e.type) })
+    await im.open({ user: '1001', pwd: 'p', apiUrl: '', appKey: '' })
+    await im.open({ user: '1001', pwd: 'p', apiUrl: '', appKey: '' })
+    expect(errors).toEqual(['open'])
+    expect(loads).toBe(2)
+    expect(sdk.made[0]!.opens).toEqual([{ user: '1001', pwd: 'p' }])
   })
 })

@@ -61,9 +61,11 @@ export function useShareSheet(props: SheetProps) {
   const panel = computed(() => ({ shown: shown.value, offset: offset.value, mask: mask.value, height: panelHeight.value }))
   const timers = createTimers()
   let lastAccepted = -Infinity
+  let closing = false
 
   function open(): void {
     if (props.hasTabbar) hideTabBar()
+    closing = false
     shown.value = true
     timers.later(() => {
       mask.value = MASK_OPEN
@@ -72,6 +74,7 @@ export function useShareSheet(props: SheetProps) {
   }
 
   function close(): void {
+    closing = true
     offset.value = height > 0 ? `${height}px` : '100%'
     mask.value = MASK_CLOSED
     timers.later(() => {
@@ -96,10 +99,17 @@ export function useShareSheet(props: SheetProps) {
     close()
   }
 
+  /** a tap on an entry of a sheet that is sliding away (a second tap of a double tap) shares nothing */
+  function picked(run: (type: ShareEntry['type']) => unknown): (type: ShareEntry['type']) => void {
+    return (type) => {
+      if (shown.value && !closing) void run(type)
+    }
+  }
+
   onBeforeUnmount(() => {
     timers.clear()
     if (shown.value && props.hasTabbar) showTabBar()
   })
 
-  return { shown, offset, mask, panelHeight, panel, toggleMask, finish }
+  return { shown, offset, mask, panelHeight, panel, toggleMask, finish, picked }
 }

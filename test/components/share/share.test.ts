@@ -24,7 +24,17 @@ function panel() {
   return document.querySelector<HTMLElement>('.share-sheet__panel')!
 }
 
+/** opens the sheet unless it is up: entries of a hidden or closing sheet take no taps */
+async function ensureOpen() {
+  if (!vi.isFakeTimers()) vi.useFakeTimers({ shouldAdvanceTime: false })
+  if (sheet()!.style.display !== 'none' && panel().style.transform === 'translateY(0px)') return
+  await vi.advanceTimersByTimeAsync(500)
+  wrapper!.vm.toggleMask()
+  await vi.advanceTimersByTimeAsync(10)
+}
+
 async function tapEntry(text: string) {
+  await ensureOpen()
   const entry = [...document.querySelectorAll<HTMLElement>('.share-sheet__entry')].find((e) => e.textContent?.includes(text))
   if (!entry) throw new Error(`no entry ${text}`)
   entry.click()
@@ -196,6 +206,16 @@ describe('poster share sheet', () => {
     await tapEntry(entry)
     expect(wechat.shared).toEqual([{ kind: 'image', scene: entry === '微信好友' ? 'session' : 'timeline', imageUrl: poster.img }])
     expect(server.args('Order.addlist')).toEqual(Array(records).fill({ img: poster.img, orderId: poster.orderId }))
+  })
+
+  it('should share once for a double tap on an entry', async () => {
+    const { server, wechat } = await mountSheet(posterShare, { modelInfo: poster, shareList: list })
+    await tapEntry('朋友圈')
+    const entry = [...document.querySelectorAll<HTMLElement>('.share-sheet__entry')].find((e) => e.textContent?.includes('朋友圈'))!
+    entry.click()
+    await flush()
+    expect(wechat.shared).toHaveLength(1)
+    expect(server.calls('Order.addlist')).toHaveLength(2)
   })
 
   it('should record the invitation poster without an order, and ok() records once', async () => {

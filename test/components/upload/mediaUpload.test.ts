@@ -149,14 +149,24 @@ describe('mediaUpload', () => {
     expect(wrapper!.emitted('successVideo')).toEqual([[['upload/v.mp4']]])
     expect($('[data-kind="add-video"]')).toBeNull()
 
-    // deleting a picture keeps the page's video list intact
+    // deleting a picture leaves the page's video list alone
     await tap('[data-kind="add-picture"]')
     await tap('[data-kind="picture"] .media-upload__delete')
-    expect(wrapper!.emitted('on-remove')).toEqual([[['upload/v.mp4']]])
+    expect(wrapper!.emitted('on-remove')).toBeUndefined()
 
     await tap('[data-kind="video"] .media-upload__delete')
-    expect(wrapper!.emitted('on-remove')!.at(-1)).toEqual([[]])
+    expect(wrapper!.emitted('on-remove')).toEqual([[[]]])
     expect($('[data-kind="add-video"]')).not.toBeNull()
+  })
+
+  it.each([
+    ['a pre-filled video', true, undefined],
+    ['no video slot', false, [[[]]]],
+  ])('should on a picture deletion with %s keep the video list or count the pictures', async (_, isShowVideo, removes) => {
+    await mountUpload({ isShowVideo, vList: [{ url: 'https://a.example/v.mp4' }], 'file-list': [{ url: 'https://a.example/1.png' }] })
+    await tap('[data-kind="picture"] .media-upload__delete')
+    expect(wrapper!.emitted('on-remove')).toEqual(removes)
+    expect(wrapper!.emitted('on-uploaded')).toEqual([[[]]])
   })
 
   it('should hide the video tile while a pre-filled video is present and move the slot away when fixed', async () => {
