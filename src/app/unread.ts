@@ -3,6 +3,7 @@ import { Message } from '@/api'
 import { removeTabBarBadge, setTabBarBadge } from '@/host'
 import { globalData } from '@/globalData'
 import { storage } from '@/platform/storage'
+import { currentToken } from '@/common/token'
 import { push } from '@/platform/push'
 
 export const NEWS_TAB = 3
@@ -27,11 +28,13 @@ export function showUnRead(count?: number): void {
 
 /** refreshes unRead.sys for the side the mine tab shows; nothing without a stored token */
 export async function getNews(): Promise<void> {
-  if (!storage().get('JCG_TOKEN')) return
+  const token = currentToken()
+  if (!token) return
   const to = storage().get('mineStatus') === 'sell' ? 1 : 0
   try {
     const res = await Message.getMsgCount({ to })
-    if (res?.code !== 200) return
+    // a count asked before a logout (or another login) is not this user's
+    if (res?.code !== 200 || currentToken() !== token) return
     globalData.unRead.sys = asCount(res.data)
     showUnRead()
   } catch {

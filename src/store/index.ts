@@ -1,5 +1,6 @@
 import { defineStore } from 'pinia'
 import { System, User } from '@/api'
+import { currentToken } from '@/common/token'
 import { globalData } from '@/globalData'
 import { removeTabBarBadge } from '@/host'
 import { push } from '@/platform/push'
@@ -32,6 +33,16 @@ async function ask<T>(call: () => Promise<unknown>): Promise<ApiEnvelope<T> | un
   } catch {
     return undefined
   }
+}
+
+/**
+ * For the signed-in user's own records: an answer that arrives after the login changed (a logout,
+ * or another login) belongs to the old one and is dropped, so it cannot bring back a signed-out user.
+ */
+async function askOwn<T>(call: () => Promise<unknown>): Promise<ApiEnvelope<T> | undefined> {
+  const sentWith = currentToken()
+  const res = await ask<T>(call)
+  return currentToken() === sentWith ? res : undefined
 }
 
 function dataOf<T>(res: ApiEnvelope<T> | undefined): T | undefined {
@@ -108,7 +119,7 @@ export const useStore = defineStore('main', {
     },
 
     async fetchUserInfo(): Promise<void> {
-      const data = dataOf(await ask<UserInfo>(() => User.getUserInfo()))
+      const data = dataOf(await askOwn<UserInfo>(() => User.getUserInfo()))
       if (!data) return
       const user = withDefaultAvatar(data)
       this.updateUserInfo(user)
@@ -117,7 +128,7 @@ export const useStore = defineStore('main', {
     },
 
     async fetchUserCenter(): Promise<void> {
-      const data = dataOf(await ask<UserCenterInfo>(() => User.userCenter()))
+      const data = dataOf(await askOwn<UserCenterInfo>(() => User.userCenter()))
       if (data) this.updateUserCenterInfo(data)
     },
 
@@ -145,12 +156,12 @@ export const useStore = defineStore('main', {
     },
 
     async fetchUserAuth(): Promise<void> {
-      const data = dataOf(await ask<UserAuthInfo>(() => User.searchUserAuth()))
+      const data = dataOf(await askOwn<UserAuthInfo>(() => User.searchUserAuth()))
       if (data) this.updateSearchUserAuth(withDefaultAvatar(data))
     },
 
     async fetchShopInfo(): Promise<void> {
-      const data = dataOf(await ask<ShopInfo>(() => User.getShopInfo()))
+      const data = dataOf(await askOwn<ShopInfo>(() => User.getShopInfo()))
       if (data) this.updateShopInfo(withDefaultAvatar(data))
     },
 

@@ -1,7 +1,8 @@
 import { cleanupApp, flush, renderApp } from '../support/app'
 import { tabBadge, pageStack } from '../support/host'
+import { config } from '@/config'
 import { globalData } from '@/globalData'
-import { showUnRead } from '@/app/unread'
+import { getNews, showUnRead } from '@/app/unread'
 
 afterEach(cleanupApp)
 
@@ -10,10 +11,11 @@ const USER = ['User.getUserInfo', 'User.getShopInfo', 'User.userCenter']
 
 describe('launch', () => {
   it('should fetch the tables and check for an update without a token, and nothing of a user', async () => {
-    const { server, im } = await renderApp()
+    const { server, im, device } = await renderApp()
     const names = server.all().map((c) => c.name)
     expect(names).toEqual(expect.arrayContaining([...TABLES, 'System.getHopUpdateDownloadUrl']))
     for (const n of [...USER, 'Message.getMsgCount']) expect(names).not.toContain(n)
+    expect(device.portraitLocks).toBe(1)
     expect(server.args('System.getSysConfigInfo')).toEqual([{ id: 'bid_delay_minutes' }])
     expect(server.args('System.getHopUpdateDownloadUrl')).toEqual([{ versionName: '3.1.11' }])
     expect(im.opens).toHaveLength(0)
@@ -21,15 +23,26 @@ describe('launch', () => {
   })
 
   it('should fetch the user, shop and counters and the unread count with a stored token, once each', async () => {
-    const { server } = await renderApp({
+    // opened on a tab that asks nothing itself, so every call seen is the launch's
+    const { server, im } = await renderApp({
+      url: 'pages/news/news',
       storage: { JCG_TOKEN: 'tok-1', mineStatus: 'sell' },
-      answers: (s) => s.on('Message.getMsgCount', { code: 200, data: '7' }),
+      answers: (s) => s.on('Message.getMsgCount', { code: 200, data: '7' }).on('User.getUserInfo', { code: 200, data: { userId: '1001' } }),
     })
-    for (const n of [...TABLES, ...USER]) expect(server.calls(n)).toHaveLength(1)
+    await flush()
+    expect(server.all().map((c) => c.name).sort()).toEqual([...TABLES, ...USER, 'Message.getMsgCount', 'System.getHopUpdateDownloadUrl'].sort())
+    // the IM login follows the user record, not the launch
+    expect(im.opens.map((o) => o.user)).toEqual(['1001'])
     expect(server.args('Message.getMsgCount')).toEqual([{ to: '1' }])
     expect(server.calls('User.getUserInfo')[0]!.headers['ACCESS-X-TOKEN']).toBe('tok-1')
     expect(globalData.unRead.sys).toBe(7)
     expect(tabBadge(3)).toBe('7')
+  })
+
+  it('should send nothing but the update check and the three tables without a token', async () => {
+    const { server } = await renderApp({ url: 'pages/news/news' })
+    await flush()
+    expect(server.all().map((c) => c.name).sort()).toEqual([...TABLES, 'System.getHopUpdateDownloadUrl'].sort())
   })
 
   it.each([
@@ -64,6 +77,49 @@ describe('launch', () => {
     document.dispatchEvent(new Event('visibilitychange'))
     await flush()
     expect(store.isOnShow).toBe(true)
+  })
+})
+
+describe('global services', () => {
+  it('should give every component the helpers, catalogue, checks, utilities, roots, store and IM handles', async () => {
+    const { app, store } = await renderApp({ url: 'pages/news/news' })
+    const g = app.config.globalProperties
+    expect(Object.keys(g)).toEqual(expect.arrayContaining(['$api', '$apis', '$check', '$utils', '$baseUrl', '$store', '$im', '$conn']))
+    expect(typeof g.$api.msg).toBe('function')
+    expect(typeof g.$apis.User.getUserInfo).toBe('function')
+    expect(g.$baseUrl).toEqual({ api_root: config.api_root, websocket_server_root: config.websocket_server_root })
+    expect(g.$store).toBe(store)
+    expect(typeof g.$conn.showUnRead).toBe('function')
+  })
+})
+
+describe('unread count', () => {
+  it.each([
+    ['a numeric text', { code: 200, data: '7' }, 7],
+    ['a number', { code: 200, data: 12 }, 12],
+    ['a text that is no number', { code: 200, data: 'abc' }, 0],
+    ['no data', { code: 200, data: null }, 0],
+    ['another code', { code: 500, err: 'x', data: 9 }, 3],
+    ['a failed call', { fail: 'network' }, 3],
+  ] as const)('should count %s, asking the buyer side', async (_what, answer, sys) => {
+    const { server } = await renderApp({ storage: { JCG_TOKEN: 't', mineStatus: 'buy' } })
+    globalData.unRead.sys = 3
+    server.on('Message.getMsgCount', answer as never)
+    await getNews()
+    expect(server.args('Message.getMsgCount').at(-1)).toEqual({ to: '0' })
+    expect(globalData.unRead.sys).toBe(sys)
+  })
+
+  it('should drop a count that answers after a logout', async () => {
+    const { server, store } = await renderApp({ url: 'pages/news/news', storage: { JCG_TOKEN: 't' } })
+    const held = server.hold('Message.getMsgCount')
+    const asked = getNews()
+    await flush()
+    await store.fetchLogout()
+    await held.release({ code: 200, data: 5 })
+    await asked
+    expect(globalData.unRead.sys).toBe(0)
+    expect(tabBadge(3)).toBeNull()
   })
 })
 

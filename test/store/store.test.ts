@@ -292,6 +292,31 @@ describe('login and logout', () => {
     expect([store.token, store.hasLogin, mem.get('JCG_TOKEN')]).toEqual(['tok-2', true, 'tok-2'])
   })
 
+  it.each([
+    ['fetchUserInfo', api.User.getUserInfo, 'userInfo'],
+    ['fetchShopInfo', api.User.getShopInfo, 'shopInfo'],
+    ['fetchUserAuth', api.User.searchUserAuth, 'UserAuth'],
+    ['fetchUserCenter', api.User.userCenter, 'userCenterInfo'],
+  ] as const)('should drop an answer of %s asked before a logout or another login', async (action, method, field) => {
+    for (const after of ['logout', 'relogin'] as const) {
+      const store = await signedIn(loggedIn)
+      api.User.logout.mockResolvedValue({ code: 200 })
+      let answer!: (v: unknown) => void
+      method.mockReturnValueOnce(new Promise((r) => (answer = r)))
+      const pending = store[action]()
+      await store.fetchLogout()
+      if (after === 'relogin') await store.fetchUserLogin('tok-2')
+      const before = JSON.parse(JSON.stringify(store[field]))
+
+      answer({ code: 200, data: { userId: '1', headImageUrl: 'a.png' } })
+      await pending
+
+      expect(store[field], after).toEqual(before)
+      expect(mem.get('UserInfo')).toBeUndefined()
+      expect(mem.get('timer')).toBe('off')
+    }
+  })
+
   it('should finish the clean-up when the push service is unavailable', async () => {
     const store = await signedIn(loggedIn)
     api.User.logout.mockResolvedValue({ code: 200 })

@@ -2,7 +2,7 @@
 // request behind the code button, the form's checks, and the steps after a successful sign-in.
 import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
 import { User } from '@/api'
-import { showToast } from '@/host'
+import { getCurrentPages, navigateBack, showToast, type PageInstance } from '@/host'
 import { push } from '@/platform/push'
 import type { Store } from '@/store'
 import { loading, msg } from '@/utils/api-helpers'
@@ -127,4 +127,20 @@ export function finishLogin(store: Store, token: string, done: () => void): void
   setTimeout(() => fetchLoginRecords(store), 300)
   setTimeout(() => showToast({ title: LOGIN_DONE, icon: 'success' }), 800)
   setTimeout(done, 1200)
+}
+
+/** The page being loaded, as the host lists it: call it from `onLoad`, while the page is on top. */
+export function loadingPage(): PageInstance | undefined {
+  return getCurrentPages().at(-1)
+}
+
+/**
+ * Returns to the page below `page`, closing what was opened above it. A timed return must not
+ * close some other page when the user has already left `page`: then it does nothing.
+ */
+export function returnBelow(page: PageInstance | undefined): void {
+  const pages = getCurrentPages()
+  const at = page ? pages.indexOf(page) : -1
+  if (at < 1) return
+  void navigateBack(pages.length - at)
 }

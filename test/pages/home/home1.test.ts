@@ -1,7 +1,7 @@
 import { cleanupApp, flush, renderApp } from '../../support/app'
 import { answerDialog, openDialog, pageStack, toastTexts, topPage } from '../../support/host'
 import { globalData } from '@/globalData'
-import { navigateTo } from '@/host'
+import { navigateBack, navigateTo } from '@/host'
 import { createFakeMiniProgram, MINI_PROGRAM_UNAVAILABLE, useMiniProgram, type FakeMiniProgram } from '@/platform/miniProgram'
 import { fill, SIX_FETCHES, tap } from '../public/form'
 
@@ -123,6 +123,18 @@ describe('mini-program authorisation: the grants', () => {
     expect(push.badges.at(-1)).toBe(4)
     expect(fetched() - before).toBe(6)
     expect(pageStack()).toEqual(stack)
+  })
+
+  it('should not close the page below when the user already went back before the return', async () => {
+    await open('subclass/redPack/get?rpId=3', { answers: (s) => s.on('User.mplogin', { code: 200, data: 'mp-tok' }) })
+    await navigateTo(`/${HOME1}?key=1`)
+    await flush()
+    await press('授权登录')
+    await press('授权手机号')
+    await navigateBack()
+    await vi.advanceTimersByTimeAsync(500)
+    await flush()
+    expect(pageStack()).toEqual([HOME, 'subclass/redPack/get'])
   })
 
   it('should show the error of a 932 answer and keep the login body', async () => {

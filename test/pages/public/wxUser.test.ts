@@ -1,7 +1,7 @@
 import { cleanupApp, flush, renderApp } from '../../support/app'
 import { answerDialog, openDialog, pageStack, toastTexts } from '../../support/host'
 import type { ScriptedServer } from '../../support/server'
-import { navigateTo, redirectTo } from '@/host'
+import { navigateBack, navigateTo, redirectTo } from '@/host'
 import { disabled, fill, SIX_FETCHES, tap } from './form'
 
 const HOME = 'pages/index/index'
@@ -111,7 +111,11 @@ describe('WeChat completion page', () => {
     expect(pageStack()).toEqual([HOME])
   })
 
-  it('should return to the page below with type "tx"', async () => {
+  it.each([
+    ['stays on the page', async () => {}, [HOME, AGREE]],
+    ['opens a page above it', () => navigateTo(`/${AGREE}?id=1`), [HOME, AGREE]],
+    ['has already gone back', () => navigateBack(), [HOME, AGREE]],
+  ])('should return to the page below with type "tx" once, when the user %s', async (_what, meanwhile, stack) => {
     vi.useFakeTimers({ shouldAdvanceTime: false })
     const { storage } = await renderApp({ answers: (s) => s.on('User.wxlogin', { code: 200, data: 'wx-tok' }) })
     // the binding page replaces itself with the completion page on code 998
@@ -123,9 +127,11 @@ describe('WeChat completion page', () => {
     await requestCode()
     await fill('wx-user', '13800000001', '654321', true)
     await tap('.wx-user__submit')
+    await meanwhile()
+    await flush()
     await vi.advanceTimersByTimeAsync(1200)
     await flush()
-    expect(pageStack()).toEqual([HOME, AGREE])
+    expect(pageStack()).toEqual(stack)
     expect(storage.get('JCG_TOKEN')).toBe('wx-tok')
   })
 })
