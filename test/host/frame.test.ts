@@ -1,5 +1,6 @@
 import { defineComponent, h } from 'vue'
 import {
+  getCurrentPages,
   hideTabBar,
   navigateTo,
   onNavigationBarButtonTap,
@@ -83,6 +84,18 @@ describe('title bar', () => {
     expect(topPage().querySelector('.jcg-titlebar input')).toBeNull()
     box.click()
     expect(taps).toBe(1)
+  })
+
+  it('should open the page a search box names once, even on a double tap', async () => {
+    const routesWithSearch = [...routes, { path: 'o/o', searchInput: { opens: 'a/a?type=0' }, page: lazy(hooked('Orders', () => {})) }]
+    await bootHost({ routes: routesWithSearch, tabBar })
+    await navigateTo('/o/o')
+    const box = topPage().querySelector<HTMLElement>('.jcg-titlebar__search')!
+    box.click()
+    box.click()
+    await settleHost()
+    expect(pageStack()).toEqual(['pages/index/index', 'o/o', 'a/a'])
+    expect(getCurrentPages().at(-1)!.query).toEqual({ type: '0' })
   })
 })
 
