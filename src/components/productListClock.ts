@@ -70,8 +70,8 @@ export interface CountdownBoardOptions<T extends object> {
 export interface CountdownBoard<T extends object> {
   /** a template ref: the element that shows `item`'s count, or null when it goes */
   bind(el: Element | null, item: T): void
-  /** repaints at once, restarting items whose seconds changed */
-  refresh(): void
+  /** repaints at once, restarting items whose seconds changed, or every item with `restart` */
+  refresh(restart?: boolean): void
   /** one second of every count; the ticker calls it */
   tick(now?: number): void
   readonly size: number
@@ -166,9 +166,9 @@ export function createCountdownBoard<T extends object>(options: CountdownBoardOp
       listen()
     },
 
-    refresh() {
+    refresh(restart = false) {
       const now = Date.now()
-      for (const [el, item] of shown) paint(el, clockOf(item, now))
+      for (const [el, item] of shown) paint(el, restart ? start(item, now) : clockOf(item, now))
     },
 
     tick(now = Date.now()) {

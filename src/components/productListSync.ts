@@ -48,7 +48,8 @@ export function useGridCountdowns(rows: () => LotRow[]) {
     resyncRows(list, serverNow(seconds))
     const kept = prunedEnded(store.isboolist, list)
     if (kept !== store.isboolist) store.setboolist([...kept])
-    board.refresh()
+    // a resync that lands on the value a row started from still restarts it
+    board.refresh(true)
   }
 
   watch(

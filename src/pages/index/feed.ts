@@ -1,6 +1,6 @@
 // Rules of the home feed: its tabs and sort chips, how answered rows are prepared, the paging both
 // home lists share, and the price resync that runs when the home tab comes back.
-import type { Ref } from 'vue'
+import { ref, type Ref } from 'vue'
 import { config } from '@/config'
 import { defaultAvatar } from '@/store/avatar'
 import type { Id } from '@/types/common'
@@ -106,6 +106,8 @@ export interface FeedLoad {
 export function feedLoads<T>(list: { rows: Ref<T[]>; pageIndex: Ref<number>; loadingType: Ref<FooterStatus> }) {
   let generation = 0
   let inFlight: number | null = null
+  // a reload under way: its emptied list shows a spinner until the answer is in
+  const reloading = ref(false)
 
   /** null when an "add" must not run */
   function begin(mode: 'refresh' | 'add'): FeedLoad | null {
@@ -118,18 +120,24 @@ export function feedLoads<T>(list: { rows: Ref<T[]>; pageIndex: Ref<number>; loa
       list.loadingType.value = 'more'
       list.rows.value = []
       list.pageIndex.value = 1
+      reloading.value = true
     }
     inFlight = generation
-    return { mine: generation, page: mode === 'refresh' ? 1 : list.pageIndex.value, restore: before === 'loading' ? 'more' : before }
+    // a reload starts the footer over: without an answer it stays at "more", whatever the list showed before
+    const restore = mode === 'refresh' || before === 'loading' ? 'more' : before
+    return { mine: generation, page: mode === 'refresh' ? 1 : list.pageIndex.value, restore }
   }
 
   return {
     begin,
+    /** true from a refresh until its load is over */
+    reloading: reloading as Readonly<Ref<boolean>>,
     /** false once a later refresh has started */
     current: (mine: number) => mine === generation,
     /** the load of `mine` is over: the next "add" may run */
     end(mine: number): void {
       if (inFlight === mine) inFlight = null
+      if (mine === generation) reloading.value = false
     },
   }
 }

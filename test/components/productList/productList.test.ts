@@ -118,6 +118,20 @@ describe('productList', () => {
     expect(server.calls('System.getNowDate')).toHaveLength(1)
   })
 
+  it('should restart a count-down that the resync puts back at the value it started from', async () => {
+    vi.useFakeTimers({ now: NOW, toFake: ['Date', 'setInterval', 'clearInterval'] })
+    // the server clock 30 s behind the device: after 30 s the resync lands on the first value again
+    server.on('System.getNowDate', { code: 200, data: NOW / 1000 })
+    const rows = [row({ timestamp: 3600 })]
+    const view = grid(rows)
+    vi.advanceTimersByTime(30_000)
+    expect(badges(view)).toEqual(['00:59:30'])
+    useStore().updateisOnShow(true)
+    await flushPromises()
+    expect(rows[0]!.timestamp).toBe(3600)
+    expect(badges(view)).toEqual(['01:00:00'])
+  })
+
   it('should resync from the device clock without a server time', async () => {
     vi.useFakeTimers({ now: NOW, toFake: ['Date'] })
     server.on('System.getNowDate', { code: 200, data: 0 })

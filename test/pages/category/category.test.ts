@@ -71,6 +71,35 @@ describe('the category tab', () => {
     }
   })
 
+  it('should select the section scrolled into 100 ms after the scroll, from heights measured once', async () => {
+    await category()
+    const page = topPage()
+    const heightsOf = (heights: number[]) =>
+      page.querySelectorAll<HTMLElement>('.category__section').forEach((el, i) => {
+        el.getBoundingClientRect = () => ({ height: heights[i] ?? 0 }) as DOMRect
+      })
+    const column = page.querySelector<HTMLElement>('.category__right')!
+    const scrollTo = async (offset: number) => {
+      column.scrollTop = offset
+      column.dispatchEvent(new Event('scroll'))
+      await vi.advanceTimersByTimeAsync(100)
+    }
+    const selected = () => page.querySelector('.category__top--on')?.textContent?.trim()
+    heightsOf([300, 200, 400])
+    vi.useFakeTimers({ shouldAdvanceTime: false })
+    try {
+      await scrollTo(350)
+      expect(selected()).toBe('邮票')
+      heightsOf([100, 100, 100])
+      await scrollTo(250)
+      expect(selected()).toBe('钱币')
+      await scrollTo(520)
+      expect(selected()).toBe('玉器')
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it.each<[string, Answer]>([
     ['another code', { code: 500, err: '系统繁忙' }],
     ['no answer', { fail: 'network' }],

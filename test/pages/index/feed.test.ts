@@ -1,4 +1,6 @@
-import { applyPriceResync, footerAfter, prepareCards, prepareRows, priceResyncAsk, resized, sortsOf } from '@/pages/index/feed'
+import { ref } from 'vue'
+import { applyPriceResync, feedLoads, footerAfter, prepareCards, prepareRows, priceResyncAsk, resized, sortsOf } from '@/pages/index/feed'
+import type { FooterStatus } from '@/utils/paging'
 import { defaultAvatar } from '@/store'
 import type { LotRow } from '@/types/lots'
 
@@ -53,6 +55,32 @@ describe('footerAfter', () => {
     [null, 50, 'nomore'],
   ])('should turn a page of %s rows (size %s) into %s', (n, size, status) => {
     expect(footerAfter(n === null ? null : Array.from({ length: n }), size)).toBe(status)
+  })
+})
+
+describe('feedLoads', () => {
+  const list = (status: FooterStatus) => ({ rows: ref<number[]>([1]), pageIndex: ref(3), loadingType: ref<FooterStatus>(status) })
+
+  it.each<[FooterStatus, 'refresh' | 'add', FooterStatus | null]>([
+    ['more', 'add', 'more'],
+    ['nomore', 'add', null],
+    ['nomore', 'refresh', 'more'],
+    ['loading', 'refresh', 'more'],
+  ])('should put back the footer a %s list had before a failed %s (%s)', (status, mode, restore) => {
+    expect(feedLoads(list(status)).begin(mode)?.restore ?? null).toBe(restore)
+  })
+
+  it('should ask no next page while a load is under way, and flag a reload until it is over', () => {
+    const loads = feedLoads(list('more'))
+    const first = loads.begin('refresh')!
+    expect(loads.reloading.value).toBe(true)
+    expect(loads.begin('add')).toBeNull()
+    const second = loads.begin('refresh')!
+    loads.end(first.mine)
+    expect([loads.current(first.mine), loads.reloading.value]).toEqual([false, true])
+    loads.end(second.mine)
+    expect(loads.reloading.value).toBe(false)
+    expect(loads.begin('add')?.page).toBe(1)
   })
 })
 

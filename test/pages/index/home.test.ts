@@ -157,6 +157,25 @@ describe('the lot feed', () => {
     expect(cards().map((c) => c.querySelector('.product-list__title')?.textContent)).toEqual(['捡漏好物'])
   })
 
+  it.each([
+    ['rows', { code: 200, data: lots(2) }, 2, false],
+    ['no rows', { code: 200, data: [] }, 0, true],
+    ['no answer (the notice as it was)', { fail: 'network' }, 0, true],
+  ] as const)('should show a spinner, not a stale notice, while a new tab loads, then %s', async (_, answer, shown, empty) => {
+    const { server } = await home((s) => s.once('Lots.getLotsList', { code: 200, data: [] }))
+    expect(emptyShown()).toBe(true)
+    const held = server.hold('Lots.getLotsList')
+    await tap('精选')
+    await held.arrived()
+    await flush()
+    expect(topPage().querySelector('.feed__loading')).not.toBeNull()
+    expect(emptyShown()).toBe(false)
+    await held.release(answer)
+    await flush()
+    expect(topPage().querySelector('.feed__loading')).toBeNull()
+    expect([cards().length, emptyShown()]).toEqual([shown, empty])
+  })
+
   it('should reload page 1 and the carousel on pull-down', async () => {
     const { server } = await home((s) => s.once('Lots.getLotsList', { code: 200, data: lots(50) }))
     await reachBottom()
@@ -164,6 +183,22 @@ describe('the lot feed', () => {
     await flush()
     expect(lastAsk(server)).toEqual(feedAsk(1, 5, 1))
     expect(server.calls('System.getAdsManageList')).toHaveLength(2)
+  })
+})
+
+describe('opening', () => {
+  it.each([
+    ['a lot card', () => cards()[0]!, 'subclass/product/product'],
+    ['a slide', () => topPage().querySelector<HTMLElement>('.feed__slide')!, 'subPage/special/index'],
+  ])('should open one page for a double tap on %s', async (_, target, route) => {
+    await home((s) => s.on('System.getAdsManageList', { code: 200, data: { records: [{ adsUrl: 'http://files.test/ads/1.png', accessAddress: '/subPage/special/index?activityId=5' }] } }))
+    const el = target()
+    el.click()
+    el.click()
+    await flush()
+    await vi.waitFor(() => expect(pageStack()).toEqual(['pages/index/index', route]))
+    await flush()
+    expect(pageStack()).toEqual(['pages/index/index', route])
   })
 })
 

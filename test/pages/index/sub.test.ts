@@ -145,6 +145,27 @@ describe('following the shop', () => {
     expect(followButton()!.textContent).not.toContain('已关注')
   })
 
+  it('should ask once and send once for a double tap, and take a tap again after a failed call', async () => {
+    let held: ReturnType<ScriptedServer['hold']> | undefined
+    const { server } = await subHome((s) => (held = s.hold('User.follow')))
+    followButton()!.click()
+    followButton()!.click()
+    await flush()
+    expect(document.querySelectorAll('.jcg-modal')).toHaveLength(1)
+    answerDialog('confirm')
+    await held!.arrived()
+    followButton()!.click()
+    await flush()
+    expect(openDialog()).toBeNull()
+    await held!.release({ fail: 'network' })
+    await flush()
+    expect(server.calls('User.follow')).toHaveLength(1)
+    expect(followButton()!.textContent).not.toContain('已关注')
+    followButton()!.click()
+    await flush()
+    expect(openDialog()?.content).toBe('是否关注该店铺')
+  })
+
   it('should send nothing when the confirmation is cancelled', async () => {
     const { server } = await subHome()
     followButton()!.click()
