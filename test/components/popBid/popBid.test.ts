@@ -64,6 +64,46 @@ describe('bid pop-up', () => {
     expect(server.args('Bid.bidding')).toEqual([{ lotsAuctionId: AUCTION_ID, price }])
   })
 
+  it('should bid once when "确定" is tapped twice before the ten-increment dialog is answered', async () => {
+    const { server } = await openLotPage({ lot: lotOf({ bidPrice: 100, startPrice: 50 }), answers: (s) => s.on('Bid.bidding', ok) })
+    await openPopBid()
+    await typePrice('210')
+    await tap('pop-bid-confirm')
+    await tap('pop-bid-confirm')
+    answerDialog('confirm')
+    await settle()
+    expect(openDialog()).toBeNull()
+    expect(server.args('Bid.bidding')).toEqual([{ lotsAuctionId: AUCTION_ID, price: '210' }])
+  })
+
+  it('should bid nothing when the price moved while the ten-increment dialog was open', async () => {
+    const { server, sockets } = await openLotPage({ lot: lotOf({ bidPrice: 100, startPrice: 50 }), answers: (s) => s.on('Bid.bidding', ok) })
+    await openPopBid()
+    await typePrice('210')
+    await tap('pop-bid-confirm')
+    server.on('Lots.getLotsInfo', { code: 200, data: lotOf({ bidPrice: 120 }) })
+    sockets.last()!.open()
+    sockets.last()!.message({ code: 0, price: 120, delayTime: '0' })
+    await flush()
+    answerDialog('confirm')
+    await settle(50)
+    expect(server.calls('Bid.bidding')).toHaveLength(0)
+    expect(field()).toBe('130')
+  })
+
+  it.each([
+    ['a1b2', '1b2', ['出价金额非法,请重新出价']],
+    ['abc', '', []],
+  ])('should keep %s as %s in the field and say so on "确定"', async (typed, kept, toasts) => {
+    const { server } = await openLotPage({ lot: lotOf({ bidPrice: 100 }) })
+    await openPopBid()
+    await typePrice(typed)
+    expect(field()).toBe(kept)
+    await tap('pop-bid-confirm')
+    expect(toastTexts()).toEqual(toasts)
+    expect(server.calls('Bid.bidding')).toHaveLength(0)
+  })
+
   it('should hold the price under the hands ceiling of 100 increments', async () => {
     const { server } = await openLotPage({ lot: lotOf({ bidPrice: 100 }) })
     await openPopBid()

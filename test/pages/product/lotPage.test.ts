@@ -177,7 +177,7 @@ describe('live price channel', () => {
     const { server, sockets } = await openLotPage({ lot: lotOf({ bidPrice: 120 }) })
     sockets.last()!.open()
     sockets.last()!.message(frame)
-    await settle()
+    await settle(50)
     expect(text('lot-price')).toBe('120')
     expect(server.calls('Lots.getLotsInfo')).toHaveLength(1)
     expect(server.calls('Bid.getBidRecord')).toHaveLength(1)
@@ -190,6 +190,9 @@ describe('live price channel', () => {
     sockets.last()!.message({ code: 0, price: 130, delayTime: '0' })
     await flush()
     expect(text('lot-price')).toBe('130')
+    // the reloads start once the price was drawn
+    expect(server.calls('Bid.getBidRecord')).toHaveLength(1)
+    await settle(50)
     expect(server.calls('Bid.getBidRecord')).toHaveLength(2)
     expect(held.waiting).toBe(1)
     expect(server.args('Lots.queryRecommendLots')).toHaveLength(1)
@@ -204,7 +207,7 @@ describe('live price channel', () => {
     const { server, sockets } = await openLotPage({ lot: lotOf({ bidPrice: 120 }) })
     sockets.last()!.open()
     sockets.last()!.message('{"price":"120.00","delayTime":"0"}')
-    await settle()
+    await settle(50)
     expect(server.calls('Bid.getBidRecord')).toHaveLength(1)
   })
 
@@ -213,7 +216,7 @@ describe('live price channel', () => {
     expect(text('lot-countdown')).toBe('00:01:40')
     sockets.last()!.open()
     sockets.last()!.message({ code: 0, price: 120, delayTime: at(400) })
-    await settle()
+    await settle(50)
     expect(text('lot-countdown')).toBe('00:06:40')
     expect(server.calls('System.getNowDate').length).toBeGreaterThanOrEqual(3)
     expect(server.calls('Bid.getBidRecord')).toHaveLength(1)
@@ -225,10 +228,10 @@ describe('live price channel', () => {
     sockets.last()!.open()
     const older = server.hold('Lots.getLotsInfo')
     sockets.last()!.message({ price: 130, delayTime: '0' })
-    await flush()
+    await settle(50)
     server.on('Lots.getLotsInfo', { code: 200, data: lotOf({ bidPrice: 140 }) })
     sockets.last()!.message({ price: 140, delayTime: '0' })
-    await settle()
+    await settle(50)
     expect(text('lot-price')).toBe('140')
     await older.release({ code: 200, data: lotOf({ bidPrice: 120 }) })
     await settle()
@@ -257,6 +260,20 @@ describe('bid gate on the page', () => {
     await tap('lot-main')
     await settle(1000)
     expect(server.calls('User.getUserInfo').length).toBe(at0 + 2)
+  })
+
+  it('should ignore a tap while the last one still waits for the user', async () => {
+    const { server } = await openLotPage()
+    const at0 = server.calls('User.getUserInfo').length
+    const held = server.hold('User.getUserInfo')
+    await tap('lot-main')
+    await settle(1000)
+    await tap('lot-main')
+    expect(held.waiting).toBe(1)
+    await held.release()
+    await settle()
+    expect(server.calls('User.getUserInfo').length).toBe(at0 + 1)
+    expect(el('pop-bid-confirm')).not.toBeNull()
   })
 
   it('should refuse the own lot', async () => {
@@ -405,6 +422,20 @@ describe('shop, favourite, chat and complaint', () => {
     expect(JSON.parse(top.query.user!)).toEqual({ userId: '170000000000000888', nickName: '锦藏阁老店', headImageUrl: 'h.png', auction: AUCTION_ID })
   })
 
+  it.each([
+    ['lot-complain', 'Lots.isComplaintExist', { code: 200, data: 0 }, 'subclass/complaint/cptType'],
+    ['lot-bar-chat', 'User.getUserCommonInfo', { code: 200, data: { shopName: '锦藏阁老店' } }, 'subclass/chat/customerService'],
+  ] as const)('should open the page of %s once on a double tap', async (control, call, answer, route) => {
+    const { server } = await openLotPage({ answers: (s) => s.on(call, answer) })
+    const held = server.hold(call)
+    await tap(control)
+    await tap(control)
+    await held.release()
+    await settle()
+    expect(server.calls(call)).toHaveLength(1)
+    expect(pageStack().filter((r) => r === route)).toHaveLength(1)
+  })
+
   it('should refuse a second complaint', async () => {
     await openLotPage({ answers: (s) => s.on('Lots.isComplaintExist', { code: 200, data: 1 }) })
     await tap('lot-complain')
@@ -443,10 +474,24 @@ describe('special-auction lot page', () => {
     const { server, sockets } = await openLotPage({ url, lot: lotOf({ bidPrice: 120, bidTimes: 2 }) })
     sockets.last()!.open()
     sockets.last()!.message({ code: 0, price: 130, delayTime: '0' })
-    await settle()
+    await settle(50)
     expect(text('lot-price')).toBe('130')
     expect(server.calls('Bid.getBidRecord')).toHaveLength(2)
     expect(server.calls('Lots.getLotsInfo')).toHaveLength(1)
+  })
+
+  it('should keep the price of a frame over a reload of the lot asked before it', async () => {
+    const { server, sockets } = await openLotPage({ url, lot: lotOf({ bidPrice: 120 }) })
+    sockets.last()!.open()
+    const older = server.hold('Lots.getLotsInfo')
+    const { startPullDownRefresh } = await import('@/host')
+    startPullDownRefresh()
+    await flush()
+    sockets.last()!.message({ code: 0, price: 130, delayTime: '0' })
+    await flush()
+    await older.release({ code: 200, data: lotOf({ bidPrice: 120 }) })
+    await settle(50)
+    expect(text('lot-price')).toBe('130')
   })
 
   it('should dispatch the user before asking it afresh at the gate', async () => {
