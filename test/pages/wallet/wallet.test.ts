@@ -32,6 +32,7 @@ describe('wallet page', () => {
   it.each([
     [88888.88, '¥88,888.88'],
     [null, '¥0.00'],
+    [undefined, '¥--'],
   ])('should show the balance %s as %s', async (balance, shown) => {
     await wallet({ balance })
     expect(topPage().querySelector('[data-test="balance"]')!.textContent!.trim()).toBe(shown)
