@@ -2,7 +2,7 @@
 // shop owner, a sub-account and a few other bidders, 60-odd lots of every kind and status with
 // drawn pictures, two special auctions and orders in every state. Everything is derived from
 // fixed tables and a fixed random sequence; times are relative to the sandbox clock at seeding.
-import { DAY, HOUR, MINUTE } from '../core/clock'
+import { DAY, dayText, HOUR, MINUTE } from '../core/clock'
 import { toJson } from '../core/json'
 import { avatar, banner, lotPicture } from '../core/pictures'
 import type { Activity, ClassEntry, Db, Flag, Lot, LotsType, Order, Shop, User } from './db'
@@ -83,8 +83,7 @@ const TITLES: [string, string, string][] = [
 const FINISH = ['', '品相极佳', '原光包浆', '传世老品', '保真包老', '美品']
 
 function dayTextOf(ms: number): string {
-  const d = new Date(ms)
-  return `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`
+  return dayText(ms).replace(/-/g, '')
 }
 
 export function seed(world: World): Db {
