@@ -3,8 +3,9 @@ import { applyPriceResync, feedLoads, footerAfter, prepareCards, prepareRows, pr
 import type { FooterStatus } from '@/utils/paging'
 import { defaultAvatar } from '@/store'
 import type { LotRow } from '@/types/lots'
+import { serverWall } from '../../support/serverTime'
 
-const NOW = new Date(2024, 4, 1, 12, 0, 0).getTime()
+const NOW = serverWall(2024, 5, 1, 12).getTime()
 
 describe('sort chips', () => {
   it.each([

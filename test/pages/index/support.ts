@@ -4,9 +4,10 @@ import { topEntry } from '@/host/state'
 import type { LotRow } from '@/types/lots'
 import { flush } from '../../support/app'
 import { topPage } from '../../support/host'
+import { serverWall } from '../../support/serverTime'
 
 /** the server clock of the tests: 2024-05-01 12:00:00 local time */
-export const SERVER_MS = new Date(2024, 4, 1, 12, 0, 0).getTime()
+export const SERVER_MS = serverWall(2024, 5, 1, 12).getTime()
 export const SERVER_SECONDS = SERVER_MS / 1000
 
 export function lot(i: number, extra: Partial<LotRow> = {}): LotRow {
