@@ -25,7 +25,7 @@ describe('loading the lot', () => {
     await held!.release()
     await settle()
     expect(loadingText()).toBeNull()
-    expect(text('lot-price')).toBe('0')
+    expect(text('lot-price')).toBe('0.00')
     expect(text('lot-category')).toBe('钱币-机制币-广东省造')
     expect(server.args('Lots.getLotsInfo')[0]).toEqual({ lotsAuctionId: AUCTION_ID })
     expect(server.args('Bid.getBidRecord')).toEqual([{ auctionId: AUCTION_ID, pageIndex: '1', size: '999' }])
@@ -38,6 +38,7 @@ describe('loading the lot', () => {
     expect(text('lot-category')).toBe('钱币-机制币-三年')
     expect(server.calls('Bid.getBidRecord')).toHaveLength(1)
     expect(all('lot-bid-row')).toHaveLength(1)
+    expect(all('lot-bid-row')[0]!.textContent).toContain('￥100.00')
   })
 
   it('should say a lot is not found and go back a second later', async () => {
@@ -130,7 +131,7 @@ describe('main button and count-down', () => {
     await settle(1000)
     await tap('lot-refresh')
     await settle()
-    expect(text('lot-price')).toBe('150')
+    expect(text('lot-price')).toBe('150.00')
     expect(server.calls('Bid.getBidRecord')).toHaveLength(2)
   })
 })
@@ -178,7 +179,7 @@ describe('live price channel', () => {
     sockets.last()!.open()
     sockets.last()!.message(frame)
     await settle(50)
-    expect(text('lot-price')).toBe('120')
+    expect(text('lot-price')).toBe('120.00')
     expect(server.calls('Lots.getLotsInfo')).toHaveLength(1)
     expect(server.calls('Bid.getBidRecord')).toHaveLength(1)
   })
@@ -189,7 +190,7 @@ describe('live price channel', () => {
     sockets.last()!.open()
     sockets.last()!.message({ code: 0, price: 130, delayTime: '0' })
     await flush()
-    expect(text('lot-price')).toBe('130')
+    expect(text('lot-price')).toBe('130.00')
     // the reloads start once the price was drawn
     expect(server.calls('Bid.getBidRecord')).toHaveLength(1)
     await settle(50)
@@ -200,7 +201,7 @@ describe('live price channel', () => {
     await held.release()
     await settle()
     expect(server.args('Lots.queryRecommendLots')).toHaveLength(2)
-    expect(text('lot-price')).toBe('130')
+    expect(text('lot-price')).toBe('130.00')
   })
 
   it('should treat a price as text and as a number alike', async () => {
@@ -232,10 +233,10 @@ describe('live price channel', () => {
     server.on('Lots.getLotsInfo', { code: 200, data: lotOf({ bidPrice: 140 }) })
     sockets.last()!.message({ price: 140, delayTime: '0' })
     await settle(50)
-    expect(text('lot-price')).toBe('140')
+    expect(text('lot-price')).toBe('140.00')
     await older.release({ code: 200, data: lotOf({ bidPrice: 120 }) })
     await settle()
-    expect(text('lot-price')).toBe('140')
+    expect(text('lot-price')).toBe('140.00')
   })
 })
 
@@ -475,7 +476,7 @@ describe('special-auction lot page', () => {
     sockets.last()!.open()
     sockets.last()!.message({ code: 0, price: 130, delayTime: '0' })
     await settle(50)
-    expect(text('lot-price')).toBe('130')
+    expect(text('lot-price')).toBe('130.00')
     expect(server.calls('Bid.getBidRecord')).toHaveLength(2)
     expect(server.calls('Lots.getLotsInfo')).toHaveLength(1)
   })
@@ -491,7 +492,7 @@ describe('special-auction lot page', () => {
     await flush()
     await older.release({ code: 200, data: lotOf({ bidPrice: 120 }) })
     await settle(50)
-    expect(text('lot-price')).toBe('130')
+    expect(text('lot-price')).toBe('130.00')
   })
 
   it('should dispatch the user before asking it afresh at the gate', async () => {
