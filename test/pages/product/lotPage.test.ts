@@ -212,16 +212,20 @@ describe('live price channel', () => {
     expect(server.calls('Bid.getBidRecord')).toHaveLength(1)
   })
 
-  it('should restart the count-down for a new end with the same price, without reloading the bids', async () => {
+  it.each([
+    ['with the same price', { code: 0, price: 120 }],
+    ['in a record without a price', { code: 0 }],
+  ])('should restart the count-down for a new end %s, without reloading the bids', async (_, frame) => {
     const { server, sockets } = await openLotPage({ lot: lotOf({ bidPrice: 120, endTime: at(100) }) })
     expect(text('lot-countdown')).toBe('00:01:40')
     sockets.last()!.open()
-    sockets.last()!.message({ code: 0, price: 120, delayTime: at(400) })
+    sockets.last()!.message({ ...frame, delayTime: at(400) })
     await settle(50)
     expect(text('lot-countdown')).toBe('00:06:40')
     expect(server.calls('System.getNowDate').length).toBeGreaterThanOrEqual(3)
     expect(server.calls('Bid.getBidRecord')).toHaveLength(1)
     expect(server.calls('Lots.getLotsInfo')).toHaveLength(1)
+    expect(text('lot-price')).toBe('120.00')
   })
 
   it('should drop an older reload that answers after a newer one', async () => {
