@@ -4,6 +4,7 @@ import { currentToken } from '@/common/token'
 import { globalData } from '@/globalData'
 import { removeTabBarBadge } from '@/host'
 import { push } from '@/platform/push'
+import { device } from '@/platform/device'
 import { storage } from '@/platform/storage'
 import type { ApiEnvelope, Id } from '@/types/common'
 import type { GradeEntry, RawGradeEntry } from '@/types/grade'
@@ -188,6 +189,7 @@ export const useStore = defineStore('main', {
       this.updateUserInfo({})
       this.updateLoginStatus(false)
       quietly(() => push().setBadge(0))
+      quietly(() => device().setIconBadge(''))
       quietly(() => push().clearNotices())
     },
 
