@@ -363,6 +363,8 @@ export function seed(world: World): Db {
     return lot
   }
   const bidOn = (lot: Lot, users: User[], start = now - 3 * HOUR) => {
+    // the server refuses a bid on one's own lot, so the seed holds none
+    if (users.some((u) => u.userId === lot.userId)) throw new Error(`seed: the owner bids on his own lot ${lot.title}`)
     let price = lot.startPrice > 0 ? lot.startPrice : lot.increasePrice
     users.forEach((u, i) => {
       db.bidsOf(lot.auctionId).push({ bidId: db.smallId(), auctionId: lot.auctionId, userId: u.userId, price, at: Math.min(start + i * 7 * MINUTE, now - MINUTE), useQuota: 1 })
@@ -373,7 +375,7 @@ export function seed(world: World): Db {
 
   // running auctions, from a few minutes (inside the late-bid window) to days ahead
   const ends = [3 * MINUTE, 8 * MINUTE, 25 * MINUTE, HOUR, 2 * HOUR, 5 * HOUR, 10 * HOUR, DAY, 2 * DAY, 3 * DAY, 4 * DAY, 6 * DAY, 30 * MINUTE, 7 * HOUR]
-  const bidPlans: User[][] = [[b0, b1, b0], [], [buyer], [b1, buyer], [buyer, b2], [b0], [], [b0, b1, b2, b0, b1, b2], [], [owner], [b2], [], [b0, owner, b1], [buyer, b0, buyer]]
+  const bidPlans: User[][] = [[b0, b1, b0], [], [buyer], [b1, buyer], [buyer, b2], [b0], [], [b0, b1, b2, b0, b1, b2], [], [b1], [b2], [], [b0, b2, b1], [buyer, b0, buyer]]
   const running = ends.map((end, i) => {
     const lot = makeLot(i % 3 === 2 ? s2 : s1, 1, 5, now - DAY + i * HOUR, now + end, i === 4 || i === 9 ? { margin: i === 4 ? 20000 : 50000 } : {})
     if (i === 0) lot.isHighQuality = 1
