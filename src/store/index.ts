@@ -157,6 +157,8 @@ export const useStore = defineStore('main', {
     },
 
     async fetchUserAuth(): Promise<void> {
+      // pages refresh the profile on load; signed out there is none, and asking would open the login page
+      if (currentToken() === undefined) return
       const data = dataOf(await askOwn<UserAuthInfo>(() => User.searchUserAuth()))
       if (data) this.updateSearchUserAuth(withDefaultAvatar(data))
     },
