@@ -140,7 +140,7 @@ describe('record fetches', () => {
     method.mockImplementation(answer)
     await expect(store[action]()).resolves.toBeUndefined()
     expect(store[field]).toEqual(before)
-    expect(mem.keys()).toEqual([])
+    expect(mem.keys()).toEqual(['JCG_TOKEN'])
   })
 
   it('should ask the bid-delay entry and keep an empty record when the answer is code 500 without data', async () => {
