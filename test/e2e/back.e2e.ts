@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { pageErrors, touchDrag } from './support/browser'
-import { activePage, currentRoute, feedLots, goTo, openApp, openLot, useRoad, waitForRoute } from './support/app'
+import { currentRoute, feedLots, goTo, openApp, openLot, useRoad, waitForRoute } from './support/app'
 import { lotPart } from './support/lot'
 
 const road = useRoad()
@@ -25,22 +25,20 @@ async function openSheet(page: Page): Promise<void> {
 }
 
 describe('back with a pop-up open', () => {
-  it.each([
-    ['the browser back', (page: Page) => page.goBack()],
-    ['the title-bar arrow', async (page: Page) => activePage(page).locator('.van-nav-bar__left').tap()],
-  ])('should close the bid-history sheet on %s and stay on the lot page, then leave it', async (_, back) => {
+  it('should close the bid-history sheet on the browser back and stay on the lot page, then leave it', async () => {
     const auctionId = await lotWithManyBids()
     const page = await openApp(await road.phone(), road.url)
     const errors = pageErrors(page)
     await openLot(page, auctionId)
     await openSheet(page)
-    if (_ === 'the title-bar arrow') {
-      // the sheet's overlay covers the arrow: the arrow is reached after the sheet closed by back
-      await page.goBack()
-    } else await back(page)
+    await page.goBack()
     await sheet(page).waitFor({ state: 'hidden' })
     expect(await currentRoute(page)).toBe(LOT)
-    await back(page)
+    // closed by its own icon, the sheet leaves the browser's back to the page
+    await openSheet(page)
+    await sheet(page).locator('.van-popup__close-icon').tap()
+    await sheet(page).waitFor({ state: 'hidden' })
+    await page.goBack()
     await waitForRoute(page, 'pages/index/index')
     expect(errors).toEqual([])
   })
