@@ -3,8 +3,11 @@ import type { ScriptedServer } from '../../support/server'
 import { flush, renderApp } from '../../support/app'
 import { topPage } from '../../support/host'
 import type { LotsInfo } from '@/types/lots'
-import { AUCTION_ID, BUYER, GRADES, lotAnswers, lotOf, type bidRow } from './fixtures'
 import { serverWall } from '../../support/serverTime'
+import { AUCTION_ID, BUYER, GRADES, lotAnswers, lotOf, type bidRow } from './fixtures'
+
+// the lot pages' code is compiled once per file here, not inside the first test's time limit
+await Promise.all([import('@/subclass/product/product.vue'), import('@/subPage/special/info.vue')])
 
 export interface OpenOptions {
   lot?: LotsInfo
