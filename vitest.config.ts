@@ -13,6 +13,8 @@ export default defineConfig({
     include: ['test/**/*.test.ts', 'sandbox/**/*.test.ts'],
     exclude: ['test/e2e/**', 'node_modules/**'],
     setupFiles: ['test/support/setup.ts'],
+    // a file's first page test compiles the app's pages; on a shared, busy machine that alone can pass 5 s
+    testTimeout: 20_000,
     server: { deps: { inline: ['vant'] } },
   },
 })
