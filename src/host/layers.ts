@@ -1,10 +1,17 @@
 // Pop-ups open above a page (the kit's popups, sheets and dialogs, and the host's own dialog):
 // as on a phone, back closes the newest one before it leaves the page. Every kit pop-up is built
 // on its popup component, so one app-wide mixin sees them all without help from the pages.
-import type { ComponentPublicInstance } from 'vue'
+import { inject, type ComponentPublicInstance } from 'vue'
 import { dismissModal, isModalOpen, onModalToggle } from './overlays'
+import { PAGE_KEY, topEntry, type PageEntry } from './state'
 
-const open: ComponentPublicInstance[] = []
+interface Layer {
+  vm: ComponentPublicInstance
+  /** the page it was opened on; null for one of the application object */
+  page: PageEntry | null
+}
+
+const open: Layer[] = []
 let changed: () => void = () => {}
 
 /** the host re-syncs the address when a pop-up opens or closes */
@@ -14,21 +21,28 @@ export function onLayersChange(listener: () => void): void {
 }
 
 function drop(vm: ComponentPublicInstance): boolean {
-  const at = open.indexOf(vm)
+  const at = open.findIndex((l) => l.vm === vm)
   if (at < 0) return false
   open.splice(at, 1)
   return true
 }
 
+// a pop-up left open on a page below, or on a tab page not shown, is not the user's to close now
+function shownLayers(): Layer[] {
+  const top = topEntry()
+  return open.filter((l) => l.page === null || l.page === top)
+}
+
 export const layerMixin = {
   created(this: ComponentPublicInstance) {
     if (this.$options.name !== 'van-popup') return
+    const page = inject(PAGE_KEY, null)
     this.$watch(
       () => (this.$props as { show?: boolean }).show,
       (show: boolean | undefined) => {
         if (show) {
           drop(this)
-          open.push(this)
+          open.push({ vm: this, page })
           changed()
         } else if (drop(this)) changed()
       },
@@ -47,7 +61,7 @@ function selfClosingOpen(): boolean {
 }
 
 export function hasOpenLayer(): boolean {
-  return open.length > 0 || isModalOpen()
+  return shownLayers().length > 0 || isModalOpen()
 }
 
 /**
@@ -57,10 +71,10 @@ export function hasOpenLayer(): boolean {
 export function closeTopLayer(byBrowser = false): boolean {
   // the host's dialog stands above every kit pop-up
   if (dismissModal()) return true
-  const top = open[open.length - 1]
+  const top = shownLayers().at(-1)
   if (top) {
-    drop(top)
-    top.$emit('update:show', false)
+    drop(top.vm)
+    top.vm.$emit('update:show', false)
     changed()
     return true
   }

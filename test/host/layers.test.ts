@@ -89,6 +89,18 @@ describe('back with pop-ups open', () => {
     expect(history.state).toEqual({ jcg: 'base' })
   })
 
+  it('should leave a pop-up open on the page below alone until that page is back on top', async () => {
+    await bootHost({ routes: pages, tabBar, url: 'layered/page' })
+    await tap('.open')
+    await navigateTo('/a/a')
+    await browserBack()
+    expect(pageStack()).toEqual(['pages/index/index', 'layered/page'])
+    expect(shown('popup')).toBe(true)
+    await browserBack()
+    expect(shown('popup')).toBe(false)
+    expect(pageStack()).toEqual(['pages/index/index', 'layered/page'])
+  })
+
   it("should close the host's dialog before a pop-up below it, answering neither", async () => {
     await bootHost({ routes: pages, tabBar, url: 'layered/page' })
     await tap('.open')
