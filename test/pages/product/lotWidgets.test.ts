@@ -62,26 +62,13 @@ describe('media banner', () => {
     answerDialog('cancel')
     w.unmount()
   })
-})
-
-describe('video download', () => {
-  let media: FakeMedia
-  let previous: ReturnType<typeof useMedia>
-  beforeEach(() => {
-    media = createFakeMedia()
-    previous = useMedia(media)
-  })
-  afterEach(() => {
-    useMedia(previous)
-    resetHost()
-  })
 
   it.each([
     ['saved', false, ['已将视频保存至您的相册'], ['http://s.example.com/v.mp4']],
     ['failed', true, ['视频下载失败'], []],
   ])('should say the video was %s only after the save answered', async (_, fails, toasts, saved) => {
     media.saveFails = fails
-    const w = mount(imgsBanner, { props: { imgList: pics, timgList: thumbs, videoUrl: 'http://s.example.com/v.mp4', videoCover: 'http://s.example.com/cover.jpg' }, attachTo: document.body })
+    const w = banner({ videoUrl: 'http://s.example.com/v.mp4', videoCover: 'http://s.example.com/cover.jpg' })
     await w.get('[data-testid="banner-video-cover"]').trigger('contextmenu')
     answerDialog('confirm')
     await flushPromises()
