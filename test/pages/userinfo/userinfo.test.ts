@@ -101,6 +101,12 @@ describe('profile page', () => {
     await settleHost()
     expect(pageStack().at(-1)).toBe('subclass/legalize/enterprise/step')
     expect(server.calls('Order.cheakUpdateStatus')).toHaveLength(0)
+    const { navigateBack } = await import('@/host')
+    await navigateBack()
+    await settleHost()
+    await type('contacts', '陈泉')
+    await save()
+    expect(server.args('User.updateUserToken')).toEqual([{ contacts: '陈泉', contactsPhone: '13800000001', gender: '0', personalizedSignature: '爱收藏' }])
   })
 
   it('should send a nickname only while the gate stands open', async () => {
