@@ -35,13 +35,15 @@ const top = () => getCurrentPages().at(-1)!
 const stack = () => pageStack().filter((r) => r !== 'pages/index/index')
 
 describe('address list', () => {
-  it('should show the rows with the side flag and the empty book text', async () => {
-    await open('subclass/address/address')
-    expect(rows().map((r) => r.querySelector('.address-row__line')!.textContent!.trim())).toEqual(['默认浙江省杭州市西湖区文三路 90 号', '浙江省杭州市西湖区古墩路 188 号'])
-    cleanupApp()
-    await open('subclass/address/sellerAddress')
-    expect(rows().map((r) => !!r.querySelector('.address-row__tag'))).toEqual([false, true])
-    cleanupApp()
+  it.each([
+    ['buyer', 'subclass/address/address', ['默认浙江省杭州市西湖区文三路 90 号', '浙江省杭州市西湖区古墩路 188 号']],
+    ['seller', 'subclass/address/sellerAddress', ['浙江省杭州市西湖区文三路 90 号', '默认浙江省杭州市西湖区古墩路 188 号']],
+  ])('should show the %s rows with that side flag', async (_, url, lines) => {
+    await open(url)
+    expect(rows().map((r) => r.querySelector('.address-row__line')!.textContent!.trim())).toEqual(lines)
+  })
+
+  it('should show the empty book text above the add button', async () => {
     await open('subclass/address/address', { book: [] })
     expect(topPage().textContent).toContain('您还没有收货地址，快去添加吧！')
     expect(topPage().querySelector('[data-test="add"]')).not.toBeNull()
