@@ -291,6 +291,11 @@ function entryAddress(): PageAddress {
   return parseUrl(route)
 }
 
+/** the route the app opens on at start: the address's, else the entry page */
+export function startRoute(): string {
+  return (readAddress() ?? entryAddress()).route
+}
+
 async function openFirst(gen: number): Promise<void> {
   const address = readAddress() ?? entryAddress()
   fireApp('launch', address.query)
