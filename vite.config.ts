@@ -22,5 +22,7 @@ export default defineConfig({
       '/live': { target: sandbox.replace(/^http/, 'ws'), ws: true },
     },
   },
+  // every component is written with setup(): the runtime's options-API support can go
+  define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   build: { target: 'es2020', chunkSizeWarningLimit: 800 },
 })

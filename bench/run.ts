@@ -49,6 +49,8 @@ const legend = [
   'first_card_step_*: the app\'s first card step by step, ms from navigation: HTML answered, main script evaluated, home page set up, lots call sent and answered, server clock answered, first lot picture asked, first card painted',
   `first_card_ms_app / first_card_ms_static: ms from navigation to the first lot card's picture painted (element timing), median of ${RUNS}`,
   '  app = the built app at its home tab; static = /bench/static-home, the same first cards as plain HTML; first_card_ratio = app / static',
+  `lot_link_first_price_ms_app / _static: ms from navigation to the first animation frame after a lot's price shows, opened from a link, signed out, median of ${RUNS};`,
+  '  app = the lot page at /#/subclass/product/product; static = /bench/static-lot, the same lot as plain HTML; lot_link_first_price_ratio = app / static',
   `tick_script_ms_per_s_${LOTS}_lots: script ms per second over ${TICK_WINDOW_MS / 1000} s while the home feed shows ${LOTS} ticking auction lots (after three reach-bottoms)`,
   'tick_script_ms_per_s_no_lots: the same page with no lots; tick_script_ms_per_s_delta = the difference; tick_lot_cards: lot cards drawn while measuring',
   `price_frame_ms_app / price_frame_ms_bare: ms from a live price frame's socket message to the callback of the next animation frame after the price text changed`,
@@ -149,6 +151,32 @@ async function firstCardPaint(browser: Browser, address: string): Promise<{ ms: 
       }
     })()`)) as Breakdown & { first_card_painted: number }
     return { ms: steps.first_card_painted, steps }
+  } finally {
+    await close()
+  }
+}
+
+// The time to the first painted price: the first animation frame after the price element holds a
+// text, seen the same way on the app's lot page and on its static twin.
+const FIRST_PRICE_SCRIPT = `(() => {
+  window.__firstPrice = undefined
+  const look = () => {
+    const el = document.querySelector(${JSON.stringify(PRICE_SELECTOR)})
+    if (!el || !el.textContent.trim() || window.__firstPrice !== undefined) return false
+    window.__firstPrice = null
+    requestAnimationFrame(() => (window.__firstPrice = performance.now()))
+    return true
+  }
+  const watch = new MutationObserver(() => look() && watch.disconnect())
+  watch.observe(document, { subtree: true, childList: true, characterData: true, attributes: true })
+})()`
+
+async function firstPricePaint(browser: Browser, address: string): Promise<number> {
+  const { page, close } = await freshPage(browser, FIRST_PRICE_SCRIPT)
+  try {
+    await page.goto(address)
+    await page.waitForFunction(() => typeof (window as unknown as { __firstPrice?: number | null }).__firstPrice === 'number', undefined, { timeout: 30_000 })
+    return await page.evaluate(() => (window as unknown as { __firstPrice: number }).__firstPrice)
   } finally {
     await close()
   }
@@ -258,6 +286,21 @@ async function main(): Promise<void> {
     print('first_card_ms_app', appMs)
     print('first_card_ms_static', staticMs)
     print('first_card_ratio', appMs !== undefined && staticMs ? appMs / staticMs : undefined, 2)
+
+    const linked = benchLot(full)
+    const lotApp: number[] = []
+    const lotPlain: number[] = []
+    for (let i = 0; i < RUNS; i++) {
+      const a = await attempt('first price (app)', () => firstPricePaint(browser, `${full.url}/#/subclass/product/product?auctionId=${linked}&type=1`))
+      if (a !== undefined) lotApp.push(a)
+      const s = await attempt('first price (static)', () => firstPricePaint(browser, `${full.url}/bench/static-lot?auctionId=${linked}`))
+      if (s !== undefined) lotPlain.push(s)
+    }
+    const lotAppMs = lotApp.length ? median(lotApp) : undefined
+    const lotStaticMs = lotPlain.length ? median(lotPlain) : undefined
+    print('lot_link_first_price_ms_app', lotAppMs)
+    print('lot_link_first_price_ms_static', lotStaticMs)
+    print('lot_link_first_price_ratio', lotAppMs !== undefined && lotStaticMs ? lotAppMs / lotStaticMs : undefined, 2)
 
     const busy = await attempt(`ticking with ${LOTS} lots`, () => tickingScript(browser, full, true))
     const idle = await attempt('ticking with no lots', () => tickingScript(browser, empty, false))
