@@ -1,0 +1,72 @@
+import { getCurrentPages } from '@/host'
+import { cleanupApp, flush } from '../../support/app'
+import { answerDialog, openDialog, pageStack, topPage } from '../../support/host'
+import { fireHook, footer, openOrders, order, orderAnswers, pressBack, rowOf, rows } from './support'
+
+vi.mock('@/components/popup/popPay.vue', async () => ({ default: (await import('../product/popPayStub')).default }))
+
+afterEach(cleanupApp)
+
+const top = () => getCurrentPages().at(-1)!
+const labelsOf = (row: HTMLElement) => [...row.querySelectorAll('[data-test="label"]')].map((l) => l.textContent!.trim())
+
+describe('buyer after-sales list', () => {
+  it('should limit to a shop on every page, then go back to all cases and on to the mine tab', async () => {
+    const mine = order({ status: 20, afterSalesType: 1, afterSalesStatus: 0, shopId: '41' })
+    const { server } = await openOrders('subclass/order/customerService', (s) =>
+      orderAnswers(s, (args) => (args.pageIndex === '1' ? [mine, ...Array.from({ length: 9 }, () => order({ status: 30, afterSalesType: 2, afterSalesStatus: 0 }))] : [])),
+    )
+    expect(footer()).toBe('more')
+    rowOf(mine).querySelector<HTMLElement>('[data-test="shop-orders"]')!.click()
+    await flush()
+    expect(openDialog()).toMatchObject({ title: '提示', content: '查看该店铺的所有售后订单？' })
+    answerDialog('confirm')
+    await flush()
+    expect(top()).toMatchObject({ route: 'subclass/order/customerService', query: { queryByShopId: '41' } })
+    await fireHook('reachBottom')
+    expect(server.args('Order.getOrderList').slice(1)).toEqual([
+      { afterSaleStatus: '1', type: '0', size: '10', pageIndex: '1', shopId: '41' },
+      { afterSaleStatus: '1', type: '0', size: '10', pageIndex: '2', shopId: '41' },
+    ])
+    expect(footer()).toBe('nomore')
+    await pressBack()
+    expect(top()).toMatchObject({ route: 'subclass/order/customerService', query: {} })
+    await pressBack()
+    expect(pageStack()).toEqual(['pages/mine/index'])
+  })
+
+  it('should show only the closing labels of a special-auction row and open the own shop of the row', async () => {
+    const special = order({ status: 40, afterSalesType: 1, afterSalesStatus: 20, activityId: '8', shopId: '55' })
+    const open = order({ status: 20, afterSalesType: 1, afterSalesStatus: 0 })
+    await openOrders('subclass/order/customerService', (s) => orderAnswers(s, [special, open]))
+    expect(labelsOf(rowOf(special))).toEqual(['交易失败'])
+    expect(labelsOf(rowOf(open))).toEqual(['申请退款'])
+    rowOf(special).querySelector<HTMLElement>('[data-test="shop-name"]')!.click()
+    await flush()
+    expect(top()).toMatchObject({ route: 'subclass/shop/index', query: { shopId: '55' } })
+  })
+})
+
+describe('buyer order search results', () => {
+  it('should keep the shop limit with an empty status on every later page', async () => {
+    const criteria = encodeURIComponent(JSON.stringify({ type: 0, afterSaleStatus: 0, status: 90, keyword: '袁大头' }))
+    const o = order({ status: 0, cancelReason: 10 })
+    const { server } = await openOrders(`subclass/orderSearch/buyerSearch?searchData=${criteria}`, (s) =>
+      orderAnswers(s, () => [o, ...Array.from({ length: 9 }, () => order({ status: 0, cancelReason: 20 }))]),
+    )
+    rowOf(o).querySelector<HTMLElement>('[data-test="shop-orders"]')!.click()
+    await flush()
+    expect(openDialog()).toBeNull()
+    await fireHook('reachBottom')
+    await fireHook('pullDown')
+    const base = { type: '0', afterSaleStatus: '0', keyword: '袁大头', size: '10' }
+    expect(server.args('Order.getOrderList')).toEqual([
+      { ...base, status: '90', pageIndex: '1' },
+      { ...base, status: '', shopId: '31', pageIndex: '1' },
+      { ...base, status: '', shopId: '31', pageIndex: '2' },
+      { ...base, status: '', shopId: '31', pageIndex: '1' },
+    ])
+    expect(rows()).toHaveLength(10)
+    expect(topPage().querySelector('.buyer-order__tabs')).toBeNull()
+  })
+})
