@@ -1,5 +1,5 @@
 // Orders for the buyer's order pages: an after-sales log for every case, a return parcel on its
-// way, an order under appraisal, a refused refund, a paid down payment, and an auction order of
+// way, an order under appraisal, a refused and a granted refund, a paid down payment, and an auction order of
 // the shop owner's account at 泉友阁 close to its payment deadline.
 import { DAY, HOUR } from '../core/clock'
 import type { Db, LotsType, Order, Shop, User } from './db'
@@ -77,6 +77,8 @@ export function seedBuyerOrders(k: OrderSeedKit): void {
   )
 
   orderOf(s2, buyer, 1, 4 * DAY, { status: 20, ...paid(3 * DAY), afterSalesType: 1, afterSalesStatus: 10, afterSalesTime: now - 2 * DAY })
+  // a refund granted before shipment closes the order as failed
+  orderOf(s1, buyer, 1, 9 * DAY, { status: 40, evaluateStatus: 1, ...paid(8 * DAY), afterSalesType: 1, afterSalesStatus: 20, afterSalesTime: now - 7 * DAY, finishTime: now - 6 * DAY })
 
   const delayed = orderOf(s1, buyer, 1, 2 * DAY, {})
   delayed.downPayments = Math.floor((delayed.dealPrice * 10 + 50) / 100)

@@ -104,25 +104,23 @@ function countdownsOf(o: OrderInfo, variant: RowVariant): [CountdownField, unkno
 /**
  * One tick over the rows: writes each shown count-down's seconds into its row. The lists skip
  * an empty deadline; the search results count an empty deadline of status 10, 20 or 30 as 0.
- * Answers whether any value reached 0 or below, which stops the page's timer.
+ * Answers whether no count-down is left running, which stops the page's timer: a deadline that
+ * has passed must not freeze the others still counting.
  */
 export function tickRows(rows: OrderInfo[], variant: RowVariant, nowMs = Date.now()): boolean {
   const now = Math.floor(nowMs / 1000) * 1000
-  let ended = false
+  let running = false
   for (const row of rows) {
     for (const [field, deadline] of countdownsOf(row, variant)) {
       if (isEmpty(deadline)) {
-        if (variant === 'search' && [10, 20, 30].includes(Number(row.status))) {
-          row[field] = 0
-          ended = true
-        }
+        if (variant === 'search' && [10, 20, 30].includes(Number(row.status))) row[field] = 0
         continue
       }
       const left = GetDateTimeDiff(deadline as string, now)
       row[field] = left
-      if (left <= 0) ended = true
+      if (left > 0) running = true
     }
     if (variant !== 'service' && Number(row.status) === 40 && Number(row.evaluateStatus) === 2) row.finishTime = shortDate(row.receivingTime)
   }
-  return ended
+  return !running
 }

@@ -27,11 +27,13 @@ describe('buyer order row lines', () => {
     expect(lines(fields, variant)).toEqual(expected)
   })
 
-  it('should count down, skip empty deadlines on the list, and count them as 0 in the search', () => {
+  it('should count down, skip empty deadlines on the list, count them as 0 in the search, and stop once none runs', () => {
     const now = new Date(2026, 11, 31, 12, 0, 0).getTime()
-    const list = [order({ lastPayTime: '2026-12-31 13:00:00' }), order({ status: 20, lastDeliverTime: '' })]
+    const list = [order({ lastPayTime: '2026-12-31 13:00:00' }), order({ status: 20, lastDeliverTime: '' }), order({ status: 20, lastDeliverTime: '2026-12-31 11:00:00' })]
+    // a passed deadline leaves the others counting
     expect(tickRows(list, 'list', now)).toBe(false)
-    expect(list.map((r) => [r.timestamp, r.deliverGoodsTime])).toEqual([[3600, undefined], [undefined, undefined]])
+    expect(list.map((r) => [r.timestamp, r.deliverGoodsTime])).toEqual([[3600, undefined], [undefined, undefined], [undefined, -3600]])
+    expect(tickRows(list, 'list', now + 3600_000)).toBe(true)
     const search = [order({ status: 20, lastDeliverTime: '' })]
     expect(tickRows(search, 'search', now)).toBe(true)
     expect(search[0]!.deliverGoodsTime).toBe(0)
