@@ -26,6 +26,8 @@ export function useOrderList(o: OrderListOptions) {
   const orderList: Ref<OrderInfo[]> = ref([])
   const loadingType = ref<FooterStatus>('more')
   const loaded = ref(false)
+  /** the first page failed: the page offers to load again */
+  const failed = ref(false)
   const orderSysData = ref<OrderSys>(emptyOrderSys())
   let pageIndex = 1
   let loading = false
@@ -70,8 +72,10 @@ export function useOrderList(o: OrderListOptions) {
     if (!records) {
       msg(res?.err)
       loadingType.value = 'more'
+      if (!orderList.value.length) failed.value = true
       return false
     }
+    failed.value = false
     const rows = records.filter((r) => r && typeof r === 'object').map((r) => (o.prepare ? o.prepare(r) : r))
     orderList.value = [...orderList.value, ...rows]
     pageIndex = page + 1
@@ -87,5 +91,5 @@ export function useOrderList(o: OrderListOptions) {
     if (res?.code === 200) readOrderSys(orderSysData.value, res.data)
   }
 
-  return { orderList, loadingType, loaded, orderSysData, loadData, loadOrderSys, halt }
+  return { orderList, loadingType, loaded, failed, orderSysData, loadData, loadOrderSys, halt }
 }

@@ -70,3 +70,22 @@ describe('buyer order search results', () => {
     expect(topPage().querySelector('.buyer-order__tabs')).toBeNull()
   })
 })
+
+describe('failed first loads', () => {
+  it.each([
+    ['the order list', 'subclass/order/buyerOrder?orderState=0', 'Order.getOrderList'],
+    ['the after-sales list', 'subclass/order/customerService', 'Order.getOrderList'],
+    ['the order detail', 'subclass/orderDetail/buyOrderDetail?orderId=5', 'Order.getOrderinfo'],
+  ])('should offer %s again after a failed first load', async (_, url, call) => {
+    const { server } = await openOrders(url, (s) => {
+      s.on(call, { code: 500, err: '服务繁忙' })
+      s.on('Lots.queryLikeLots', { code: 200, data: [] })
+    })
+    expect(topPage().querySelector('[data-testid="load-error"]')).not.toBeNull()
+    server.on(call, call === 'Order.getOrderList' ? { code: 200, data: { records: [order()] } } : { code: 200, data: order() })
+    topPage().querySelector<HTMLElement>('[data-testid="load-error-retry"]')!.click()
+    await flush()
+    expect(topPage().querySelector('[data-testid="load-error"]')).toBeNull()
+    expect(topPage().querySelector('.order-row, .order-card')).not.toBeNull()
+  })
+})

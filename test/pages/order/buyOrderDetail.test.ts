@@ -29,7 +29,7 @@ const openDetail = (o: OrderInfo | (() => OrderInfo), more?: (s: ScriptedServer)
   })
 
 describe('buyer order detail', () => {
-  it.each([
+  it.each<[string, Partial<OrderInfo>, string[]]>([
     ['no case', { status: 30 }, []],
     ['a return parcel on its way', { status: 30, afterSalesType: 3, afterSalesStatus: 0 }, ['orderSales.getAfterSalesInfoDetailsList', 'orderSales.getReturnGoodsAddressAndLogisticsInfo']],
     ['an appraisal', { status: 30, appraisalStatus: 1 }, ['Auth.getAppraisalInfoByOrderId']],

@@ -85,7 +85,7 @@ describe('payment requests', () => {
     ['10 % of 333.3', { payPrice: 333.3, downPayments: 33.33, downOutOrderNo: 'D1' }, { amount: 299.97, note: '(订单总金额￥333.3元，已支付10%定金￥33.33元，余款￥299.97元。)' }],
     ['a fractional rest', { payPrice: 1020.3, downPayments: 100.2, downOutOrderNo: 'D1' }, { amount: 920.1, note: '(订单总金额￥1020.3元，已支付5%定金￥100.20元，余款￥920.1元。)' }],
     ['a down payment without its reference', { payPrice: 1000, downPayments: 100, downOutOrderNo: '' }, { amount: 1000}],
-    ['a fixed-price order', { lotsType: 2, payPrice: 88, serviceChargeBuyer: 3 }, { payType: 8, amount: 91}],
+    ['a fixed-price order', { lotsType: 2 as const, payPrice: 88, serviceChargeBuyer: 3 }, { payType: 8, amount: 91}],
   ])('should ask the checkout for %s', (_, row, expected) => {
     const info = orderPayInfo(order(row), order({ offlineTrade: 0 }))
     expect(info).toMatchObject({ authId: '7', orderIdForFace: '7', isOrderPay: 1, roleType: 0, ...expected })
