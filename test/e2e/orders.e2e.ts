@@ -103,3 +103,25 @@ describe('a delayed payment', () => {
     expect(errors).toEqual([])
   })
 })
+
+describe('the buyer order pages', () => {
+  it('should open each with its own content, never the not-found page', async () => {
+    const { db } = road.sandbox.world
+    const buyer = db.userByPhone('13800000001')!
+    const parcel = [...db.orders.values()].find((o) => o.userId === buyer.userId && o.afterSalesType === 3)!
+    const page = await openApp(await road.signedIn('13800000001'), road.url, `${LIST}?orderState=0`)
+    const errors = pageErrors(page)
+    const criteria = encodeURIComponent(JSON.stringify({ type: 0, afterSaleStatus: 0, status: 90 }))
+    for (const [route, shows] of [
+      [`${LIST}?orderState=0`, '.order-row'],
+      [`subclass/orderSearch/buyerSearch?searchData=${criteria}`, '.order-row'],
+      ['subclass/order/customerService', '.order-row'],
+      [`subclass/orderDetail/buyOrderDetail?orderId=${parcel.orderId}`, '[data-test=return-parcel]'],
+    ] as const) {
+      const top = await goTo(page, route)
+      await top.locator(shows).first().waitFor()
+      expect(await top.getByText('页面不存在').count()).toBe(0)
+    }
+    expect(errors).toEqual([])
+  })
+})
