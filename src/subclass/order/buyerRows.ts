@@ -2,7 +2,7 @@
 // after-sales list, and how its count-downs are ticked. The three pages differ in a few lines.
 import type { OrderInfo } from '@/types/order'
 import { GetDateTimeDiff } from '@/utils/date'
-import { cancelText, caseFailureText, dealAmount, isEmpty, isFailed, isPayable, kindOf, shortDate } from './orderCodes'
+import { cancelText, caseFailureText, countdownText, dealAmount, isEmpty, isFailed, isPayable, kindOf, shortDate } from './orderCodes'
 
 export type RowVariant = 'list' | 'search' | 'service'
 
@@ -22,6 +22,12 @@ export interface RowLine {
 
 const num = (v: unknown): number | undefined => (isEmpty(v) ? undefined : Number(v))
 const text = (v: unknown): string => (isEmpty(v) ? '' : String(v))
+
+/** What a line shows: its count-down while the seconds are above 0, else its date text. */
+export function lineValue(line: RowLine, seconds: number | undefined): { text: string; counting: boolean } {
+  if (line.countdown && typeof seconds === 'number' && seconds > 0) return { text: countdownText(seconds), counting: true }
+  return { text: line.text ?? '', counting: false }
+}
 
 /** The lines under a row's lot, top to bottom. */
 export function rowLines(o: OrderInfo, variant: RowVariant): RowLine[] {

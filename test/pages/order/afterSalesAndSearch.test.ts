@@ -1,6 +1,6 @@
 import { getCurrentPages } from '@/host'
 import { cleanupApp, flush } from '../../support/app'
-import { answerDialog, openDialog, pageStack, topPage } from '../../support/host'
+import { answerDialog, openDialog, pageStack, topPage, toastTexts } from '../../support/host'
 import { fireHook, footer, openOrders, order, orderAnswers, pressBack, rowOf, rows } from './support'
 
 vi.mock('@/components/popup/popPay.vue', async () => ({ default: (await import('../product/popPayStub')).default }))
@@ -87,5 +87,28 @@ describe('failed first loads', () => {
     await flush()
     expect(topPage().querySelector('[data-testid="load-error"]')).toBeNull()
     expect(topPage().querySelector('.order-row, .order-card')).not.toBeNull()
+  })
+})
+
+describe('chat with the shop', () => {
+  it.each([
+    ['the order list by the summary', 'subclass/order/buyerOrder?orderState=0', 'User.getUserCommonInfo', { code: 200, data: { shopName: '泉友阁', headImageUrl: 'h.png' } }],
+    ['the search results by the user record', `subclass/orderSearch/buyerSearch?searchData=${encodeURIComponent('{"type":0}')}`, 'User.queryUserInfoByUserId', { code: 200, data: { nickName: '泉友阁', headImageUrl: 'h.png' } }],
+  ])('should open the chat from %s, never with oneself', async (_, url, call, answer) => {
+    const own = order({ shopUserId: '900' })
+    const other = order({ shopUserId: '2018000000000000077' })
+    const { server, storage } = await openOrders(url, (s) => {
+      orderAnswers(s, [own, other])
+      s.on(call, answer)
+    })
+    storage.set('myUsername', '900')
+    rowOf(own).querySelector<HTMLElement>('[data-test="shop-chat"]')!.click()
+    await flush()
+    expect(toastTexts()).toContain('无法与自己对话！')
+    rowOf(other).querySelector<HTMLElement>('[data-test="shop-chat"]')!.click()
+    await flush()
+    expect(server.args(call)).toEqual([{ userId: '2018000000000000077' }])
+    expect(top().route).toBe('subclass/chat/customerService')
+    expect(JSON.parse(top().query.user!)).toEqual({ userId: '2018000000000000077', nickName: '泉友阁', headImageUrl: 'h.png' })
   })
 })
