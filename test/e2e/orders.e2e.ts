@@ -97,7 +97,7 @@ describe('a delayed payment', () => {
 
     await waitForRoute(page, LIST)
     await button(page, o, '支付余款').waitFor()
-    await waitForText(rowOf(page, o).locator('.order-row__suffix'), '(延期付款)')
+    await waitForText(rowOf(page, o).locator('.order-line__count', { hasText: '延期' }), '(延期付款)')
     expect(o.lastPayTime).toBe(deadline + 3 * DAY)
     expect(o.downPayments).toBe(Math.round(Number(five) * 100))
     expect(errors).toEqual([])

@@ -115,7 +115,7 @@ describe('buyer order detail', () => {
     const o = order({ status: 20, lastDeliverTime: deadline })
     await openDetail(() => ({ ...o, lastDeliverTime: deadline }))
     await vi.advanceTimersByTimeAsync(1000)
-    const line = () => [...topPage().querySelectorAll('.order-card__line')].map((l) => l.textContent!.replace(/\s+/g, ' ').trim()).find((l) => l.startsWith('截止发货'))
+    const line = () => [...topPage().querySelectorAll('.order-card [data-test="line"]')].map((l) => l.textContent!.replace(/\s+/g, ' ').trim()).find((l) => l.startsWith('截止发货'))
     expect(line()).toBe('截止发货:01:59:59')
     deadline = at(5)
     await fireHook('pullDown')
