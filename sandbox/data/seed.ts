@@ -9,6 +9,7 @@ import type { Activity, ClassEntry, Db, Flag, Lot, LotsType, Order, Shop, User }
 import { Db as Store, DEFAULT_GRADE_ID } from './db'
 import { newOrder } from './rules'
 import { seedAccount } from './seedAccount'
+import { seedBuyerOrders } from './seedOrders'
 import type { World } from './world'
 
 export const SEED_PHONES = {
@@ -482,6 +483,7 @@ export function seed(world: World): Db {
   orderOf(s1, buyer, 1, 12 * DAY, { status: 30, ...shipped(8 * DAY), afterSalesType: 4, afterSalesStatus: 30, afterSalesTime: now - 4 * DAY })
   orderOf(s2, owner, 1, 3 * HOUR, {})
   orderOf(s2, owner, 2, 5 * DAY, { status: 30, ...shipped(2 * DAY) })
+  seedBuyerOrders({ db, now, orderOf, paid, shipped, buyer, owner, s1, s2 })
 
   // favourites, footprints
   for (const lot of [running[0]!, running[7]!, running[12]!]) db.favouritesOf(buyer.userId).add(lot.auctionId.toString())
