@@ -8,6 +8,7 @@ import { avatar, banner, lotPicture } from '../core/pictures'
 import type { Activity, ClassEntry, Db, Flag, Lot, LotsType, Order, Shop, User } from './db'
 import { Db as Store, DEFAULT_GRADE_ID } from './db'
 import { newOrder } from './rules'
+import { seedFind } from './seedFind'
 import type { World } from './world'
 
 export const SEED_PHONES = {
@@ -493,6 +494,7 @@ export function seed(world: World): Db {
     { dataType: 1, searchKey: '光绪元宝' },
     { dataType: 2, searchKey: '泉友阁' },
   ])
+  seedFind(db, now, buyer.userId, owner.userId)
 
   // notices
   const notice = (user: User, to: 0 | 1, category: 10 | 20 | 30, title: string, content: string, ago: number, type: number, params: Record<string, unknown>, read = false) =>

@@ -1,0 +1,42 @@
+// Seed of the finding and keeping lists: more recent searches of the buyer, footprints spread over
+// the last week, and the owner's consigned lots that have closed (sold and passed).
+import { DAY, HOUR } from '../core/clock'
+import type { Db, Lot } from './db'
+
+const FIRST_ID = 2015000000000000000n
+
+export function seedFind(db: Db, now: number, buyerId: bigint, ownerId: bigint): void {
+  const key = buyerId.toString()
+  const history = db.searchHistory.get(key) ?? []
+  const more = ['乾隆通宝', '民国邮票', '和田玉', '紫砂壶', '银元'].map((searchKey) => ({ dataType: 1, searchKey }))
+  db.searchHistory.set(key, [...history, ...more, { dataType: 3, searchKey: '手串' }, { dataType: 4, searchKey: '邮票' }])
+
+  const running = [...db.lots.values()].filter((l) => l.lotsType !== 1 && l.status === 5)
+  const prints = db.footprints.get(key) ?? []
+  const older = [1, 2, 4].flatMap((days, i) =>
+    running.slice(i * 2, i * 2 + 2).map((lot, n) => ({ auctionId: lot.auctionId, at: now - days * DAY - n * HOUR })),
+  )
+  db.footprints.set(key, [...prints, ...older])
+
+  const consigned = [...db.lots.values()].find((l) => l.activityId !== null && l.userId === ownerId)
+  if (!consigned) return
+  let id = FIRST_ID
+  const closed = (status: number, endedAgo: number, dealPrice: number | null, title: string): Lot => {
+    const lot: Lot = {
+      ...consigned,
+      auctionId: (id += 1n),
+      lotsId: (id += 1n),
+      title,
+      status,
+      startAt: now - endedAgo - 2 * DAY,
+      endAt: now - endedAgo,
+      delayAt: null,
+      dealPrice,
+      createdAt: now - endedAgo - 3 * DAY,
+    }
+    db.lots.set(lot.auctionId.toString(), lot)
+    return lot
+  }
+  closed(10, DAY, 128000, '宣统三年大清银币 送拍成交')
+  closed(15, 2 * DAY, null, '北洋造光绪元宝 送拍流拍')
+}
