@@ -494,7 +494,7 @@ export function seed(world: World): Db {
     { dataType: 1, searchKey: '光绪元宝' },
     { dataType: 2, searchKey: '泉友阁' },
   ])
-  seedFind(db, now, buyer.userId, owner.userId)
+  seedFind(db, files, now, buyer.userId, owner.userId)
 
   // notices
   const notice = (user: User, to: 0 | 1, category: 10 | 20 | 30, title: string, content: string, ago: number, type: number, params: Record<string, unknown>, read = false) =>

@@ -1,11 +1,17 @@
 // Seed of the finding and keeping lists: more recent searches of the buyer, footprints spread over
 // the last week, and the owner's consigned lots that have closed (sold and passed).
 import { DAY, HOUR } from '../core/clock'
+import type { FileStore } from '../core/files'
+import { banner } from '../core/pictures'
 import type { Db, Lot } from './db'
 
 const FIRST_ID = 2015000000000000000n
 
-export function seedFind(db: Db, now: number, buyerId: bigint, ownerId: bigint): void {
+export function seedFind(db: Db, files: FileStore, now: number, buyerId: bigint, ownerId: bigint): void {
+  // the promotion pages' pictures at the CDN root
+  files.putSvg('cdn/12.jpg', banner('限时入驻', '新店入驻 专场免佣', 350))
+  files.putSvg('cdn/11.jpg', banner('专场收拍', '精彩专场 圆满收官', 20))
+
   const key = buyerId.toString()
   const history = db.searchHistory.get(key) ?? []
   const more = ['乾隆通宝', '民国邮票', '和田玉', '紫砂壶', '银元'].map((searchKey) => ({ dataType: 1, searchKey }))
