@@ -4,7 +4,7 @@ import { quotaFigures } from '@/subclass/bidQuota/quota'
 import { fenToYuan, toFix } from '@/utils/money'
 import { cleanupApp, flush, renderApp } from '../../support/app'
 import { answerDialog, loadingText, openDialog, topPage } from '../../support/host'
-import type { Answer } from '../../support/server'
+import type { EnvelopeAnswer } from '../../support/server'
 import { lots, reachBottom } from '../index/support'
 import { emptyText, footer, pullDown } from './support'
 
@@ -53,7 +53,7 @@ const shop = (i: number, extra: Record<string, unknown> = {}) => ({
 })
 
 describe('followed shops', () => {
-  async function focus(pages: Answer | ((args: Record<string, unknown>) => unknown[])) {
+  async function focus(pages: EnvelopeAnswer | ((args: Record<string, unknown>) => unknown[])) {
     const app = await renderApp({
       url: 'subclass/focus/focus',
       storage: { JCG_TOKEN: 't' },
