@@ -1,5 +1,6 @@
 // Seed of the finding and keeping lists: more recent searches of the buyer, footprints spread over
-// the last week, and the owner's consigned lots that have closed (sold and passed).
+// the last week, a dozen lots of one search word, the promotion pictures, and the owner's
+// consigned lots that have closed (sold and passed).
 import { DAY, HOUR } from '../core/clock'
 import type { FileStore } from '../core/files'
 import { banner } from '../core/pictures'
@@ -24,9 +25,20 @@ export function seedFind(db: Db, files: FileStore, now: number, buyerId: bigint,
   )
   db.footprints.set(key, [...prints, ...older])
 
+  let id = FIRST_ID
+  // enough auction lots of one word for a search to reach its second page
+  const shop = [...db.shops.values()].find((s) => s.name === '泉友阁')
+  const model = shop && [...db.lots.values()].find((l) => l.shopId === shop.shopId && l.lotsType === 1 && l.status === 5 && l.activityId === null && l.endAt > now)
+  if (model) {
+    const kinds = ['三年', '八年', '九年', '十年', '甘肃', '中发', '精发', '签字版', 'O版', '三角圆', '普通版', '原光']
+    kinds.forEach((kind, i) => {
+      const lot: Lot = { ...model, auctionId: (id += 1n), lotsId: (id += 1n), title: `袁大头${kind}壹圆 银元`, startPrice: 30000 + i * 1000, startAt: now - DAY, endAt: now + 3 * DAY + i * HOUR, delayAt: null, views: 100 + i }
+      db.lots.set(lot.auctionId.toString(), lot)
+    })
+  }
+
   const consigned = [...db.lots.values()].find((l) => l.activityId !== null && l.userId === ownerId)
   if (!consigned) return
-  let id = FIRST_ID
   const closed = (status: number, endedAgo: number, dealPrice: number | null, title: string): Lot => {
     const lot: Lot = {
       ...consigned,
