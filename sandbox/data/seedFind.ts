@@ -3,7 +3,7 @@
 // consigned lots that have closed (sold and passed).
 import { DAY, HOUR } from '../core/clock'
 import type { FileStore } from '../core/files'
-import { banner } from '../core/pictures'
+import { banner, lotPicture } from '../core/pictures'
 import type { Db, Lot } from './db'
 
 const FIRST_ID = 2015000000000000000n
@@ -32,18 +32,41 @@ export function seedFind(db: Db, files: FileStore, now: number, buyerId: bigint,
   if (model) {
     const kinds = ['三年', '八年', '九年', '十年', '甘肃', '中发', '精发', '签字版', 'O版', '三角圆', '普通版', '原光']
     kinds.forEach((kind, i) => {
-      const lot: Lot = { ...model, auctionId: (id += 1n), lotsId: (id += 1n), title: `袁大头${kind}壹圆 银元`, startPrice: 30000 + i * 1000, startAt: now - DAY, endAt: now + 3 * DAY + i * HOUR, delayAt: null, views: 100 + i }
+      const auctionId = (id += 1n)
+      const title = `袁大头${kind}壹圆 银元`
+      const imgs = [1, 2].map((n) => `lots/${auctionId}-${n}.png`)
+      imgs.forEach((key, n) => files.putSvg(key, lotPicture(title, (i * 29) % 360, n)))
+      const lot: Lot = { ...model, auctionId, lotsId: (id += 1n), title, imgs, startPrice: 30000 + i * 1000, startAt: now - DAY, endAt: now + 3 * DAY + i * HOUR, delayAt: null, views: 100 + i }
       db.lots.set(lot.auctionId.toString(), lot)
     })
   }
 
   const consigned = [...db.lots.values()].find((l) => l.activityId !== null && l.userId === ownerId)
   if (!consigned) return
-  const closed = (status: number, endedAgo: number, dealPrice: number | null, title: string): Lot => {
+  // the closed ones belong to a special auction of last week, which no feed lists any more
+  const activityId = (id += 1n)
+  const ended = now - DAY
+  db.activities.set(activityId.toString(), {
+    activityId,
+    title: '银元精品专场（已收拍）',
+    img: `activity/${activityId}.png`,
+    endAt: ended,
+    likeCount: 2680,
+    serviceChargeBuyer: 5,
+    sketch: '本专场已收拍。',
+    shopId: consigned.shopId,
+  })
+  files.putSvg(`activity/${activityId}.png`, banner('银元精品专场', '已收拍', 30))
+  const closed = (status: number, endedAgo: number, dealPrice: number | null, title: string, hue: number): Lot => {
+    const auctionId = (id += 1n)
+    const img = `lots/${auctionId}-1.png`
+    files.putSvg(img, lotPicture(title, hue, 0))
     const lot: Lot = {
       ...consigned,
-      auctionId: (id += 1n),
+      auctionId,
       lotsId: (id += 1n),
+      activityId,
+      imgs: [img],
       title,
       status,
       startAt: now - endedAgo - 2 * DAY,
@@ -55,6 +78,6 @@ export function seedFind(db: Db, files: FileStore, now: number, buyerId: bigint,
     db.lots.set(lot.auctionId.toString(), lot)
     return lot
   }
-  closed(10, DAY, 128000, '宣统三年大清银币 送拍成交')
-  closed(15, 2 * DAY, null, '北洋造光绪元宝 送拍流拍')
+  closed(10, DAY, 128000, '宣统三年大清银币', 40)
+  closed(15, DAY, null, '北洋造光绪元宝', 200)
 }
