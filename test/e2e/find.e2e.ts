@@ -96,7 +96,15 @@ describe('keeping lots', () => {
     await expect.poll(names).toEqual(['锦藏阁老店', '泉友阁'])
 
     const quanyou = shops.locator('.focus-row', { hasText: '泉友阁' })
+    const offset = (row: typeof quanyou) => row.locator('.van-swipe-cell__wrapper').evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41)
+    // the page slides in: swipe once it stands still
+    await expect.poll(async () => (await quanyou.boundingBox())?.x).toBe(0)
+    // one row open at a time: opening the second closes the first
+    await swipe(page, 'left', { on: shops.locator('.focus-row', { hasText: '锦藏阁老店' }) })
+    await expect.poll(() => offset(shops.locator('.focus-row', { hasText: '锦藏阁老店' }))).toBeLessThan(-10)
     await swipe(page, 'left', { on: quanyou })
+    await expect.poll(() => offset(quanyou)).toBeLessThan(-10)
+    await expect.poll(() => offset(shops.locator('.focus-row', { hasText: '锦藏阁老店' }))).toBe(0)
     await quanyou.locator('.focus-row__button', { hasText: '置顶' }).tap()
     await expect.poll(() => dialog(page).textContent()).toContain('你确定要置顶店铺吗？')
     await answerDialog(page, 'confirm')
