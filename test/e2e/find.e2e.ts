@@ -17,8 +17,8 @@ async function buyerHome(): Promise<Page> {
 async function search(page: Page, kind: string, word: string): Promise<void> {
   const top = activePage(page)
   await top.locator('.search-page__kind', { hasText: kind }).tap()
-  await top.locator('.search-page__input').fill(word)
-  await top.locator('.search-page__go').tap()
+  await top.locator('.search-box__input').fill(word)
+  await top.locator('.search-box__go').tap()
 }
 
 const dayText = (d = new Date()) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
@@ -34,7 +34,7 @@ describe('finding lots', () => {
     const first = api.next('Lots.getLotsList', (f) => f.searchKey === '袁大头' && f.pageIndex === '1')
     await search(page, '拍品', '袁大头')
     const list = await waitForRoute(page, 'subclass/product/list')
-    expect((await first).answer.data.length).toBe(10)
+    expect(((await first).answer.data as unknown[]).length).toBe(10)
     await list.locator('.product-list__card').first().waitFor({ state: 'visible' })
     const second = api.next('Lots.getLotsList', (f) => f.searchKey === '袁大头' && f.pageIndex === '2')
     await scrollToBottom(page)
@@ -64,13 +64,13 @@ describe('finding lots', () => {
     const byEnd = api.next('Activity.getActivityShopIndexLots', (f) => f.sortType === '1')
     await card.tap()
     const special = await waitForRoute(page, 'subPage/special/index')
-    const ending = (await byEnd).answer.data.records.map((r: { auctionId: unknown }) => String(r.auctionId))
+    const ending = ((await byEnd).answer.data as { records: { auctionId: unknown }[] }).records.map((r: { auctionId: unknown }) => String(r.auctionId))
     await expect.poll(() => special.locator('.product-list__card').count()).toBe(ending.length)
     await expect.poll(() => special.locator('.special__figure').first().textContent()).toContain('%')
 
     const byPrice = api.next('Activity.getActivityShopIndexLots', (f) => f.sortType === '2')
     await special.locator('.special__sort', { hasText: '价格最高' }).tap()
-    const priced = (await byPrice).answer.data.records.map((r: { auctionId: unknown }) => String(r.auctionId))
+    const priced = ((await byPrice).answer.data as { records: { auctionId: unknown }[] }).records.map((r: { auctionId: unknown }) => String(r.auctionId))
     expect(priced).not.toEqual(ending)
     await expect.poll(() => special.locator('.product-list__card').evaluateAll((cards) => cards.map((c) => c.getAttribute('data-auction-id')))).toEqual(priced)
   })

@@ -9,7 +9,8 @@ export function joinedPrice(row: LotRow): number {
   return Number(row.bidTimes ?? 0) > 0 ? Number(row.bidPrice ?? 0) : Number(row.startPrice ?? 0)
 }
 
+/** the tabs by position, and the `status` each asks */
 export const JOIN_TABS = [
-  { text: '竞拍中', status: 1 },
-  { text: '已截拍', status: 0 },
+  { key: 0, text: '竞拍中', status: 1 },
+  { key: 1, text: '已截拍', status: 0 },
 ] as const

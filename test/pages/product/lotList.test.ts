@@ -106,13 +106,13 @@ describe('the lot list', () => {
 
   it('should keep the started word on later pages, reload nothing on clearing, and toast an empty search', async () => {
     const { server } = await list('subclass/product/list?searchKey=%E8%A2%81&dataType=1')
-    type('龙洋', '.lot-list__input')
+    type('龙洋', '.search-box__input')
     await reachBottom()
     expect(asked(server).map((a) => [a.pageIndex, a.searchKey])).toEqual([
       ['1', '袁'],
       ['2', '袁'],
     ])
-    topPage().querySelector<HTMLElement>('.lot-list__icon[aria-label="清除"]')!.click()
+    topPage().querySelector<HTMLElement>('.search-box__icon[aria-label="清除"]')!.click()
     await flush()
     expect(asked(server)).toHaveLength(2)
     const toast = nextToast()

@@ -35,7 +35,7 @@ describe('the price lookup', () => {
   it('should ask past page 10 with a word', async () => {
     const { server } = await lookup()
     type('袁')
-    topPage().querySelector<HTMLElement>('.price-lookup__go')!.click()
+    topPage().querySelector<HTMLElement>('.search-box__go')!.click()
     await flush()
     for (let i = 0; i < 10; i++) await reachBottom()
     expect(sent(server).at(-1)).toEqual(['11', '袁'])
@@ -55,11 +55,11 @@ describe('the price lookup', () => {
   it('should keep the started word on later pages, and a pull-down after clearing lists without one', async () => {
     const { server } = await lookup()
     type('袁')
-    topPage().querySelector<HTMLElement>('.price-lookup__go')!.click()
+    topPage().querySelector<HTMLElement>('.search-box__go')!.click()
     await flush()
     type('龙')
     await reachBottom()
-    topPage().querySelector<HTMLElement>('.price-lookup__icon[aria-label="清除"]')!.click()
+    topPage().querySelector<HTMLElement>('.search-box__icon[aria-label="清除"]')!.click()
     await flush()
     expect(server.calls('System.queryLotsAuctionLogList')).toHaveLength(3)
     fire(topEntry()!, 'pullDown')
