@@ -12,6 +12,8 @@ export interface Paging<T> {
   status: Ref<FooterStatus>
   /** true once a first page has arrived, so an empty notice is not shown before it */
   loaded: Ref<boolean>
+  /** true while the list has nothing because its last reload got no answer: the page offers a retry */
+  failed: Ref<boolean>
   /** asks page 1 and replaces the rows; `clear` empties them at once (a new tab or sort shows none of the old) */
   reload(options?: { clear?: boolean }): Promise<void>
   /** appends the next page; ignored while a page loads and once the list has ended, unless `force` asks past the end */
@@ -35,6 +37,7 @@ export function usePaging<T>(fetchPage: PageFetcher<T>, options: { size?: number
   const pageIndex = ref(0)
   const status = ref<FooterStatus>('more')
   const loaded = ref(false)
+  const failed = ref(false)
   // bumped by every reload: an answer asked before the latest reload is dropped
   let generation = 0
 
@@ -61,12 +64,16 @@ export function usePaging<T>(fetchPage: PageFetcher<T>, options: { size?: number
       rows.value = []
       pageIndex.value = 0
     }
+    failed.value = false
     status.value = 'loading'
     const got = await ask(1)
     if (mine !== generation) return
     // a failed reload leaves the list as it was
     if (got) settle(1, got, true)
-    else status.value = before
+    else {
+      status.value = before
+      failed.value = rows.value.length === 0
+    }
   }
 
   async function more(options: { force?: boolean } = {}): Promise<void> {
@@ -81,7 +88,7 @@ export function usePaging<T>(fetchPage: PageFetcher<T>, options: { size?: number
     else status.value = before
   }
 
-  return { rows, pageIndex, status, loaded, reload, more }
+  return { rows, pageIndex, status, loaded, failed, reload, more }
 }
 
 /**

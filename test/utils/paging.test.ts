@@ -187,3 +187,26 @@ describe('answeredRows', () => {
     expect(answeredRows(res)).toEqual(rows)
   })
 })
+
+describe('usePaging after a reload without an answer', () => {
+  it.each([
+    ['an empty list', true, false],
+    ['a list with rows', false, true],
+  ])('should mark %s as failed: %s', async (_, failed, withRows) => {
+    const answers: (number[] | null)[] = withRows ? [[1], null] : [null]
+    const p = usePaging(async () => answers.shift() ?? null, { size: 2 })
+    await p.reload()
+    if (withRows) await p.reload()
+    expect(p.failed.value).toBe(failed)
+  })
+
+  it('should clear the mark when the next reload starts', async () => {
+    const answers: (number[] | null)[] = [null, [1]]
+    const p = usePaging(async () => answers.shift() ?? null, { size: 2 })
+    await p.reload()
+    const again = p.reload()
+    expect(p.failed.value).toBe(false)
+    await again
+    expect([p.failed.value, p.rows.value]).toEqual([false, [1]])
+  })
+})
