@@ -13,7 +13,7 @@ export default defineConfig({
     include: ['test/**/*.test.ts', 'sandbox/**/*.test.ts'],
     exclude: ['test/e2e/**', 'node_modules/**'],
     setupFiles: ['test/support/setup.ts'],
-    // a file's first page test compiles the app's pages; on a shared, busy machine that alone can pass 5 s
+    // the first page test of a file transforms the page and the kit on demand: on a busy machine that alone passes 5 s
     testTimeout: 20_000,
     server: { deps: { inline: ['vant'] } },
   },
