@@ -283,7 +283,7 @@ function onPopState(e: PopStateEvent): void {
   } else if (tag === 'base') {
     armed = false
     // an open pop-up takes the back for itself, as on a phone
-    if (closeTopLayer(true)) void enqueue(settle)
+    if (closeTopLayer()) void enqueue(settle)
     else userBack().catch(report)
   } else {
     // an address typed or followed by hand while the app runs
