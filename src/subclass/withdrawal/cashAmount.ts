@@ -1,0 +1,39 @@
+// The amount typed on the withdrawal pages' keypad and its check, run on every change.
+import { computed, ref, type Ref } from 'vue'
+import { msg } from '@/utils/api-helpers'
+import type { Amount } from '@/utils/money'
+import { amountState, wholeYuan, type AmountState, type Typed } from './cashRules'
+import { pressDelete, pressDigit } from './topUp'
+
+export function useCashAmount(minimum: Ref<number>, available: Ref<Amount>) {
+  const amount = ref<Typed>('')
+  /** 'none' until the first check */
+  const state = ref<AmountState>('none')
+
+  function check(): AmountState {
+    if (amount.value === '') msg('请输入金额')
+    state.value = amountState(amount.value, minimum.value, available.value)
+    return state.value
+  }
+
+  function digit(d: number) {
+    amount.value = pressDigit(amount.value, d)
+    check()
+  }
+
+  function del() {
+    if (amount.value === '' || !(amount.value > 0)) return
+    amount.value = pressDelete(amount.value)
+    check()
+  }
+
+  function all() {
+    amount.value = wholeYuan(available.value)
+    check()
+  }
+
+  // before the first check the fee and the "当前可…" line show as for a valid amount
+  const feeShown = computed(() => state.value === 'none' || state.value === 'ok')
+
+  return { amount, state, check, digit, del, all, feeShown, shown: computed(() => (amount.value === '' ? '' : String(amount.value))) }
+}
