@@ -74,8 +74,10 @@ describe('reset flow', () => {
     expect(dots.filter((i) => i.style.visibility !== 'hidden')).toHaveLength(0)
 
     await typeKeys('222222')
-    await tap('完成')
-    await tap('完成')
+    const done = document.querySelector<HTMLElement>('.jcg-page[data-active="true"] .password-step__done')!
+    done.click()
+    done.click()
+    await run()
     expect(server.args('User.resetPwd')).toEqual([{ oldPayPassword: '111111', payPassword: '222222' }])
     expect(toastTexts()).toEqual(['密码设置成功'])
     remember()
