@@ -24,7 +24,7 @@ async function typePassword(page: Page, digits: string) {
 }
 
 async function typeAmount(form: Locator, digits: string) {
-  for (const d of digits) await form.locator('.cash-keypad__key', { hasText: new RegExp(`^${d}$`) }).tap()
+  for (const d of digits) await form.locator('.top-up__key', { hasText: new RegExp(`^${d}$`) }).tap()
 }
 
 describe('a buyer who has never set a pay password', () => {

@@ -1,5 +1,6 @@
 // The amount typed on the withdrawal pages' keypad and its check, run on every change.
 import { computed, ref, type Ref } from 'vue'
+import { System, User } from '@/api'
 import { msg } from '@/utils/api-helpers'
 import type { Amount } from '@/utils/money'
 import { amountState, wholeYuan, type AmountState, type Typed } from './cashRules'
@@ -36,4 +37,16 @@ export function useCashAmount(minimum: Ref<number>, available: Ref<Amount>) {
   const feeShown = computed(() => state.value === 'none' || state.value === 'ok')
 
   return { amount, state, check, digit, del, all, feeShown, shown: computed(() => (amount.value === '' ? '' : String(amount.value))) }
+}
+
+/** the entries of a configuration group, or undefined when the call failed */
+export async function configEntries(group: string): Promise<unknown> {
+  const res = await System.getSysConfigList({ group }).catch(() => undefined)
+  return res?.code === 200 ? res.data : undefined
+}
+
+/** one pot of the account summary, or undefined when the call failed (the shown amount stays) */
+export async function potAmount(field: 'balance' | 'lotsBalance' | 'useProMoney'): Promise<Amount | undefined> {
+  const res = await User.getAccountSummary().catch(() => undefined)
+  return res?.code === 200 && res.data && typeof res.data === 'object' ? (res.data[field] ?? 0) : undefined
 }

@@ -123,7 +123,7 @@ describe('add form', () => {
     expect(server.calls('User.getBankcardRandomCode')).toHaveLength(1)
     await fill('请输入验证码', '123456')
     const held = server.hold('User.saveBankcard')
-    const save = topPage().querySelector<HTMLElement>('.add-card__save')!
+    const save = topPage().querySelector<HTMLElement>('.safe-form__submit')!
     save.click()
     save.click()
     await run()

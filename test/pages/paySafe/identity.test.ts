@@ -54,7 +54,7 @@ describe('identity page', () => {
     await fill('请输入真实姓名', '王小明')
     await pickType('护照')
     await fill('请输入证件号', 'E12345678')
-    const add = document.querySelector<HTMLElement>('.jcg-page[data-active="true"] .identity__submit')!
+    const add = document.querySelector<HTMLElement>('.jcg-page[data-active="true"] .safe-form__submit')!
     add.click()
     add.click()
     await run()

@@ -102,7 +102,7 @@ describe('forgotten flow', () => {
   it('should show the end of the phone on file and keep "下一步" off until a code was sent', async () => {
     const { server } = await forgotten()
     expect(document.querySelector('.jcg-page[data-active="true"] .forget__hint')!.textContent).toBe('请输入1234手机尾号接收短信验证码')
-    const next = () => document.querySelector<HTMLButtonElement>('.jcg-page[data-active="true"] .forget__next')!
+    const next = () => document.querySelector<HTMLButtonElement>('.jcg-page[data-active="true"] .safe-form__submit')!
     expect(next().disabled).toBe(true)
     document.querySelector<HTMLElement>('.jcg-page[data-active="true"] [data-test="code-button"]')!.click()
     await run(1000)
@@ -125,7 +125,7 @@ describe('forgotten flow', () => {
     await run(1000)
     expect(toastTexts()).toEqual([toasts.at(-1)])
     expect(button().textContent).toBe('重新获取')
-    expect(document.querySelector<HTMLButtonElement>('.jcg-page[data-active="true"] .forget__next')!.disabled).toBe(true)
+    expect(document.querySelector<HTMLButtonElement>('.jcg-page[data-active="true"] .safe-form__submit')!.disabled).toBe(true)
   })
 
   it.each([

@@ -29,7 +29,7 @@ describe('proceeds to balance', () => {
     }
   }
   async function type(amount: string) {
-    for (const d of amount) [...topPage().querySelectorAll<HTMLElement>('.cash-keypad__key')].find((k) => k.textContent?.trim() === d)!.click()
+    for (const d of amount) [...topPage().querySelectorAll<HTMLElement>('.top-up__key')].find((k) => k.textContent?.trim() === d)!.click()
     await run()
   }
 

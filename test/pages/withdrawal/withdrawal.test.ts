@@ -50,14 +50,14 @@ async function form(o: Setup = {}) {
 
 async function type(amount: string) {
   for (const d of amount) {
-    const key = [...topPage().querySelectorAll<HTMLElement>('.cash-keypad__key')].find((k) => k.textContent?.trim() === d)!
+    const key = [...topPage().querySelectorAll<HTMLElement>('.top-up__key')].find((k) => k.textContent?.trim() === d)!
     key.click()
   }
   await run()
 }
 
 const info = () => topPage().querySelector('[data-test="info"]')!.textContent!.replace(/\s+/g, ' ').trim()
-const amountShown = () => topPage().querySelector('[data-test="amount"] .cash__value')!.textContent
+const amountShown = () => topPage().querySelector('[data-test="amount"] .top-up__value')!.textContent
 const way = (goWay: number) => tap(topPage().querySelector<HTMLElement>(`[data-way="${goWay}"]`)!)
 const passwordOpen = () => document.querySelector('[data-test="cash-password"]') !== null && (document.querySelector<HTMLElement>('[data-test="cash-password"]')!.style.display !== 'none')
 
