@@ -1,9 +1,10 @@
 // The amount typed on the withdrawal pages' keypad and its check, run on every change.
-import { computed, ref, type Ref } from 'vue'
+import { computed, nextTick, ref, type Ref } from 'vue'
 import { System, User } from '@/api'
-import { msg } from '@/utils/api-helpers'
+import { DEFAULT_NO_SECRET_LIMIT, noSecretLimit } from '@/components/popup/payPurposes'
+import { loading, msg } from '@/utils/api-helpers'
 import type { Amount } from '@/utils/money'
-import { amountState, wholeYuan, type AmountState, type Typed } from './cashRules'
+import { amountState, DEFAULT_MINIMUM, minimumOf, wholeYuan, type AmountState, type Typed } from './cashRules'
 import { pressDelete, pressDigit } from './topUp'
 
 export function useCashAmount(minimum: Ref<number>, available: Ref<Amount>) {
@@ -49,4 +50,22 @@ export async function configEntries(group: string): Promise<unknown> {
 export async function potAmount(field: 'balance' | 'lotsBalance' | 'useProMoney'): Promise<Amount | undefined> {
   const res = await User.getAccountSummary().catch(() => undefined)
   return res?.code === 200 && res.data && typeof res.data === 'object' ? (res.data[field] ?? 0) : undefined
+}
+
+/** The minimum and the no-secret limit of a withdrawal page, read when it opens; the keypad slides in once the minimum is known. */
+export function useCashLimits() {
+  const minimum = ref(DEFAULT_MINIMUM)
+  const limit = ref(DEFAULT_NO_SECRET_LIMIT)
+  const keypadShown = ref(false)
+
+  async function open(): Promise<void> {
+    loading(true)
+    setTimeout(() => loading(false), 500)
+    void configEntries('pay').then((entries) => (limit.value = noSecretLimit(entries)))
+    minimum.value = minimumOf(await configEntries('payment'))
+    await nextTick()
+    requestAnimationFrame(() => (keypadShown.value = true))
+  }
+
+  return { minimum, limit, keypadShown, open }
 }

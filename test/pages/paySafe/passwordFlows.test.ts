@@ -99,6 +99,16 @@ describe('forgotten flow', () => {
     return app
   }
 
+  /** asks a code, fills the form and taps "下一步" */
+  async function proveIdentity() {
+    document.querySelector<HTMLElement>('.jcg-page[data-active="true"] [data-test="code-button"]')!.click()
+    await run(1000)
+    await fill('请输入真实姓名', '周建国')
+    await fill('请输入证件号', '330106198001010018')
+    await fill('请输入验证码', '654321')
+    await tap('下一步')
+  }
+
   it('should show the end of the phone on file and keep "下一步" off until a code was sent', async () => {
     const { server } = await forgotten()
     expect(document.querySelector('.jcg-page[data-active="true"] .forget__hint')!.textContent).toBe('请输入1234手机尾号接收短信验证码')
@@ -149,12 +159,7 @@ describe('forgotten flow', () => {
   it('should prove the identity, then set the new password without it in any address', async () => {
     const { server } = await forgotten()
     seen.length = 0
-    document.querySelector<HTMLElement>('.jcg-page[data-active="true"] [data-test="code-button"]')!.click()
-    await run(1000)
-    await fill('请输入真实姓名', '周建国')
-    await fill('请输入证件号', '330106198001010018')
-    await fill('请输入验证码', '654321')
-    await tap('下一步')
+    await proveIdentity()
     expect(server.args('User.checkUserInfo')).toEqual([{ idCardName: '周建国', idType: '1', idCardNo: '330106198001010018', code: '654321' }])
     expect(getCurrentPages().at(-1)).toMatchObject({ route: 'subclass/paySafe/password/payPassword', query: { isSet: '2' } })
     await typeKeys('135790')
@@ -170,12 +175,7 @@ describe('forgotten flow', () => {
 
   it('should show the refusal of the forgotten password', async () => {
     await forgotten((s) => s.on('User.forgetPwd', { code: 200, data: false, err: '请先验证身份信息' }))
-    document.querySelector<HTMLElement>('.jcg-page[data-active="true"] [data-test="code-button"]')!.click()
-    await run(1000)
-    await fill('请输入真实姓名', '周建国')
-    await fill('请输入证件号', '330106198001010018')
-    await fill('请输入验证码', '654321')
-    await tap('下一步')
+    await proveIdentity()
     await typeKeys('135790')
     await typeKeys('135790')
     await tap('完成')
