@@ -73,7 +73,7 @@ describe('a buyer who has never set a pay password', () => {
     await shows(form.locator('[data-test=info]'), '当前可提现5000元')
     await form.locator('[data-way="2"]').tap()
     await typeAmount(form, '600')
-    await form.locator('.cash__submit').tap()
+    await form.locator('.cash-form__submit').tap()
     const chooser = page.locator('[data-test=card-chooser]')
     await chooser.locator('[data-test=card-choice]').filter({ hasText: '中国工商银行（4567）' }).tap()
     await chooser.getByRole('button', { name: '确认提现' }).tap()

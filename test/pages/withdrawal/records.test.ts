@@ -54,7 +54,7 @@ describe('proceeds to balance', () => {
     const { server } = await open('subclass/withdrawal/lotsToBalance', answers())
     await type('300')
     const held = server.hold('Order.insertCash')
-    const button = topPage().querySelector<HTMLElement>('.to-balance__submit')!
+    const button = topPage().querySelector<HTMLElement>('.cash-form__submit')!
     button.click()
     button.click()
     await run()

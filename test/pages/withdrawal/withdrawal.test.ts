@@ -107,7 +107,7 @@ describe('withdrawal form', () => {
     const { server } = await form({ auth: { balanceNoSecretPayment: 1 } })
     await type('300')
     const held = server.hold('Order.insertCash')
-    const button = topPage().querySelector<HTMLElement>('.cash__submit')!
+    const button = topPage().querySelector<HTMLElement>('.cash-form__submit')!
     button.click()
     button.click()
     await run()
