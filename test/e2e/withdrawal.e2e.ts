@@ -23,6 +23,16 @@ async function typePassword(page: Page, digits: string) {
   for (const d of digits) await page.locator('.van-number-keyboard:visible .van-key', { hasText: new RegExp(`^${d}$`) }).tap()
 }
 
+/** a mainland ID number, typed on the identity-card keyboard that the field opens */
+async function typeIdNumber(page: Page, field: Locator, number: string) {
+  await field.tap()
+  // another keyboard slides away first
+  await expect.poll(() => page.locator('.van-number-keyboard:visible').count()).toBe(1)
+  const keyboard = page.locator('.van-number-keyboard:visible')
+  for (const c of number) await keyboard.locator('.van-key', { hasText: new RegExp(`^${c}$`) }).tap()
+  await keyboard.locator('.van-number-keyboard__close').tap()
+}
+
 async function typeAmount(form: Locator, digits: string) {
   for (const d of digits) await form.locator('.top-up__key', { hasText: new RegExp(`^${d}$`) }).tap()
 }
@@ -40,7 +50,7 @@ describe('a buyer who has never set a pay password', () => {
     const identity = await waitForRoute(page, 'subclass/paySafe/addIdentity')
     await typePassword(page, '123456')
     await identity.getByPlaceholder('请输入真实姓名').fill('王小明')
-    await identity.getByPlaceholder('请输入证件号').fill('11010519491231002X')
+    await typeIdNumber(page, identity.getByPlaceholder('请输入证件号'), '11010519491231002X')
     await identity.getByRole('button', { name: '添加' }).tap()
     await waitForToast(page, '添加成功！')
     await waitForRoute(page, WALLET)
@@ -53,9 +63,9 @@ describe('a buyer who has never set a pay password', () => {
     const add = await waitForRoute(page, 'subclass/bank/addBank')
     await add.getByPlaceholder('请输入真实姓名').fill('王小明')
     await add.getByPlaceholder('请输入银行卡号').fill('6222021202001234567')
-    await add.getByPlaceholder('请输入正确的身份证号').tap()
+    await add.getByPlaceholder('请输入真实姓名').tap()
     await expect.poll(() => add.locator('[data-test=bank-name] input').inputValue(), { timeout: 5_000 }).toBe('中国工商银行')
-    await add.getByPlaceholder('请输入正确的身份证号').fill('11010519491231002X')
+    await typeIdNumber(page, add.getByPlaceholder('请输入正确的身份证号'), '11010519491231002X')
     await add.getByPlaceholder('银行卡预留电话').fill('13912345678')
     await add.locator('[data-test=code-button]').tap()
     await waitForToast(page, '验证码已发送')

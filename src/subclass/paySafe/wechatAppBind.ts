@@ -32,6 +32,8 @@ export async function bindWechatApp(): Promise<WechatBinding> {
 export function afterWechatBinding(outcome: WechatBinding, store: Store): void {
   if (outcome === 'bound') {
     msg('绑定成功', 1500, false, 'success')
+    // the page that asked may be tapped again before it is shown anew
+    void store.fetchUserAuth()
     setTimeout(() => void store.fetchUserInfo(), 500)
   } else if (outcome === 'needsPhone') void redirectTo('/subclass/public/wxUser?type=tx')
 }

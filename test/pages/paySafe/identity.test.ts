@@ -1,6 +1,6 @@
 import { getCurrentPages } from '@/host'
 import { cleanupApp, renderApp } from '../../support/app'
-import { answerDialog, openDialog, pageStack, toastTexts } from '../../support/host'
+import { answerDialog, openDialog, pageStack, toastTexts, topPage } from '../../support/host'
 import type { ScriptedServer } from '../../support/server'
 import { fill, run, tap, typeKeys } from './support'
 
@@ -66,6 +66,22 @@ describe('identity page', () => {
     expect(toastTexts()).toEqual(['添加成功！'])
     await run(1000)
     expect(pageStack()).toEqual(['pages/index/index'])
+  })
+
+  it('should take a mainland number on the ID keyboard and a passport on the text keyboard', async () => {
+    await open('subclass/paySafe/addIdentity')
+    const field = () => topPage().querySelector<HTMLInputElement>('[data-test="id-no"] input')!
+    expect(field().readOnly).toBe(true)
+    await tap(field())
+    const keyboard = [...document.querySelectorAll<HTMLElement>('.van-number-keyboard')].at(-1)!
+    for (const key of ['1', '0', 'X']) {
+      const button = [...keyboard.querySelectorAll<HTMLElement>('.van-key')].find((k) => k.textContent?.trim() === key)!
+      button.click()
+      await run()
+    }
+    expect(field().value).toBe('10X')
+    await pickType('护照')
+    expect(field().readOnly).toBe(false)
   })
 
   it('should make the button usable again after a refusal', async () => {
