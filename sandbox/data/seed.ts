@@ -11,6 +11,7 @@ import { newOrder } from './rules'
 import { seedAccount } from './seedAccount'
 import { seedBuyerOrders } from './seedOrders'
 import { seedFind } from './seedFind'
+import { seedWithdrawal } from './seedWithdrawal'
 import type { World } from './world'
 
 export const SEED_PHONES = {
@@ -513,5 +514,6 @@ export function seed(world: World): Db {
   notice(owner, 1, 30, '店铺认证通过', '恭喜您的店铺已通过个人认证', 180 * DAY, 301, { authType: 1 }, true)
 
   seedAccount(db, now)
+  seedWithdrawal(db)
   return db
 }
