@@ -5,7 +5,7 @@ import { installErrorReport } from '@/app/errors'
 import { bootHost, resetHost, settleHost, topPage } from '../support/host'
 import { lazy, log, probePage } from './fixtures/pages'
 
-let reported: ReturnType<typeof vi.spyOn>
+let reported: { mock: { calls: unknown[][] }; mockRestore(): void }
 beforeEach(() => {
   reported = vi.spyOn(console, 'error').mockImplementation(() => {})
 })

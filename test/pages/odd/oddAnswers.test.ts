@@ -10,7 +10,7 @@ import { cards, lot } from '../index/support'
 
 vi.mock('@/components/popup/popPay.vue', async () => ({ default: (await import('../product/popPayStub')).default }))
 
-let reported: ReturnType<typeof vi.spyOn>
+let reported: { mock: { calls: unknown[][] }; mockRestore(): void }
 beforeEach(() => {
   reported = vi.spyOn(console, 'error').mockImplementation(() => {})
 })
