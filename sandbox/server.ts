@@ -49,8 +49,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const log = options.log ?? ((line: string) => console.log(line))
   const host = options.host ?? '127.0.0.1'
   const dist = options.dist ?? DEFAULT_DIST
-  const live = new LiveHub(log)
-  const world: World = { db: new Db(0n, 0), clock: new Clock(), files: new FileStore(), live, log }
+  const world: World = { db: new Db(0n, 0), clock: new Clock(), files: new FileStore(), live: undefined as never, log }
+  const live = new LiveHub(log, (id) => world.db.lots.has(id))
+  world.live = live
   const reset = () => {
     world.clock = new Clock()
     world.db = seed(world)
