@@ -36,6 +36,14 @@ export interface Road {
 export function useRoad(options: { seed?: (world: World) => void; reset?: boolean } = {}): Road {
   const contexts: BrowserContext[] = []
   const road = {} as Road
+  // every uncaught error and console error of any page of the test's phones fails the test
+  const problems: string[] = []
+  const watch = (page: Page) => {
+    page.on('pageerror', (e) => problems.push(`uncaught in ${page.url()}: ${e.stack ?? e.message}`))
+    page.on('console', (m) => {
+      if (m.type() === 'error') problems.push(`console error in ${page.url()}: ${m.text()} ${m.location().url}`)
+    })
+  }
   beforeAll(async () => {
     const dist = inject('e2eDist')
     const logs: string[] = []
@@ -46,6 +54,7 @@ export function useRoad(options: { seed?: (world: World) => void; reset?: boolea
     const [sandbox, browser] = await Promise.all([startSandbox({ port: 0, test: true, dist, seed: options.seed, log }), launchChromium()])
     const phone = async (o: Omit<PhoneOptions, 'origin'> = {}) => {
       const context = await phoneContext(browser, { ...o, origin: sandbox.url })
+      context.on('page', watch)
       contexts.push(context)
       return context
     }
@@ -62,10 +71,15 @@ export function useRoad(options: { seed?: (world: World) => void; reset?: boolea
   })
   beforeEach(() => {
     road.logs.length = 0
+    problems.length = 0
     if (options.reset !== false) road.sandbox.reset()
   })
   const closePhones = () => Promise.all(contexts.splice(0).map((c) => c.close().catch(() => {})))
-  afterEach(closePhones)
+  afterEach(async () => {
+    await closePhones()
+    const found = problems.splice(0)
+    if (found.length) throw new Error(`the pages reported errors:\n${found.join('\n')}`)
+  })
   afterAll(async () => {
     await closePhones()
     await road.browser?.close()
