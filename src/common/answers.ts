@@ -29,6 +29,9 @@ const RECORD_ANSWERS = new Set([
   'Bid.getNewBidPrice',
 ])
 
+// operations whose `data` is the login token: a record or a list there is no login
+const TOKEN_ANSWERS = new Set(['User.login', 'User.wxlogin'])
+
 /** An answer whose shape the client cannot use; the call fails as if no answer had come. */
 export class AnswerShapeError extends Error {
   constructor(readonly operation: string) {
@@ -59,6 +62,7 @@ export function checkAnswer<T>(operation: string, answer: T): T {
   const envelope: AnyRecord = answer
   const data = envelope.data
   if (RECORD_ANSWERS.has(operation) && data !== null && data !== undefined && !isRecord(data)) throw new AnswerShapeError(operation)
+  if (TOKEN_ANSWERS.has(operation) && textOf(data) === '') throw new AnswerShapeError(operation)
   envelope.data = tidy(data, 0)
   return answer
 }

@@ -7,6 +7,7 @@ import type { Answer, ScriptedServer } from '../../support/server'
 import { AUCTION_ID, lotOf } from '../product/fixtures'
 import { el, openLotPage, text } from '../product/lotPage'
 import { cards, lot } from '../index/support'
+import { disabled, fill, tap as tapAt } from '../public/form'
 
 vi.mock('@/components/popup/popPay.vue', async () => ({ default: (await import('../product/popPayStub')).default }))
 
@@ -72,6 +73,26 @@ describe('the odd answers met in the field', () => {
     })
     await flush()
     expect(topPage().querySelectorAll('.big-list__row')).toHaveLength(1)
+    expect(appReports()).toEqual([])
+  })
+})
+
+describe('a login answer that holds no token', () => {
+  it.each<[string, unknown]>([
+    ['a record', { token: 't' }],
+    ['a list', ['t']],
+    ['nothing', null],
+    ['true', true],
+  ])('should sign nobody in for %s, and let the form be sent again', async (_, data) => {
+    vi.useFakeTimers({ shouldAdvanceTime: false })
+    const { storage, server } = await renderApp({ url: 'subclass/public/login', answers: (s) => s.on('User.login', { code: 200, data }) })
+    await fill('login', '13800000001', '123456', true)
+    await tapAt('.login__submit')
+    await vi.advanceTimersByTimeAsync(1000)
+    await flush()
+    expect(storage.get('JCG_TOKEN')).toBeUndefined()
+    expect(server.calls('User.login')).toHaveLength(1)
+    expect(disabled('.login__submit')).toBe(false)
     expect(appReports()).toEqual([])
   })
 })
