@@ -9,26 +9,18 @@ import { SEED_PAY_PASSWORD, SEED_PHONES } from './data/seed'
 import { startSandbox, type Sandbox } from './server'
 
 let sb: Sandbox
-let guest: SandboxClient
-
 beforeAll(async () => {
   sb = await startSandbox({ port: 0, test: true, log: () => {} })
 })
 afterAll(() => sb.close())
-beforeEach(() => {
-  sb.reset()
-  guest = new SandboxClient(sb.url)
-})
+beforeEach(() => sb.reset())
 
-async function signedIn(phone: string): Promise<SandboxClient> {
-  const c = new SandboxClient(sb.url)
-  await c.signIn(phone)
-  return c
-}
+const guest = () => new SandboxClient(sb.url)
+const signedIn = (phone: string) => SandboxClient.signedIn(sb.url, phone)
 
 const seller = () => sb.world.db.userByPhone(SEED_PHONES.seller)!
 const balance = () => seller().balance
-const shiftClock = (seconds: number) => guest.test('clock', { shift: seconds })
+const shiftClock = (seconds: number) => guest().test('clock', { shift: seconds })
 
 /** a margin order of the seller for a lot of another shop, and its amount in yuan */
 async function marginOrder(c: SandboxClient): Promise<{ id: string; margin: number }> {
@@ -111,20 +103,20 @@ describe('wrong tries', () => {
 
   it('should void an SMS code at the fifth wrong try, so the right one no longer signs in', async () => {
     const phone = SEED_PHONES.buyer
-    await guest.call('User.sendVCode', { phone })
-    const code = (await guest.test<string>('code', { phone })).data
+    await guest().call('User.sendVCode', { phone })
+    const code = (await guest().test<string>('code', { phone })).data
     const wrong = code === '000000' ? '111111' : '000000'
-    const login = (validateCode: string) => guest.call('User.login', { phone, validateCode, platform: 'android' })
+    const login = (validateCode: string) => guest().call('User.login', { phone, validateCode, platform: 'android' })
     for (let i = 0; i < 4; i++) expect((await login(wrong)).err).toBe('验证码错误或已过期，请重新获取')
     expect((await login(wrong)).err).toBe('验证码错误次数过多，已失效，请重新获取')
     expect((await login(code)).code).toBe(500)
 
-    await guest.call('User.sendVCode', { phone })
-    expect((await login((await guest.test<string>('code', { phone })).data)).code).toBe(200)
+    await guest().call('User.sendVCode', { phone })
+    expect((await login((await guest().test<string>('code', { phone })).data)).code).toBe(200)
   })
 
   it('should stop sending codes to one number past the hourly allowance', async () => {
-    const send = () => guest.call('User.sendVCode', { phone: SEED_PHONES.buyer })
+    const send = () => guest().call('User.sendVCode', { phone: SEED_PHONES.buyer })
     for (let i = 0; i < 20; i++) expect((await send()).code).toBe(200)
     expect((await send()).err).toBe('验证码发送过于频繁，请稍后再试')
   })
