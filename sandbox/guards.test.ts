@@ -2,6 +2,7 @@
 // The refusals a real marketplace makes: balance debits without a fresh pay password, guessed
 // passwords and codes, an order paid twice in one payment, runaway subscriptions and uploads.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { WebSocket } from 'ws'
 import { LiveClient, SandboxClient } from './client'
 import { FileStore, UPLOADS_PER_USER } from './core/files'
 import { SUBS_PER_SOCKET } from './core/live'
@@ -148,6 +149,34 @@ describe('the live price socket', () => {
     await expect.poll(held).toBe(1)
     expect(sb.world.live.push(first!, { code: 0, price: 1, delayTime: '0' })).toBe(1)
     a.close()
+  })
+})
+
+describe('a reader that never reads', () => {
+  it('should be cut off while the sockets that read keep their frames', async () => {
+    const lot = [...sb.world.db.lots.keys()][0]!
+    const slow = new WebSocket(sb.url.replace(/^http/, 'ws') + '/live')
+    await new Promise((resolve) => slow.once('open', resolve))
+    slow.send(JSON.stringify({ type: 'sub', auctionId: lot }))
+    const reader = await LiveClient.open(sb.url)
+    reader.send({ type: 'sub', auctionId: lot })
+    await reader.settled()
+    const followers = () => sb.world.live.subscriptions().find((s) => s.auctionId === lot)?.subscribers ?? 0
+    await expect.poll(followers).toBe(2)
+    // the slow phone stops taking data off its connection
+    ;(slow as unknown as { _socket: { pause(): void } })._socket.pause()
+    const frame = 'x'.repeat(4000)
+    let sent = 0
+    while (followers() === 2 && sent < 20_000) {
+      for (let i = 0; i < 100; i++) sb.world.live.push(lot, frame)
+      sent += 100
+      await new Promise((r) => setTimeout(r, 2))
+    }
+    expect(followers()).toBe(1)
+    await reader.settled()
+    expect(reader.frames.filter((f) => f === frame).length).toBeGreaterThanOrEqual(sent - 100)
+    reader.close()
+    slow.terminate()
   })
 })
 
