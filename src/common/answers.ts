@@ -29,8 +29,9 @@ const RECORD_ANSWERS = new Set([
   'Bid.getNewBidPrice',
 ])
 
-// operations whose `data` is the login token: a record or a list there is no login
-const TOKEN_ANSWERS = new Set(['User.login', 'User.wxlogin'])
+// sign-in operations whose `data` is the login token: anything else there is no login (the WeChat
+// login also binds WeChat to a signed-in account, whose answer holds no token: its page checks)
+const TOKEN_ANSWERS = new Set(['User.login', 'User.mplogin'])
 
 /** An answer whose shape the client cannot use; the call fails as if no answer had come. */
 export class AnswerShapeError extends Error {

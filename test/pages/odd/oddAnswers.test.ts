@@ -2,7 +2,7 @@
 // block, and nothing reaches the app's error report.
 import { switchTab } from '@/host'
 import { cleanupApp, flush, renderApp } from '../../support/app'
-import { topPage } from '../../support/host'
+import { answerDialog, topPage } from '../../support/host'
 import type { Answer, ScriptedServer } from '../../support/server'
 import { AUCTION_ID, lotOf } from '../product/fixtures'
 import { el, openLotPage, text } from '../product/lotPage'
@@ -77,7 +77,33 @@ describe('the odd answers met in the field', () => {
   })
 })
 
-describe('a login answer that holds no token', () => {
+interface SignIn {
+  page: string
+  url: string
+  operation: string
+  prefix: string
+  /** what comes before the form can be sent */
+  before: () => Promise<void>
+}
+
+const SIGN_INS: SignIn[] = [
+  { page: 'phone login', url: 'subclass/public/login', operation: 'User.login', prefix: 'login', before: async () => {} },
+  {
+    page: 'WeChat completion',
+    url: 'subclass/public/wxUser',
+    operation: 'User.wxlogin',
+    prefix: 'wx-user',
+    before: async () => {
+      answerDialog('confirm')
+      await fill('wx-user', '13800000001', '', false)
+      await tapAt('.code-button')
+      await vi.advanceTimersByTimeAsync(1000)
+      await flush()
+    },
+  },
+]
+
+describe.each(SIGN_INS)('the $page answered without a token', ({ url, operation, prefix, before }) => {
   it.each<[string, unknown]>([
     ['a record', { token: 't' }],
     ['a list', ['t']],
@@ -85,14 +111,15 @@ describe('a login answer that holds no token', () => {
     ['true', true],
   ])('should sign nobody in for %s, and let the form be sent again', async (_, data) => {
     vi.useFakeTimers({ shouldAdvanceTime: false })
-    const { storage, server } = await renderApp({ url: 'subclass/public/login', answers: (s) => s.on('User.login', { code: 200, data }) })
-    await fill('login', '13800000001', '123456', true)
-    await tapAt('.login__submit')
-    await vi.advanceTimersByTimeAsync(1000)
+    const { storage, server } = await renderApp({ url, answers: (s) => s.on(operation, { code: 200, data }) })
+    await before()
+    await fill(prefix, '13800000001', '123456', true)
+    await tapAt(`.${prefix}__submit`)
+    await vi.advanceTimersByTimeAsync(3000)
     await flush()
     expect(storage.get('JCG_TOKEN')).toBeUndefined()
-    expect(server.calls('User.login')).toHaveLength(1)
-    expect(disabled('.login__submit')).toBe(false)
+    expect(server.calls(operation)).toHaveLength(1)
+    expect(disabled(`.${prefix}__submit`)).toBe(false)
     expect(appReports()).toEqual([])
   })
 })
