@@ -74,7 +74,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
 
   const server = createServer((req, res) => {
     handle(req, res).catch((e: unknown) => {
-      log(`[sandbox] ${req.method} ${req.url} failed: ${(e as Error).stack ?? e}`)
+      // the path only: a query may hold a pay password
+      log(`[sandbox] ${req.method} ${(req.url ?? '').split('?')[0]} failed: ${(e as Error).stack ?? e}`)
       if (res.headersSent) return res.end()
       if ((req.url ?? '').startsWith(API_ROOT)) sendEnvelope(res, 500, null, '服务器内部错误')
       else sendText(res, 500, 'Internal error')
