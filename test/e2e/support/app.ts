@@ -25,6 +25,8 @@ export interface Road {
   phone(options?: Omit<PhoneOptions, 'origin'>): Promise<BrowserContext>
   /** a fresh phone already signed in as the user of this phone number (a seeded one, or one registered before) */
   signedIn(phone: string, options?: Omit<PhoneOptions, 'origin'>): Promise<BrowserContext>
+  /** console errors this test causes on purpose (a request it cuts off); every other one still fails it */
+  expectConsoleErrors(pattern: RegExp): void
 }
 
 /**
@@ -38,10 +40,12 @@ export function useRoad(options: { seed?: (world: World) => void; reset?: boolea
   const road = {} as Road
   // every uncaught error and console error of any page of the test's phones fails the test
   const problems: string[] = []
+  const expected: RegExp[] = []
   const watch = (page: Page) => {
     page.on('pageerror', (e) => problems.push(`uncaught in ${page.url()}: ${e.stack ?? e.message}`))
     page.on('console', (m) => {
-      if (m.type() === 'error') problems.push(`console error in ${page.url()}: ${m.text()} ${m.location().url}`)
+      const line = `${m.text()} ${m.location().url}`
+      if (m.type() === 'error' && !expected.some((re) => re.test(line))) problems.push(`console error in ${page.url()}: ${line}`)
     })
   }
   beforeAll(async () => {
@@ -67,11 +71,13 @@ export function useRoad(options: { seed?: (world: World) => void; reset?: boolea
       phone,
       signedIn: async (number: string, o: Omit<PhoneOptions, 'origin'> = {}) =>
         phone({ ...o, storage: { [TOKEN_KEY]: await tokenFor(road.client, number), ...o.storage } }),
+      expectConsoleErrors: (pattern: RegExp) => void expected.push(pattern),
     } satisfies Road)
   })
   beforeEach(() => {
     road.logs.length = 0
     problems.length = 0
+    expected.length = 0
     if (options.reset !== false) road.sandbox.reset()
   })
   const closePhones = () => Promise.all(contexts.splice(0).map((c) => c.close().catch(() => {})))
