@@ -14,3 +14,5 @@ app.use(createPinia())
 installGlobals(app)
 reportUnhandledRejections(window)
 app.mount('#app')
+// the benchmark reads these marks to tell where the time to the first card goes
+performance.mark('jcg:main')
