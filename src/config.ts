@@ -68,6 +68,12 @@ export const config = {
     const own = typeof location !== 'undefined' && location.host ? [location.host] : []
     return [...listed.split(',').map((h) => h.trim().toLowerCase()).filter(Boolean), ...own]
   },
+  /** root of the CDN that serves the promotion pictures; ends in "/" */
+  get cdn_root(): string {
+    return withSlash(absolute(env.VITE_CDN_ROOT ?? '/files/cdn/'))
+  },
+  /** the special auction page's background picture; empty: the page's own red backdrop */
+  special_background: env.VITE_SPECIAL_BACKGROUND ?? '',
   app_name: '锦藏阁',
   versionName: '3.1.11',
 }

@@ -15,6 +15,8 @@ import { ext as checkout } from './ext/checkout'
 import { ext as lot } from './ext/lot'
 import { ext as account } from './ext/account'
 import { ext as buyerOrders } from './ext/buyerOrders'
+import { ext as withdrawal } from './ext/withdrawal'
+import { ext as find } from './ext/find'
 
 const base: Record<string, HandlerGroup> = { System, Message, User, Lots, Bid, Activity, Order, Bypass }
 
@@ -33,6 +35,8 @@ const layers: Record<string, HandlerGroup>[] = [
   lot,
   account,
   buyerOrders,
+  withdrawal,
+  find,
 ]
 
 export const handlers: Record<string, HandlerGroup> = merge(base, ...layers)
