@@ -78,6 +78,19 @@ describe('a balance debit', () => {
     expect(answer.code === 200 && answer.data === true).toBe(paid)
   })
 
+  it('should let no withdrawal out without the pay password, and one right after it', async () => {
+    const c = await signedIn(SEED_PHONES.owner)
+    const shop = sb.world.db.shopOfUser(sb.world.db.userByPhone(SEED_PHONES.owner)!.userId)!
+    const proceeds = shop.lotsBalance
+    const withdraw = () => c.call('Order.insertCash', { amount: 300, dataType: 2, goWay: 4 })
+    expect((await withdraw()).err).toBe('请先验证支付密码')
+    expect(shop.lotsBalance).toBe(proceeds)
+    await judge(c, SEED_PAY_PASSWORD)
+    expect((await withdraw()).code).toBe(200)
+    expect((await withdraw()).err).toBe('请先验证支付密码')
+    expect(shop.lotsBalance).toBe(proceeds - 30_000)
+  })
+
   it('should charge an order named three times in one payment once', async () => {
     const c = await signedIn(SEED_PHONES.seller)
     const { id, margin } = await marginOrder(c)
