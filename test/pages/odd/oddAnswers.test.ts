@@ -126,7 +126,7 @@ describe.each(SIGN_INS)('the $page answered without a token', ({ url, operation,
 
 interface PageCase {
   name: string
-  open: (answers: (s: ScriptedServer) => void) => Promise<unknown>
+  open: (answers: (s: ScriptedServer) => void) => Promise<{ server: ScriptedServer }>
   operation: string
 }
 
@@ -134,8 +134,9 @@ const signedIn = { JCG_TOKEN: 't' }
 const at = (url: string, storage: Record<string, unknown> = signedIn) => (answers: (s: ScriptedServer) => void) => renderApp({ url, storage, answers })
 // the shop home is a chunk of its own, loaded after the page
 const subHome = async (answers: (s: ScriptedServer) => void) => {
-  await renderApp({ storage: { ...signedIn, bool: true, shopID: '77' }, answers })
+  const app = await renderApp({ storage: { ...signedIn, bool: true, shopID: '77' }, answers })
   await vi.waitFor(() => expect(topPage().querySelector('.sub-home')).not.toBeNull())
+  return app
 }
 
 const PAGES: PageCase[] = [
@@ -147,8 +148,9 @@ const PAGES: PageCase[] = [
     name: 'category tab',
     operation: 'System.getClassificationList',
     open: async (answers) => {
-      await renderApp({ answers })
+      const app = await renderApp({ answers })
       await switchTab('/pages/category/category')
+      return app
     },
   },
   { name: 'lot page', operation: 'Lots.getLotsInfo', open: (answers) => openLotPage({ answers }) },
@@ -159,7 +161,40 @@ const PAGES: PageCase[] = [
   { name: 'mine tab', operation: 'User.getUserInfo', open: at('pages/mine/index') },
   { name: 'large top-up records', operation: 'shopAccount.getUserRechargeList', open: at('subclass/withdrawal/bigdepositList') },
   { name: 'large top-up progress', operation: 'shopAccount.getRechargeInfo', open: at('subclass/withdrawal/bigdepositStep?data=901') },
-  { name: 'top-up', operation: 'System.getSysConfigList', open: at('subclass/withdrawal/deposit') },
+  ...(
+    [
+      ['special auction', 'subPage/special/index?activityId=301', 'Activity.getActivityInfoById'],
+      ['special auction lots', 'subPage/special/index?activityId=301', 'Activity.getActivityShopIndexLots'],
+      ['consigned lots', 'subPage/ActivityLots/ShopActivityLotsList', 'Activity.getShopActivityLots'],
+      ['price lookup', 'subclass/Sectional/index', 'System.queryLotsAuctionLogList'],
+      ['address book', 'subclass/address/address?type=1', 'User.searchAddressList'],
+      ['bank cards', 'subclass/bank/bank', 'User.searchBankcardList'],
+      ['bank card', 'subclass/bank/delBank?id=11', 'User.searchBankcardInfo'],
+      ['bid quota', 'subclass/bidQuota/bidQuota', 'Bid.quotaRecord'],
+      ['favourites', 'subclass/collection/collection', 'Lots.collectionList'],
+      ['followed shops', 'subclass/focus/focus', 'User.getUserFollowShop'],
+      ['footprints', 'subclass/footprint/footprint', 'User.footprint'],
+      ['help', 'subclass/help/help?type=0', 'System.getmineguide'],
+      ['help article', 'subclass/help/helepmasg?id=5', 'System.getcenter'],
+      ['joined auctions', 'subclass/joinAuction/joinAuction', 'Lots.queryBidAuctionInfo'],
+      ['buyer orders', 'subclass/order/buyerOrder?orderState=1', 'Order.getOrderList'],
+      ['buyer order', 'subclass/orderDetail/buyOrderDetail?orderId=901', 'Order.getOrderinfo'],
+      ['order search', 'subclass/orderSearch/buyerSearch?searchData=x', 'Order.getOrderList'],
+      ['lot list', 'subclass/product/list?dataType=1', 'Lots.getLotsList'],
+      ['search', 'subclass/search/index', 'System.getHistorySearch'],
+      ['shop search', 'subclass/search/shopList?searchKey=x', 'User.getShopByKey'],
+      ['settings', 'subclass/set/set', 'User.getShopAuthInfo'],
+      ['buyer profile', 'subclass/userinfo/user?userId=7', 'User.queryBuyerInfo'],
+      ['own profile', 'subclass/userinfo/userinfo', 'User.queryUserByToken'],
+      ['withdrawal records', 'subclass/withdrawal/CashList', 'Order.getUserCashDetail'],
+      ['withdrawal', 'subclass/withdrawal/withdrawal?dataType=1', 'User.getAccountSummary'],
+      ['withdrawal progress', 'subclass/withdrawal/withdrawalStep?data=901', 'Order.queryCashInfoById'],
+      ['proceeds to balance', 'subclass/withdrawal/lotsToBalance', 'User.getAccountSummary'],
+      ['pay security', 'subclass/paySafe/paySafe', 'User.searchUserAuth'],
+      ['identity', 'subclass/paySafe/identityInfo/identityInfo', 'User.searchUserAuth'],
+      ['no-secret payment', 'subclass/paySafe/noSecretPay', 'System.getSysConfigList'],
+    ] as const
+  ).map(([name, url, operation]) => ({ name, operation, open: at(url) })),
 ]
 
 const SHAPES: [string, unknown][] = [
@@ -175,10 +210,11 @@ const SHAPES: [string, unknown][] = [
 describe.each(PAGES)('the $name', ({ open, operation }) => {
   it.each(SHAPES)('should show content or the error block for a %s', async (_, data) => {
     const odd: Answer = { code: 200, data }
-    await open((s) => s.on(operation, odd))
+    const { server } = await open((s) => s.on(operation, odd))
     await flush()
     if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(3000)
     await flush()
+    expect(server.calls(operation).length).toBeGreaterThan(0)
     expect(errorBlock() !== null || (topPage().textContent ?? '').trim() !== '').toBe(true)
     expect(appReports()).toEqual([])
   })
