@@ -1,5 +1,6 @@
 // Reduced sizes and styles are a service of our file store: only its addresses get the suffix.
 // Pictures from elsewhere (adverts, shop pictures on other hosts) stay as given.
+import { textOf } from '@/common/answers'
 import { config } from '@/config'
 
 export type PictureSize = 6 | 30 | 50
@@ -22,7 +23,8 @@ export function withProcess(url: string, process: string): string {
   return `${path}?${[...kept, PROCESS + process].join('&')}${hash}`
 }
 
-/** A file-store picture in one of the reduced sizes it serves; an empty address stays empty. */
-export function resized(url: string | null | undefined, size: PictureSize): string {
+/** A file-store picture in one of the reduced sizes it serves; an empty (or non-text) address gives "". */
+export function resized(address: unknown, size: PictureSize): string {
+  const url = textOf(address)
   return url ? withProcess(url, `image/resize,p_${size}`) : ''
 }
