@@ -11,6 +11,7 @@ import { newOrder } from './rules'
 import { seedAccount } from './seedAccount'
 import { seedBuyerOrders } from './seedOrders'
 import { seedFind } from './seedFind'
+import { seedPromotion } from './seedPromotion'
 import { seedWithdrawal } from './seedWithdrawal'
 import type { World } from './world'
 
@@ -515,5 +516,6 @@ export function seed(world: World): Db {
 
   seedAccount(db, now)
   seedWithdrawal(db)
+  seedPromotion(db, now)
   return db
 }
