@@ -134,5 +134,9 @@ describe('followers, blacklist and reports', () => {
     const answer = (await owner.call('form.fans', { beginMonthly: dayText(now - 200 * DAY), endMonthly: dayText(now) })).data
     expect(answer).toHaveLength(REPORT_DAYS + 2)
     expect(answer[1]).toMatchObject({ dateStr: dayText(now), totalFans: 25 })
+    for (const [i, day] of answer.slice(1, -1).entries()) {
+      expect(day.newFans).toBeGreaterThanOrEqual(0)
+      expect(answer[i + 2].totalFans).toBe(Math.max(0, day.totalFans - day.newFans))
+    }
   })
 })

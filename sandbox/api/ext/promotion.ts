@@ -122,7 +122,7 @@ function figure(shop: Shop, day: number, salt: number, span: number): number {
   let x = (Number(shop.shopId % 100000n) * 31 + day * 131 + salt * 977) >>> 0
   x = Math.imul(x ^ (x >>> 15), 2246822519) >>> 0
   x = Math.imul(x ^ (x >>> 13), 3266489917) >>> 0
-  return (x ^ (x >>> 16)) % span
+  return ((x ^ (x >>> 16)) >>> 0) % span
 }
 
 interface DayFigures {
