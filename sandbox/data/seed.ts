@@ -516,6 +516,6 @@ export function seed(world: World): Db {
 
   seedAccount(db, now)
   seedWithdrawal(db)
-  seedPromotion(db, now)
+  seedPromotion(db, files, now)
   return db
 }

@@ -1,5 +1,7 @@
 // Followers, blacklist and staff of the seeded shops, for the promotion, sub-account and report pages.
 import { DAY } from '../core/clock'
+import type { FileStore } from '../core/files'
+import { avatar } from '../core/pictures'
 import type { Db, Shop } from './db'
 import { SEED_PAY_PASSWORD, SEED_PHONES } from './seed'
 
@@ -11,7 +13,9 @@ export const PROMOTION_ID_BASE = 2022000000000000000n
 
 const NICKS = ['钱币新人', '老泉', '铜元控', '纸钞迷', '邮友', '玉器行家', '古玩小白', '藏家阿明', '集币少年', '书画客', '瓷片收集者', '银元猎手']
 
-export function seedPromotion(db: Db, now: number): void {
+export function seedPromotion(db: Db, files: FileStore, now: number): void {
+  // the sub-account home's picture
+  files.putSvg('static/icon/customer.png', avatar('子', 0))
   const byPhone = (phone: string) => db.userByPhone(phone)!
   const s1 = [...db.shops.values()].find((s) => s.name === '锦藏阁老店')!
   const s2 = [...db.shops.values()].find((s) => s.name === '泉友阁')!
