@@ -73,7 +73,7 @@ export async function addPictures(server: ScriptedServer, media: { images: unkno
   await run(10)
 }
 
-export const companyText = () => $('[data-test="company"]')!.textContent!.trim()
+export const companyText = () => $('[data-test="company"] .express-rows__value')!.textContent!.trim()
 
 export function orderRecord(fields: Partial<OrderInfo> = {}): OrderInfo {
   return {
