@@ -15,6 +15,7 @@ import { ext as checkout } from './ext/checkout'
 import { ext as lot } from './ext/lot'
 import { ext as account } from './ext/account'
 import { ext as buyerOrders } from './ext/buyerOrders'
+import { ext as sellerOrders } from './ext/sellerOrders'
 
 const base: Record<string, HandlerGroup> = { System, Message, User, Lots, Bid, Activity, Order, Bypass }
 
@@ -33,6 +34,7 @@ const layers: Record<string, HandlerGroup>[] = [
   lot,
   account,
   buyerOrders,
+  sellerOrders,
 ]
 
 export const handlers: Record<string, HandlerGroup> = merge(base, ...layers)

@@ -10,6 +10,7 @@ import { Db as Store, DEFAULT_GRADE_ID } from './db'
 import { newOrder } from './rules'
 import { seedAccount } from './seedAccount'
 import { seedBuyerOrders } from './seedOrders'
+import { seedSellerOrders } from './seedSellerOrders'
 import type { World } from './world'
 
 export const SEED_PHONES = {
@@ -510,5 +511,6 @@ export function seed(world: World): Db {
   notice(owner, 1, 30, '店铺认证通过', '恭喜您的店铺已通过个人认证', 180 * DAY, 301, { authType: 1 }, true)
 
   seedAccount(db, now)
+  seedSellerOrders({ db, now, orderOf, paid, shipped, buyer, owner, s1 })
   return db
 }
