@@ -10,7 +10,9 @@ import { Db as Store, DEFAULT_GRADE_ID } from './db'
 import { newOrder } from './rules'
 import { seedAccount } from './seedAccount'
 import { seedBuyerOrders } from './seedOrders'
+import { seedFind } from './seedFind'
 import { seedSellerOrders } from './seedSellerOrders'
+import { seedWithdrawal } from './seedWithdrawal'
 import type { World } from './world'
 
 export const SEED_PHONES = {
@@ -497,6 +499,7 @@ export function seed(world: World): Db {
     { dataType: 1, searchKey: '光绪元宝' },
     { dataType: 2, searchKey: '泉友阁' },
   ])
+  seedFind(db, files, now, buyer.userId, owner.userId)
 
   // notices
   const notice = (user: User, to: 0 | 1, category: 10 | 20 | 30, title: string, content: string, ago: number, type: number, params: Record<string, unknown>, read = false) =>
@@ -511,6 +514,7 @@ export function seed(world: World): Db {
   notice(owner, 1, 30, '店铺认证通过', '恭喜您的店铺已通过个人认证', 180 * DAY, 301, { authType: 1 }, true)
 
   seedAccount(db, now)
+  seedWithdrawal(db)
   seedSellerOrders({ db, now, orderOf, paid, shipped, buyer, owner, s1 })
   return db
 }

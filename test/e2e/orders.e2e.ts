@@ -53,8 +53,12 @@ describe('an auction order from payment to rating', () => {
     const record = JSON.parse(hashQuery(page).get('statusData')!)
     expect(record.orderId).toBe(id)
 
-    // the address book picks the default and reopens the list with the record
-    await goTo(page, `${LIST}?orderState=1&num=true&statusData=${encodeURIComponent(JSON.stringify(record))}`)
+    // the default address picked in the address book reopens the list with the record, which pays
+    const picked = activePage(page).locator('[data-test=address-row]', { has: page.locator('.address-row__tag', { hasText: '默认' }) })
+    await picked.first().tap()
+    await waitForRoute(page, LIST)
+    expect(hashQuery(page).get('num')).toBe('true')
+    expect(JSON.parse(hashQuery(page).get('statusData')!).orderId).toBe(id)
     await payByBalance(page, `¥${due}`)
     await waitForRoute(page, LIST)
     await waitForText(activePage(page).locator('.buyer-order__tab--on'), '待发货')
