@@ -32,18 +32,10 @@ describe('seller buttons by record and permissions', () => {
       'seller asked the staff': ['确认退款'],
       received: [],
     },
-    '5': {
-      'refund asked before shipping': ['同意退款'],
-      paid: [],
-      'return asked': ['驳回申请', '同意退货'],
-      'goods never arrived': ['驳回申请', '同意退款'],
-      'return parcel on its way': ['申请小二介入', '延迟收货', '同意退款'],
-      'return parcel after the delay': ['申请小二介入', '同意退款'],
-      'seller asked the staff': ['确认退款'],
-      received: [],
-    },
   }
   expected['3,5'] = { ...expected.owner! }
+  // without the shipping permission only the shipping button goes
+  expected['5'] = Object.fromEntries(Object.entries(expected.owner!).map(([name, texts]) => [name, texts.filter((t) => t !== '立即发货')]))
   const none = Object.fromEntries(records.map(([name]) => [name, [] as string[]]))
   expected['15'] = none
   expected[''] = none
