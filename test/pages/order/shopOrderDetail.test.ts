@@ -44,6 +44,7 @@ describe('offline-trade window', () => {
   it.each([
     ['H 0', '0', {}, {}, true],
     ['no configuration value', null, {}, {}, false],
+    ['an empty configuration value', '', {}, {}, false],
     ['a sub-account without "4"', '0', {}, { bool: true, List: '2,5,14' }, false],
     ['a sub-account whose list begins with "4"', '0', {}, { bool: true, List: '4,5' }, true],
     ['a delayed payment', '0', { downPayTime: at(-2) }, {}, false],
