@@ -3,6 +3,7 @@ import { buildSearch } from '@/subclass/search/orderSearchRules'
 import { cleanupApp, flush, renderApp } from '../../support/app'
 import { topPage, toastTexts } from '../../support/host'
 import { order, USER } from './support'
+import { serverWall } from '../../support/serverTime'
 
 afterEach(() => {
   cleanupApp()
@@ -10,7 +11,7 @@ afterEach(() => {
 })
 
 // the day before the shared NOW, so "tomorrow" stays in the same month
-const TODAY = new Date(2026, 11, 30, 12, 0, 0)
+const TODAY = serverWall(2026, 12, 30, 12)
 const top = () => getCurrentPages().at(-1)!
 const tap = async (selector: string, text: string) => {
   const el = [...topPage().querySelectorAll<HTMLElement>(selector)].find((x) => x.textContent!.trim() === text)

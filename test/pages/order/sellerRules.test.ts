@@ -5,9 +5,10 @@ import { mayApplyOffline, offlineWindowOpen } from '@/subclass/orderDetail/shopD
 import { appraisalLines, appraisalTitle } from '@/subclass/orderDetail/detailRules'
 import type { OrderInfo } from '@/types/order'
 import { ALL_PERMISSIONS } from '@/utils/permission'
+import { serverWall } from '../../support/serverTime'
 
 const order = (fields: Partial<OrderInfo>): OrderInfo => ({ orderId: '1', status: 10, lotsType: 1, dealPrice: 1200, ...fields })
-const NOW = new Date(2026, 11, 31, 12, 0, 0).getTime()
+const NOW = serverWall(2026, 12, 31, 12).getTime()
 
 describe('seller buttons by record and permissions', () => {
   const owner = [...ALL_PERMISSIONS]
