@@ -3,11 +3,10 @@
 // complaint about a lot filed and withdrawn.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { SandboxClient } from '../../sandbox/client'
 import { afterSaleState } from '../../sandbox/data/afterSaleState'
 import type { Order } from '../../sandbox/data/db'
 import { orderExtras } from '../../sandbox/data/orderExtras'
-import { pageErrors, waitForToast } from './support/browser'
+import { pageErrors, scrollToBottom, waitForToast } from './support/browser'
 import { activePage, answerDialog, dialog, goTo, openApp, openLot, useRoad, waitForRoute } from './support/app'
 import { waitForText } from './support/lot'
 
@@ -24,6 +23,16 @@ function order(test: (o: Order) => boolean): Order {
 }
 const fresh = (o: Order) => o.status === 20 && o.afterSalesType === null && o.lastDeliverTime! > road.sandbox.world.clock.now()
 
+/** scrolls a list until the order's row has loaded */
+async function findRow(page: Page, id: string): Promise<void> {
+  const row = activePage(page).locator(`.order-row[data-order="${id}"]`)
+  for (let i = 0; i < 6 && (await row.count()) === 0; i++) {
+    await scrollToBottom(page)
+    await page.waitForTimeout(300)
+  }
+  await row.waitFor()
+}
+
 async function pick(page: Page, row: string, text: string): Promise<void> {
   await activePage(page).locator(`[data-test=${row}]`).tap()
   const popup = page.locator('.van-popup:visible')
@@ -36,8 +45,11 @@ describe('a refund before shipment', () => {
   it('should be asked by the buyer, agreed by the seller and show as 平台退款 in green', async () => {
     const o = order(fresh)
     const id = o.orderId.toString()
-    const page = await openApp(await road.signedIn(BUYER), road.url, `subclass/refund/refund?orderId=${id}`)
+    const page = await openApp(await road.signedIn(BUYER), road.url, 'subclass/order/buyerOrder?orderState=2')
     const errors = pageErrors(page)
+    await findRow(page, id)
+    await activePage(page).locator(`.order-row[data-order="${id}"] .status-btn__item`, { hasText: /^\s*申请退款\s*$/ }).tap()
+    await waitForRoute(page, 'subclass/refund/refund')
     await activePage(page).locator('[data-test=deadline]', { hasText: '截止发货:' }).waitFor()
     await pick(page, 'reason', '拍错了/不想要了')
     await activePage(page).locator('[data-test=submit]').tap()
@@ -47,10 +59,14 @@ describe('a refund before shipment', () => {
     await waitForRoute(page, 'subclass/order/customerService')
     expect(o).toMatchObject({ afterSalesType: 1, afterSalesStatus: 0 })
 
-    // the seller answers from the sandbox client until the seller's list is on this road
-    const seller = new SandboxClient(road.url)
-    await seller.signIn(OWNER)
-    expect(await seller.call('orderSales.sellerAgreeRefund', { orderId: id })).toMatchObject({ code: 200 })
+    const sellerPage = await openApp(await road.signedIn(OWNER), road.url, 'subclass/order/sellerOrder?orderState=4')
+    const sellerErrors = pageErrors(sellerPage)
+    await findRow(sellerPage, id)
+    await activePage(sellerPage).locator(`.order-row[data-order="${id}"]`).locator('.status-btn__item', { hasText: /^\s*同意退款\s*$/ }).tap()
+    await answerDialog(sellerPage, 'confirm')
+    await waitForToast(sellerPage, '退款成功')
+    expect(o).toMatchObject({ afterSalesType: 1, afterSalesStatus: 20 })
+    expect(sellerErrors).toEqual([])
 
     const trail = await goTo(page, `subclass/moneyWhereabout/moneyWhereabout?orderId=${id}`)
     const refundRow = trail.locator('[data-test=row]', { hasText: '平台退款' })
@@ -65,8 +81,11 @@ describe('a shipment from the seller to the rating', () => {
   it('should ship with the company recognised from SF…, be tracked, received and rated with 4 stars and two tags', async () => {
     const o = order(fresh)
     const id = o.orderId.toString()
-    const sellerPage = await openApp(await road.signedIn(OWNER), road.url, `subclass/deliverGoods/deliverGoods?orderId=${id}`)
+    const sellerPage = await openApp(await road.signedIn(OWNER), road.url, 'subclass/order/sellerOrder?orderState=2')
     const sellerErrors = pageErrors(sellerPage)
+    await findRow(sellerPage, id)
+    await activePage(sellerPage).locator(`.order-row[data-order="${id}"] .status-btn__item`, { hasText: /^\s*立即发货\s*$/ }).tap()
+    await waitForRoute(sellerPage, 'subclass/deliverGoods/deliverGoods')
     await activePage(sellerPage).locator('[data-test=order]').waitFor()
     await activePage(sellerPage).locator('[data-test=tracking]').fill('SF1400998877')
     await waitForText(activePage(sellerPage).locator('[data-test=company] .express-rows__value'), '顺丰速运')

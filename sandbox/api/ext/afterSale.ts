@@ -13,6 +13,7 @@ import type { Ctx, HandlerGroup } from '../context'
 import { paged } from '../context'
 import { REFUND_REASONS } from '../System'
 import { myShop } from '../User'
+import { ext as sellerOrders } from './sellerOrders'
 
 function sideOf(ctx: Ctx, o: OrderRecord): 'buyer' | 'seller' | undefined {
   if (o.userId === ctx.me().userId && ctx.session?.actingShopId === undefined) return 'buyer'
@@ -235,27 +236,12 @@ export const ext: Record<string, HandlerGroup> = {
       return hit ? [hit[1]] : []
     },
 
-    // one parcel for one or several orders of one buyer; the company is remembered for next time
+    // the seller's shipping rules, with the company checked against the list and remembered for next time
     deliverGoods(ctx) {
-      const ids = ctx.args.has('orderIdList') ? ctx.args.idList('orderIdList') : [ctx.args.id('orderId')]
-      if (ids.length === 0 || ids.length > 20 || new Set(ids.map(String)).size !== ids.length) throw new Refusal('参数 orderIdList 有误')
-      const orders = ids.map((id) => orderFor(ctx, 'seller', id))
-      const trackingNo = trackingNoOf(ctx)
       const e = expressOf(ctx, true)
-      for (const o of orders) {
-        if (o.status !== 20) throw new Refusal('当前订单不能发货')
-        if (o.afterSalesType === 1 && o.afterSalesStatus === 0) throw new Refusal('买家申请退款中，暂不能发货')
-        if (o.userId !== orders[0]!.userId) throw new Refusal('只能合并发货同一买家的订单')
-      }
-      for (const o of orders) {
-        o.status = 30
-        o.trackingNo = trackingNo
-        o.expressCompany = e.expressCompany
-        o.deliveryTime = ctx.now
-        o.lastReceiptTime = ctx.now + orderHours(ctx.db, 3, 240) * HOUR
-      }
+      const shipped = sellerOrders.Order!.deliverGoods!(ctx)
       remember(ctx, e)
-      return true
+      return shipped
     },
 
     updateOrderTracking(ctx) {

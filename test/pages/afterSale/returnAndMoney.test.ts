@@ -12,7 +12,7 @@ afterEach(() => {
 
 const SELLER = { addressId: 31, contacts: '周建国', phone: '13800000002', province: '浙江省', city: '杭州市', district: '西湖区', address: '河坊街 66 号' }
 
-function returnAnswers(address: { code: number; data?: unknown }) {
+function returnAnswers(address: { code: number; data?: unknown; err?: string }) {
   return (s: ScriptedServer) => {
     s.on('Order.getOrderinfo', { code: 200, data: orderRecord({ status: 30 }) })
     s.on('orderSales.getSellerReceiveGoodsAddress', address)
