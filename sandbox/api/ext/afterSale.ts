@@ -58,6 +58,20 @@ function trackingNoOf(ctx: Ctx): string {
   return no
 }
 
+/** A staff request of one side: reason, description, pictures and one video, logged with the case. */
+function staffRequest(ctx: Ctx, side: 'buyer' | 'seller', dictType: number, open: (o: OrderRecord) => boolean, refusal: string, kind: 4 | 5): true {
+  const o = orderFor(ctx, side)
+  const r = reasonOf(ctx, dictType)
+  const desc = ctx.args.need('desc', 200)
+  const imgs = keys(ctx, 'imgNames', 8)
+  const video = keys(ctx, 'videoName', 1)
+  if (!open(o)) throw new Refusal(refusal)
+  o.afterSalesType = kind
+  o.afterSalesStatus = 30
+  addLog(ctx.db, o, { userType: side === 'buyer' ? 1 : 2, optStatus: side === 'buyer' ? 9 : 8, at: ctx.now, refundReasonDesc: `${r.name}：${desc}`, imgUrlList: imgs, videoUrl: video[0] ?? '' })
+  return true
+}
+
 const remember = (ctx: Ctx, e: { expressCompany: string; expressCompanyNum: string }) => afterSaleState(ctx.db).lastExpress.set(ctx.me().userId.toString(), e)
 
 // number prefixes of the companies; DBL is a company the list does not carry
@@ -163,32 +177,11 @@ export const ext: Record<string, HandlerGroup> = {
       return true
     },
 
-    buyerApplyWaiter(ctx) {
-      const o = orderFor(ctx, 'buyer')
-      const r = reasonOf(ctx, 40)
-      const desc = ctx.args.need('desc', 200)
-      const imgs = keys(ctx, 'imgNames', 8)
-      const video = keys(ctx, 'videoName', 1)
-      // staff step in once the seller has refused the refund or the return
-      if (!((o.afterSalesType === 1 || o.afterSalesType === 2) && o.afterSalesStatus === 10) || o.status === 40) throw new Refusal('当前订单不能申请小二介入')
-      o.afterSalesType = 4
-      o.afterSalesStatus = 30
-      addLog(ctx.db, o, { userType: 1, optStatus: 9, at: ctx.now, refundReasonDesc: `${r.name}：${desc}`, imgUrlList: imgs, videoUrl: video[0] ?? '' })
-      return true
-    },
+    // staff step in once the seller has refused the refund or the return
+    buyerApplyWaiter: (ctx) =>
+      staffRequest(ctx, 'buyer', 40, (o) => (o.afterSalesType === 1 || o.afterSalesType === 2) && o.afterSalesStatus === 10 && o.status !== 40, '当前订单不能申请小二介入', 4),
 
-    sellerApplyWaiter(ctx) {
-      const o = orderFor(ctx, 'seller')
-      const r = reasonOf(ctx, 30)
-      const desc = ctx.args.need('desc', 200)
-      const imgs = keys(ctx, 'imgNames', 8)
-      const video = keys(ctx, 'videoName', 1)
-      if (o.afterSalesType !== 3 || o.status !== 30) throw new Refusal('买家尚未寄回退货，不能申请小二介入')
-      o.afterSalesType = 5
-      o.afterSalesStatus = 30
-      addLog(ctx.db, o, { userType: 2, optStatus: 8, at: ctx.now, refundReasonDesc: `${r.name}：${desc}`, imgUrlList: imgs, videoUrl: video[0] ?? '' })
-      return true
-    },
+    sellerApplyWaiter: (ctx) => staffRequest(ctx, 'seller', 30, (o) => o.afterSalesType === 3 && o.status === 30, '买家尚未寄回退货，不能申请小二介入', 5),
 
     getSellerReceiveGoodsAddress(ctx) {
       const o = orderFor(ctx, 'buyer')

@@ -1,13 +1,8 @@
 // The return parcel: the checks of an address the buyer types and the body of the shipment.
-export interface ReturnAddress {
-  addressId?: string | number
-  contacts?: string
-  phone?: string
-  province?: string
-  city?: string
-  district?: string
-  address?: string
-}
+import type { AddressData } from '@/subclass/address/addressBook'
+
+/** the seller's return address, or one the buyer types: an address-book record */
+export type ReturnAddress = Pick<AddressData, 'addressId' | 'contacts' | 'phone' | 'province' | 'city' | 'district' | 'address'>
 
 /** The first failing check of a typed address, in the form's order. */
 export function addressCheck(a: ReturnAddress): string | null {
