@@ -101,6 +101,7 @@ describe('return parcel', () => {
     expect((await c.call('orderSales.buyerHandleReturnGoods', { ...body, sellerAddressId: '1' })).err).toBe('参数 sellerAddressId 有误')
     expect(await c.call('orderSales.buyerHandleReturnGoods', body)).toMatchObject({ data: true })
     expect(o.afterSalesType).toBe(3)
+    expect((await c.call('orderSales.getReturnGoodsAddressAndLogisticsInfo', { orderId: id(o) })).data).toMatchObject({ contacts: '新店掌柜', address: body.sellerAddress, trackingNo: '78800011122' })
     expect((await c.call('orderSales.buyerHandleReturnGoods', body)).err).toBe('当前订单不能退货')
     expect((await c.call('Order.queryLastTimeExpressCompany')).data).toEqual({ expressCompany: '中通快递', expressCompanyNum: 'ZTO' })
     const events = (await c.call('Order.queryRefundLogistics', { orderId: id(o) })).data.data

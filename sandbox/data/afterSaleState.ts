@@ -29,6 +29,8 @@ export interface AfterSaleState {
   lastExpress: Map<string, { expressCompany: string; expressCompanyNum: string }>
   /** when each return parcel was handed to the courier, by order id */
   parcelSent: Map<string, number>
+  /** where each return parcel was sent, as the buyer gave it, by order id */
+  sentTo: Map<string, { address: string; contacts: string; phone: string }>
   /** shipments (by order id) the courier has no events for yet */
   silent: Set<string>
   ratings: Map<string, Rating>
@@ -40,7 +42,7 @@ const states = new WeakMap<Db, AfterSaleState>()
 
 export function afterSaleState(db: Db): AfterSaleState {
   let s = states.get(db)
-  if (!s) states.set(db, (s = { lastExpress: new Map(), parcelSent: new Map(), silent: new Set(), ratings: new Map(), complaints: [], nextId: 2023000000000000000n }))
+  if (!s) states.set(db, (s = { lastExpress: new Map(), parcelSent: new Map(), sentTo: new Map(), silent: new Set(), ratings: new Map(), complaints: [], nextId: 2023000000000000000n }))
   return s
 }
 

@@ -183,6 +183,13 @@ export const ext: Record<string, HandlerGroup> = {
 
     sellerApplyWaiter: (ctx) => staffRequest(ctx, 'seller', 30, (o) => o.afterSalesType === 3 && o.status === 30, '买家尚未寄回退货，不能申请小二介入', 5),
 
+    // the parcel's address is the one the buyer sent it to
+    getReturnGoodsAddressAndLogisticsInfo(ctx) {
+      const answer = sellerOrders.orderSales!.getReturnGoodsAddressAndLogisticsInfo!(ctx) as Record<string, unknown> | null
+      const sent = answer ? afterSaleState(ctx.db).sentTo.get(ctx.args.id('orderId').toString()) : undefined
+      return answer && sent ? { ...answer, ...sent } : answer
+    },
+
     getSellerReceiveGoodsAddress(ctx) {
       const o = orderFor(ctx, 'buyer')
       if (o.afterSalesType !== 2 || o.afterSalesStatus !== 20) throw new Refusal('卖家尚未同意退货')
@@ -198,8 +205,8 @@ export const ext: Record<string, HandlerGroup> = {
       const o = orderFor(ctx, 'buyer', ids[0])
       const e = expressOf(ctx)
       const trackingNo = trackingNoOf(ctx)
-      ctx.args.need('sellerAddress', 300)
-      ctx.args.need('sellerName', 12)
+      const address = ctx.args.need('sellerAddress', 300)
+      const contacts = ctx.args.need('sellerName', 12)
       const phone = ctx.args.need('sellerPhone', 20)
       if (!/^[\d-]{7,20}$/.test(phone)) throw new Refusal('参数 sellerPhone 有误')
       const addressId = ctx.args.optionalId('sellerAddressId')
@@ -212,6 +219,7 @@ export const ext: Record<string, HandlerGroup> = {
       o.lastReceiveReturnGoodsTime = ctx.now + orderHours(ctx.db, 3, 240) * HOUR
       orderExtras(ctx.db).parcels.set(o.orderId.toString(), { expressCompany: e.expressCompany, trackingNo })
       afterSaleState(ctx.db).parcelSent.set(o.orderId.toString(), ctx.now)
+      afterSaleState(ctx.db).sentTo.set(o.orderId.toString(), { address, contacts, phone })
       addLog(ctx.db, o, { userType: 1, optStatus: 10, at: ctx.now })
       remember(ctx, e)
       return true
