@@ -122,9 +122,11 @@ describe('a return parcel and a complaint', () => {
   it('should send an agreed return to the shown address', async () => {
     const o = order((x) => x.afterSalesType === 2 && x.afterSalesStatus === 20)
     const id = o.orderId.toString()
-    const page = await openApp(await road.signedIn(BUYER), road.url, `subclass/returnGoods/returnGoods?id=${id}`)
+    const page = await openApp(await road.signedIn(BUYER), road.url, 'subclass/order/customerService')
     const errors = pageErrors(page)
-    const top = activePage(page)
+    await findRow(page, id)
+    await activePage(page).locator(`.order-row[data-order="${id}"] .status-btn__item`, { hasText: /^\s*去退货\s*$/ }).tap()
+    const top = await waitForRoute(page, 'subclass/returnGoods/returnGoods')
     await top.locator('[data-test=address]', { hasText: '周建国' }).waitFor()
     await top.locator('[data-test=tracking]').fill('78800012345')
     await waitForText(top.locator('[data-test=company] .express-rows__value'), '中通快递')
