@@ -15,9 +15,11 @@ import { ext as checkout } from './ext/checkout'
 import { ext as lot } from './ext/lot'
 import { ext as account } from './ext/account'
 import { ext as buyerOrders } from './ext/buyerOrders'
+import { ext as sellerOrders } from './ext/sellerOrders'
 import { ext as withdrawal } from './ext/withdrawal'
 import { ext as find } from './ext/find'
 import { ext as promotion } from './ext/promotion'
+import { ext as afterSale } from './ext/afterSale'
 
 const base: Record<string, HandlerGroup> = { System, Message, User, Lots, Bid, Activity, Order, Bypass }
 
@@ -36,9 +38,11 @@ const layers: Record<string, HandlerGroup>[] = [
   lot,
   account,
   buyerOrders,
+  sellerOrders,
   withdrawal,
   find,
   promotion,
+  afterSale,
 ]
 
 export const handlers: Record<string, HandlerGroup> = merge(base, ...layers)

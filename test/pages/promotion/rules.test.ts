@@ -3,7 +3,7 @@ import { applyGrants, buildTree, pickedIds, resetTree, switchGroup, switchItem }
 import { readTarget, splitLoginAnswer, writeTarget } from '@/subclass/bypass/subLogin'
 import { captionOf, chartPoints, keptRows, periodOf, reportOf, tableRows, xLabelIndices, ySplits } from '@/subclass/form/reportRules'
 import { createMemoryStorage, useStorage } from '@/platform/storage'
-import { hasPermission } from '@/utils/permission'
+import { hasPermission, permissionList } from '@/utils/permission'
 
 describe('mass message rules', () => {
   it.each([
@@ -95,7 +95,7 @@ describe('sub-account login', () => {
     [{ bool: true }, 2, false],
   ])('should answer the permission of %j for %i with %s', (stored, id, granted) => {
     useStorage(createMemoryStorage(stored))
-    expect(hasPermission(id)).toBe(granted)
+    expect(hasPermission(permissionList(), String(id))).toBe(granted)
   })
 })
 
