@@ -9,6 +9,7 @@ import { PROMOTION_ID_BASE } from '../../data/seedPromotion'
 import { SEED_PHONES } from '../../data/seed'
 import { date, lotRow, yuan } from '../../data/views'
 import { paged, type Ctx, type HandlerGroup } from '../context'
+import { myShop } from '../User'
 import { shareRecords } from './im'
 
 export const NO_PERMISSION = 1041
@@ -89,10 +90,9 @@ function seedState(ctx: Ctx, s: State): void {
 
 /** the shop the session acts for, refusing a user without one */
 function shopOf(ctx: Ctx): Shop {
-  const me = ctx.me()
-  const id = ctx.session?.actingShopId ?? ctx.db.shopOfUser(me.userId)?.shopId
-  if (id === undefined) throw new Refusal('您还没有店铺')
-  return ctx.db.shop(id)
+  const shop = myShop(ctx)
+  if (!shop) throw new Refusal('您还没有店铺')
+  return shop
 }
 
 const acting = (ctx: Ctx) => ctx.session?.actingShopId !== undefined
