@@ -63,3 +63,22 @@ describe('show-off records', () => {
     expect(pageStack().at(-1)).toBe('subclass/orderDetail/buyOrderDetail')
   })
 })
+
+describe('show-off entry', () => {
+  it.each([
+    [40, true],
+    [30, false],
+  ])('should offer 晒宝 on the buyer order detail at status %i: %s', async (status, shown) => {
+    await renderApp({
+      url: 'subclass/orderDetail/buyOrderDetail?orderId=61',
+      storage: { JCG_TOKEN: 't' },
+      answers: (s) => s.on('Order.getOrderinfo', { code: 200, data: { orderId: '61', auctionId: '7', status, lotsType: 1, shopId: '1' } }),
+    })
+    await flush()
+    const entry = topPage().querySelector<HTMLElement>('[data-test="show-off"]')
+    expect(!!entry).toBe(shown)
+    entry?.click()
+    await flush()
+    if (shown) expect(pageStack().at(-1)).toBe('subclass/show/checkPhoto')
+  })
+})
