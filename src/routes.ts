@@ -169,7 +169,7 @@ const table: AppRoute[] = [
   { path: 'subclass/AuctionInfo/poster', title: '生成海报' },
   { path: 'subclass/show/poster', title: '拍品信息', query: ['shopId'], pullDownRefresh: true, noBounce: true, titleButton: { text: '生成海报' } },
   { path: 'subclass/show/checkmasg', title: '晒宝详情页', query: ['key', 'id'] },
-  { path: 'subclass/show/mass', title: '店铺推荐', query: ['shopId', 'messageId', 'key'], titleBarBackground: '#b40202', titleBarTextColor: '#ffffff' },
+  { path: 'subclass/show/mass', title: '店铺推荐', query: ['shopId', 'messageId', 'key'] },
   { path: 'subclass/show/show', title: '晒宝记录' },
   { path: 'subclass/show/together', title: '拍品详情', query: ['shopId'] },
   { path: 'subclass/show/checkPhoto', title: '选择晒宝', query: ['auctionId', 'odrdeid'] },
