@@ -8,6 +8,7 @@ import { avatar, banner, lotPicture } from '../core/pictures'
 import type { Activity, ClassEntry, Db, Flag, Lot, LotsType, Order, Shop, User } from './db'
 import { Db as Store, DEFAULT_GRADE_ID } from './db'
 import { newOrder } from './rules'
+import { seedAccount } from './seedAccount'
 import type { World } from './world'
 
 export const SEED_PHONES = {
@@ -505,6 +506,8 @@ export function seed(world: World): Db {
   notice(buyer, 0, 30, '平台公告', '锦藏阁 3.1 版本上线：专场拍卖全新改版', 3 * DAY, 318, {})
   notice(owner, 1, 10, '买家已付款', '您的店铺有一笔新订单待发货', 2 * HOUR, 110, { orderId: firstOrder.orderId })
   notice(owner, 1, 30, '店铺认证通过', '恭喜您的店铺已通过个人认证', 180 * DAY, 301, { authType: 1 }, true)
+
+  seedAccount(db, world, now)
 
   return db
 }
