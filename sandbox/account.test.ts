@@ -135,6 +135,19 @@ describe('verification application', () => {
   })
 })
 
+describe('staff summary', () => {
+  it('should show a sub-account the shop it acts for in its own summary, and others unchanged', async () => {
+    const staff = await signedIn('13800000003')
+    const [{ shopId, subAccId }] = (await staff.call('Bypass.homelist')).data
+    const login = await staff.call<string>('Bypass.login', { shopId, subAccId, loginPwd: '123456' })
+    staff.token = login.data.split('+++++')[0]
+    const own = sb.world.db.userByPhone('13800000003')!.userId.toString()
+    expect((await staff.call('User.getUserCommonInfo', { userId: own })).data).toMatchObject({ shopName: '锦藏阁老店', isAuth: 1 })
+    const buyer = sb.world.db.userByPhone('13800000001')!.userId.toString()
+    expect((await staff.call('User.getUserCommonInfo', { userId: buyer })).data).toMatchObject({ shopName: '', isAuth: 0 })
+  })
+})
+
 describe('seeded account records', () => {
   it('should give grades their growth ranges and pin the seller of 泉友阁', async () => {
     const guest = new SandboxClient(sb.url)

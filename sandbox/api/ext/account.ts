@@ -10,7 +10,7 @@ import { yuan } from '../../data/views'
 import type { World } from '../../data/world'
 import type { Ctx, HandlerGroup } from '../context'
 import { paged } from '../context'
-import { myShop } from '../User'
+import { myShop, User as BaseUser } from '../User'
 
 interface HistoryEntry {
   title: string
@@ -188,6 +188,26 @@ export const ext: Record<string, HandlerGroup> = {
   },
 
   User: {
+    // a staff login sees the shop it acts for in its own summary
+    getUserCommonInfo(ctx) {
+      const summary = BaseUser.getUserCommonInfo!(ctx) as Record<string, unknown>
+      const acting = ctx.session?.actingShopId
+      const shop = acting !== undefined && ctx.viewer?.userId === ctx.args.id('userId') ? ctx.db.findShop(acting) : undefined
+      if (!shop) return summary
+      return {
+        ...summary,
+        shopId: shop.shopId,
+        shopName: shop.name,
+        shopHeadImg: ctx.file(shop.headImageUrl),
+        headImageUrl: ctx.file(shop.headImageUrl),
+        isAuth: shop.isAuth,
+        firstMenu: shop.firstMenu,
+        shopGrade: shop.grade,
+        shopGrowthValue: shop.growthValue,
+        fansCount: shop.fans.size,
+      }
+    },
+
     queryGrowthDetail(ctx) {
       const me = ctx.me()
       const type = ctx.args.int('type', { min: 0, max: 1, fallback: 0 })

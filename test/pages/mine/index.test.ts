@@ -91,7 +91,7 @@ describe('mine tab', () => {
   it('should show the shop in the buyer centre once verified and leave an empty shop avatar empty', async () => {
     await openMine({ storage: OWNER, summary: { isAuth: 1, shopHeadImg: '' } })
     expect($('[data-test="name"]')!.textContent).toBe('锦藏阁老店')
-    expect($('[data-test="avatar"]')!.getAttribute('src')).toBe('')
+    expect($('[data-test="avatar"]')!.tagName).toBe('SPAN')
   })
 
   it.each([
