@@ -255,15 +255,17 @@ export const ext: Record<string, HandlerGroup> = {
         pictures: {},
       }
       if (!earlier) ctx.db.shopAuths.push(a)
+      // a verified shop that changes its name or logo stays verified and owes nothing
+      const verified = earlier?.status === 1
       Object.assign(a, {
         authType,
-        status: 0,
-        externalOrderNo: '',
+        status: verified ? 1 : 0,
+        externalOrderNo: verified ? a.externalOrderNo : '',
         shopName: values.name,
         shopHeadImageUrl: logo,
         information: values.information,
-        amount: AUTH_FEE[authType],
-        dueTime: null,
+        amount: verified ? 0 : AUTH_FEE[authType],
+        dueTime: verified ? a.dueTime : null,
         idcardName: values.idcardName,
         idcard: values.idcard,
         phone: values.phone,
@@ -272,6 +274,7 @@ export const ext: Record<string, HandlerGroup> = {
         legalPersonIdcard: values.legalPersonIdcard,
         pictures,
       })
+      if (verified) verifyShop(ctx.world, a, ctx.now)
       return { authId: a.authId, amount: yuan(a.amount) }
     },
 

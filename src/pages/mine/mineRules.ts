@@ -73,3 +73,13 @@ export function orderCounts(list: readonly { status?: unknown; total?: unknown }
   }
   return { state10: count(10), state20: count(20), state30: count(30), state60: count(60) }
 }
+
+/** the four state entries of a centre's orders block, with their badges */
+export function orderEntries(c: OrderCounts): { text: string; icon: string; num: number; badge: number }[] {
+  return [
+    { text: '待付款', icon: 'balance-list-o', num: 1, badge: c.state10 },
+    { text: '待发货', icon: 'logistics', num: 2, badge: c.state20 },
+    { text: '待收货', icon: 'send-gift-o', num: 3, badge: c.state30 },
+    { text: '退款/售后', icon: 'after-sale', num: 4, badge: c.state60 },
+  ]
+}
