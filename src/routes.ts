@@ -127,7 +127,7 @@ const table: AppRoute[] = [
   { path: 'subclass/set/set', title: '设置' },
   { path: 'subclass/userinfo/userinfo', title: '个人信息' },
   { path: 'subclass/userinfo/user', title: '用户信息', query: ['userId'] },
-  { path: 'subclass/AccountManagement/AccountManagement', title: '账户管理', titleBarBackground: '#b40202', titleBarTextColor: '#ffffff' },
+  { path: 'subclass/AccountManagement/AccountManagement', title: '账户管理' },
   { path: 'subclass/opinion/index', title: '意见和反馈' },
   { path: 'subclass/help/help', title: '指南', query: ['type'] },
   { path: 'subclass/help/helepmasg', title: '详情', query: ['id'] },
