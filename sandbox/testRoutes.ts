@@ -2,7 +2,7 @@
 // They take their fields from the query or a form body and answer the usual envelope.
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { openSession } from './api/User'
-import { reviewApplication } from './api/ext/account'
+import { reviewApplication } from './api/ext/centre'
 import { OK, Refusal } from './core/answer'
 import { Args } from './core/args'
 import { dateText, parseDateText } from './core/clock'

@@ -9,6 +9,8 @@ import type { Activity, ClassEntry, Db, Flag, Lot, LotsType, Order, Shop, User }
 import { Db as Store, DEFAULT_GRADE_ID } from './db'
 import { newOrder } from './rules'
 import { seedAccount } from './seedAccount'
+import { seedCentre } from './seedCentre'
+import { seedBuyerOrders } from './seedOrders'
 import type { World } from './world'
 
 export const SEED_PHONES = {
@@ -482,6 +484,7 @@ export function seed(world: World): Db {
   orderOf(s1, buyer, 1, 12 * DAY, { status: 30, ...shipped(8 * DAY), afterSalesType: 4, afterSalesStatus: 30, afterSalesTime: now - 4 * DAY })
   orderOf(s2, owner, 1, 3 * HOUR, {})
   orderOf(s2, owner, 2, 5 * DAY, { status: 30, ...shipped(2 * DAY) })
+  seedBuyerOrders({ db, now, orderOf, paid, shipped, buyer, owner, s1, s2 })
 
   // favourites, footprints
   for (const lot of [running[0]!, running[7]!, running[12]!]) db.favouritesOf(buyer.userId).add(lot.auctionId.toString())
@@ -507,7 +510,7 @@ export function seed(world: World): Db {
   notice(owner, 1, 10, '买家已付款', '您的店铺有一笔新订单待发货', 2 * HOUR, 110, { orderId: firstOrder.orderId })
   notice(owner, 1, 30, '店铺认证通过', '恭喜您的店铺已通过个人认证', 180 * DAY, 301, { authType: 1 }, true)
 
-  seedAccount(db, world, now)
-
+  seedAccount(db, now)
+  seedCentre(db, world, now)
   return db
 }

@@ -1,289 +1,275 @@
 // Handlers added for one area of the app; merged over the group files (a method here wins).
-// The account centre: the daily order export, growth and points histories, and the shop
-// verification application with its fee (purpose 2), reviewed by staff through a test endpoint.
+// The own account: change gates for avatar and nickname, closing an account, another user's
+// public profile and followed shops, the shop blacklist, feedback and the help articles.
 import { Refusal } from '../../core/answer'
-import { DAY, dateText, dayText, HOUR, MINUTE, parseDateText } from '../../core/clock'
-import type { Db, Shop, ShopAuth, User } from '../../data/db'
-import { purposeSettlements } from '../../data/payments'
-import { AUTH_FEE } from '../../data/seedAccount'
-import { yuan } from '../../data/views'
-import type { World } from '../../data/world'
+import { DAY, dateText } from '../../core/clock'
+import { lotPicture } from '../../core/pictures'
+import type { Db, User as UserRecord } from '../../data/db'
+import { ACCOUNT_PHONES } from '../../data/seedAccount'
 import type { Ctx, HandlerGroup } from '../context'
 import { paged } from '../context'
 import { myShop, User as BaseUser } from '../User'
 
-interface HistoryEntry {
+export const RENAME_EVERY = 30 * DAY
+export const RENAME_REFUSED = '昵称30天内只能修改一次'
+
+interface Category {
+  id: bigint
+  categoryName: string
+}
+
+interface Article {
+  id: bigint
+  categoryId: bigint
   title: string
+  subTitle: string
+  pic: string
+  content: string
+  pv: number
+  likesNum: number
+  ut: number
+}
+
+interface Suggestion {
+  id: bigint
+  userId: bigint
+  sugType: string
+  sugContent: string
+  userContact: string
+  sugImg: string
   at: number
-  num: number
 }
 
-interface Books {
-  /** by user id (type 0) or shop id (type 1), newest first */
-  userGrowth: Map<string, HistoryEntry[]>
-  shopGrowth: Map<string, HistoryEntry[]>
-  points: Map<string, HistoryEntry[]>
+interface AccountState {
+  /** userId -> when the nickname last changed */
+  renamedAt: Map<string, number>
+  categories: Category[]
+  articles: Article[]
+  /** articleId -> user ids that liked it */
+  likes: Map<string, Set<string>>
+  suggestions: Suggestion[]
+  nextId: bigint
 }
 
-const books = new WeakMap<Db, Books>()
+const states = new WeakMap<Db, AccountState>()
 
-function history(now: number, count: number, titles: [string, number][]): HistoryEntry[] {
-  return Array.from({ length: count }, (_, i) => {
-    const [title, num] = titles[i % titles.length]!
-    return { title, num, at: now - i * 7 * HOUR - 13 * MINUTE }
+function article(s: AccountState, ctx: Ctx, categoryId: bigint, title: string, content: string, n: number, counts: [number, number] = [40 + n * 7, 3 + n]): void {
+  const id = (s.nextId += 1n)
+  const pic = `help/${id}.png`
+  ctx.world.files.putSvg(pic, lotPicture(title, (n * 53) % 360, 0))
+  s.articles.push({ id, categoryId, title, subTitle: `${title}：常见问题与操作说明，看完就会。`, pic, content, pv: counts[0], likesNum: counts[1], ut: ctx.now - n * DAY })
+}
+
+function stateOf(ctx: Ctx): AccountState {
+  let s = states.get(ctx.db)
+  if (s) return s
+  s = { renamedAt: new Map(), categories: [], articles: [], likes: new Map(), suggestions: [], nextId: 2013000000000000000n }
+  states.set(ctx.db, s)
+  const renamed = ctx.db.userByPhone(ACCOUNT_PHONES.renamed)
+  if (renamed) s.renamedAt.set(renamed.userId.toString(), ctx.now - 2 * DAY)
+
+  const category = (categoryName: string) => {
+    const c = { id: (s!.nextId += 1n), categoryName }
+    s!.categories.push(c)
+    return c.id
+  }
+  const buyer = category('买家指南')
+  const seller = category('卖家指南')
+  const rules = category('平台规则')
+  const picture = `help/guide.png`
+  ctx.world.files.putSvg(picture, lotPicture('出价流程', 20, 1))
+  const pictureUrl = ctx.file(picture)
+  const buyerTitles = ['如何出价', '保证金怎么交', '如何付款', '确认收货', '申请退货', '联系卖家', '出价额度说明', '违约的后果', '收货地址设置', '鉴定服务', '常见问题汇总']
+  buyerTitles.forEach((title, i) => {
+    const content =
+      i === 0
+        ? `<p>打开拍品页，点击<strong>出价</strong>，确认价格后提交。</p><IMG src="${pictureUrl}" alt="出价流程"><p>出价成功后可在“参拍”中查看。</p>`
+        : i === 1
+          ? `<p>部分拍品需先缴纳保证金。</p><img src="${pictureUrl}" onerror="window.__helpScriptRan=true"><script>window.__helpScriptRan=true</script><p><a href="javascript:window.__helpScriptRan=true">查看说明</a></p>`
+          : `<p>${title}的步骤很简单：</p><p>1. 进入“我的”；2. 找到对应入口；3. 按提示操作。</p>`
+    article(s!, ctx, buyer, title, content, i, i === 2 ? [0, 0] : undefined)
   })
+  article(s, ctx, seller, '如何开店', '<p>完成实名认证并缴纳保证金后即可发布拍品。</p>', 11)
+  article(s, ctx, seller, '如何发货', '<p>在“卖家中心 → 待发货”中填写快递单号。</p>', 12)
+  article(s, ctx, rules, '交易规则', '<p>买卖双方应遵守平台交易规则。</p>', 13)
+  return s
 }
 
-// the buyer has 25 growth entries (two full pages and a short one), some of them deductions
-function booksOf(ctx: Ctx): Books {
-  let b = books.get(ctx.db)
-  if (b) return b
-  b = { userGrowth: new Map(), shopGrowth: new Map(), points: new Map() }
-  books.set(ctx.db, b)
-  const buyer = ctx.db.userByPhone('13800000001')
-  const owner = ctx.db.userByPhone('13800000002')
-  if (buyer) {
-    b.userGrowth.set(buyer.userId.toString(), history(ctx.now, 25, [['确认收货', 120], ['确认收货', 35], ['违约扣减', -60], ['确认收货', 8], ['评价晒宝', 0]]))
-    b.points.set(buyer.userId.toString(), history(ctx.now, 8, [['每日签到', 5], ['确认收货', 12], ['积分兑换', -20]]))
-  }
-  if (owner) {
-    b.userGrowth.set(owner.userId.toString(), history(ctx.now, 6, [['确认收货', 300], ['确认收货', 88]]))
-    const shop = ctx.db.shopOfUser(owner.userId)
-    if (shop) b.shopGrowth.set(shop.shopId.toString(), history(ctx.now, 12, [['成交订单', 52], ['成交订单', 9], ['卖家违约', -40]]))
-  }
-  return b
-}
-
-function historyPage(ctx: Ctx, list: HistoryEntry[] | undefined) {
-  const { pageIndex, size } = ctx.args.page(20)
-  return paged(list ?? [], pageIndex, size).page.map((e) => ({ title: e.title, ct: dateText(e.at), num: e.num }))
-}
-
-const PERSON_FIELDS = ['idcardName', 'idcard', 'phone', 'name', 'information'] as const
-const ENTERPRISE_FIELDS = ['enterpriseName', 'legalPersonName', 'legalPersonIdcard'] as const
-const PERSON_PICTURES = ['bIdcardBack', 'bIdcardFront', 'bIdcardPeople'] as const
-const ENTERPRISE_PICTURES = ['businessLicense', 'licence', 'aIdcardBack', 'aIdcardFront'] as const
-const LIMITS: Record<string, number> = { idcardName: 12, idcard: 18, phone: 11, name: 15, information: 140, enterpriseName: 50, legalPersonName: 12, legalPersonIdcard: 18 }
-const ID_NUMBER = /^[1-9]\d{14}$|^[1-9]\d{16}[\dXx]$/
-
-function storedPicture(ctx: Ctx, field: string): string {
-  const key = ctx.args.need(field, 300)
-  if (!ctx.world.files.has(key)) throw new Refusal(`图片 ${field} 不是已上传的文件，请重新上传`)
-  return key
-}
-
-function ownApplication(ctx: Ctx, me: User): ShopAuth | undefined {
-  const list = ctx.db.shopAuths.filter((a) => a.userId === me.userId)
-  return list[list.length - 1]
-}
-
-function applicationView(ctx: Ctx, a: ShopAuth): Record<string, unknown> {
-  const pictures = Object.fromEntries(Object.entries(a.pictures).map(([k, v]) => [k, ctx.file(v)]))
-  return {
-    authId: a.authId,
-    authType: a.authType,
-    idcardName: a.idcardName,
-    idcard: a.idcard,
-    phone: a.phone,
-    name: a.shopName,
-    information: a.information,
-    headImageUrl: ctx.file(a.shopHeadImageUrl),
-    ...(a.authType === 2 ? { enterpriseName: a.enterpriseName ?? '', legalPersonName: a.legalPersonName ?? '', legalPersonIdcard: a.legalPersonIdcard ?? '' } : {}),
-    ...pictures,
-  }
-}
-
-/** the verified user's shop, made on the first pass of a review */
-function verifyShop(world: World, a: ShopAuth, now: number): void {
-  const db = world.db
-  const user = db.user(a.userId)
-  user.isAuth = a.authType
-  let shop = db.shopOfUser(user.userId)
-  if (!shop) {
-    const shopId = db.bigId()
-    shop = {
-      shopId,
-      userId: user.userId,
-      name: a.shopName,
-      headImageUrl: a.shopHeadImageUrl,
-      information: a.information,
-      contacts: user.nickName,
-      grade: db.shopGrades[0]!.gradeId,
-      gradeName: db.shopGrades[0]!.gradeName,
-      growthValue: 0,
-      score: null,
-      useProMoney: 0,
-      lotsBalance: 0,
-      frozenAmount: 0,
-      isAuth: a.authType,
-      authTime: now,
-      firstMenu: 0,
-      bidKey: 0,
-      defaultRatio: 0,
-      returnLotsRatio: 0,
-      shopDefaultRatio: 0,
-      fans: new Set(),
-      blacklist: [],
-      subAccounts: [],
-      commentTags: [],
-    } satisfies Shop
-    db.shops.set(shopId.toString(), shop)
-  }
-  shop.isAuth = a.authType
-  shop.authTime = now
-  shop.name = a.shopName
-  shop.headImageUrl = a.shopHeadImageUrl
-  shop.information = a.information
-}
-
-/** staff review of an application: 1 verified, 2 expired, 3 voided, 4 rejected */
-export function reviewApplication(world: World, authId: bigint, result: number): ShopAuth {
-  const a = world.db.shopAuths.find((x) => x.authId === authId)
-  if (!a) throw new Refusal('认证申请不存在')
-  if (![1, 2, 3, 4].includes(result)) throw new Refusal('参数 result 应为 1、2、3 或 4')
-  if (result === 1 && !a.externalOrderNo) throw new Refusal('认证费未支付，不能通过审核')
-  const now = world.clock.now()
-  a.status = result as ShopAuth['status']
-  a.dueTime = result === 1 ? now + 365 * DAY : result === 2 ? now : null
-  if (result === 1) verifyShop(world, a, now)
+function articleOf(ctx: Ctx, name: 'id' | 'articleId'): Article {
+  const id = ctx.args.id(name)
+  const a = stateOf(ctx).articles.find((x) => x.id === id)
+  if (!a) throw new Refusal('文章不存在')
   return a
 }
 
-// the fee of the caller's unpaid application; paid sets its payment reference
-purposeSettlements.set(2, (db, user, ids, now) => {
-  if (ids.length !== 1) throw new Refusal('请选择一笔认证费支付')
-  const a = db.shopAuths.find((x) => x.authId.toString() === ids[0])
-  if (!a || a.userId !== user.userId) throw new Refusal('认证申请不存在')
-  if (a.externalOrderNo) throw new Refusal('认证费已支付')
-  return {
-    amount: a.amount,
-    apply() {
-      a.externalOrderNo = 'AUTH' + dayText(now).replace(/-/g, '') + a.authId.toString().slice(-8)
-    },
-  }
-})
+const FEN_LIMIT = 100 // more than one yuan stops a closure
+const IN_PROGRESS = new Set([10, 20, 30])
+
+/** why this user may not close the account now: 1-5, or 0 when nothing stands in the way */
+export function closureBlock(db: Db, user: UserRecord, now: number): number {
+  const shop = db.shopOfUser(user.userId)
+  if (user.balance > FEN_LIMIT) return 1
+  const orders = [...db.orders.values()]
+  if (orders.some((o) => o.userId === user.userId && IN_PROGRESS.has(o.status))) return 2
+  if (shop && shop.lotsBalance + shop.frozenAmount + shop.useProMoney > FEN_LIMIT) return 3
+  if (shop && orders.some((o) => o.shopId === shop.shopId && IN_PROGRESS.has(o.status))) return 4
+  if (shop && [...db.lots.values()].some((l) => l.shopId === shop.shopId && l.status === 5 && Math.max(l.endAt, l.delayAt ?? 0) > now)) return 5
+  return 0
+}
+
+function renameOpen(ctx: Ctx, user: UserRecord): boolean {
+  const at = stateOf(ctx).renamedAt.get(user.userId.toString())
+  return at === undefined || ctx.now - at >= RENAME_EVERY
+}
 
 export const ext: Record<string, HandlerGroup> = {
   Order: {
-    exportData(ctx) {
-      const day = ctx.args.need('currentDate', 10)
-      const start = /^\d{4}-\d{2}-\d{2}$/.test(day) ? parseDateText(day) : undefined
-      if (start === undefined || dayText(start) !== day) throw new Refusal('参数 currentDate 应为 YYYY-MM-DD 日期')
-      const shop = myShop(ctx)
-      if (!shop) throw new Refusal('您还没有店铺')
-      const rows = [...ctx.db.orders.values()].filter((o) => o.shopId === shop.shopId && dayText(o.createdAt) === day)
-      rows.sort((x, y) => x.createdAt - y.createdAt)
-      return rows.map((o) => {
-        const buyer = ctx.db.findUser(o.userId)
-        return {
-          no: o.orderId.toString(),
-          title: ctx.db.lots.get(o.auctionId.toString())?.title ?? '',
-          payPrice: yuan(o.payPrice),
-          payTotal: yuan(o.payPrice + o.serviceChargeBuyer),
-          buyerNickName: buyer?.nickName ?? '',
-          buyerPhone: buyer?.phone ?? '',
-        }
-      })
+    cheakUpdateStatus(ctx) {
+      const me = ctx.me()
+      const type = ctx.args.int('type', { required: true, min: 1, max: 2 })
+      if (type === 2 && !renameOpen(ctx, me)) throw new Refusal(RENAME_REFUSED)
+      if (type === 1) {
+        const shop = ctx.db.shopOfUser(me.userId)
+        if (shop && shop.isAuth !== 0) throw new Refusal('认证店铺修改头像需重新实名认证')
+      }
+      return true
     },
   },
 
   User: {
-    // a staff login sees the shop it acts for in its own summary
-    getUserCommonInfo(ctx) {
-      const summary = BaseUser.getUserCommonInfo!(ctx) as Record<string, unknown>
-      const acting = ctx.session?.actingShopId
-      const shop = acting !== undefined && ctx.viewer?.userId === ctx.args.id('userId') ? ctx.db.findShop(acting) : undefined
-      if (!shop) return summary
+    updateUserToken(ctx) {
+      const me = ctx.me()
+      const nickName = ctx.args.text('nickName', { max: 20 })
+      const changing = nickName !== undefined && nickName !== me.nickName
+      if (changing && !renameOpen(ctx, me)) throw new Refusal(RENAME_REFUSED)
+      const done = BaseUser.updateUserToken!(ctx)
+      if (changing) stateOf(ctx).renamedAt.set(me.userId.toString(), ctx.now)
+      return done
+    },
+
+    deleteUser(ctx) {
+      const me = ctx.me()
+      const block = closureBlock(ctx.db, me, ctx.now)
+      if (block !== 0) return block
+      const key = me.userId.toString()
+      ctx.db.users.delete(key)
+      ctx.db.addresses = ctx.db.addresses.filter((a) => a.userId !== me.userId)
+      for (const [token, session] of ctx.db.sessions) if (session.userId === me.userId) ctx.db.sessions.delete(token)
+      for (const shop of ctx.db.shops.values()) shop.fans.delete(key)
+      return 0
+    },
+
+    queryBuyerInfo(ctx) {
+      const viewer = ctx.me()
+      const user = ctx.db.user(ctx.args.id('userId'))
+      const shop = ctx.db.shopOfUser(user.userId)
+      let followedShops = 0
+      for (const s of ctx.db.shops.values()) if (s.fans.has(user.userId.toString())) followedShops++
       return {
-        ...summary,
-        shopId: shop.shopId,
-        shopName: shop.name,
-        shopHeadImg: ctx.file(shop.headImageUrl),
-        headImageUrl: ctx.file(shop.headImageUrl),
-        isAuth: shop.isAuth,
-        firstMenu: shop.firstMenu,
-        shopGrade: shop.grade,
-        shopGrowthValue: shop.growthValue,
-        fansCount: shop.fans.size,
+        userId: user.userId,
+        nickName: user.nickName,
+        headImg: ctx.file(user.headImageUrl),
+        shopId: shop?.shopId ?? '',
+        shopName: shop?.name ?? '',
+        logo: ctx.file(shop?.headImageUrl ?? ''),
+        grade: user.grade ?? ctx.db.userGrades[0]?.gradeId ?? '',
+        growthValue: user.growthValue,
+        credits: user.credits,
+        followedShops,
+        defaultRatio: user.defaultRatio,
+        returnLotsRatio: user.returnLotsRatio,
+        followed: shop?.fans.has(viewer.userId.toString()) ? 1 : 0,
+        contacts: user.contacts,
+        contactsPhone: user.contactsPhone,
       }
     },
 
-    queryGrowthDetail(ctx) {
-      const me = ctx.me()
-      const type = ctx.args.int('type', { min: 0, max: 1, fallback: 0 })
-      const b = booksOf(ctx)
-      if (type === 1) {
-        const shop = myShop(ctx)
-        return historyPage(ctx, shop ? b.shopGrowth.get(shop.shopId.toString()) : [])
-      }
-      return historyPage(ctx, b.userGrowth.get(me.userId.toString()))
-    },
-
-    queryIntegralDetail(ctx) {
-      return historyPage(ctx, booksOf(ctx).points.get(ctx.me().userId.toString()))
-    },
-
-    authShop(ctx) {
-      const me = ctx.me()
-      const authType = ctx.args.int('authType', { required: true, min: 1, max: 2 }) as 1 | 2
-      const fields = authType === 2 ? [...PERSON_FIELDS, ...ENTERPRISE_FIELDS] : [...PERSON_FIELDS]
-      const values: Record<string, string> = {}
-      for (const f of fields) values[f] = ctx.args.need(f, LIMITS[f]).trim()
-      if (!ID_NUMBER.test(values.idcard!)) throw new Refusal('参数 idcard 不是有效的身份证号')
-      if (authType === 2 && !ID_NUMBER.test(values.legalPersonIdcard!)) throw new Refusal('参数 legalPersonIdcard 不是有效的身份证号')
-      if (!/^1[3-9]\d{9}$/.test(values.phone!)) throw new Refusal('参数 phone 不是有效的手机号')
-      const logo = storedPicture(ctx, 'headImageUrl')
-      const pictures: Record<string, string> = {}
-      for (const f of authType === 2 ? [...PERSON_PICTURES, ...ENTERPRISE_PICTURES] : PERSON_PICTURES) pictures[f] = storedPicture(ctx, f)
-
-      const earlier = ownApplication(ctx, me)
-      if (earlier && earlier.status === 0 && earlier.externalOrderNo) throw new Refusal('认证申请审核中，请耐心等待')
-      const a: ShopAuth = earlier ?? {
-        authId: ctx.db.bigId(),
-        userId: me.userId,
-        authType,
-        status: 0,
-        externalOrderNo: '',
-        shopName: '',
-        shopHeadImageUrl: '',
-        information: '',
-        amount: 0,
-        dueTime: null,
-        idcardName: '',
-        idcard: '',
-        phone: '',
-        pictures: {},
-      }
-      if (!earlier) ctx.db.shopAuths.push(a)
-      // a verified shop that changes its name or logo stays verified and owes nothing
-      const verified = earlier?.status === 1
-      Object.assign(a, {
-        authType,
-        status: verified ? 1 : 0,
-        externalOrderNo: verified ? a.externalOrderNo : '',
-        shopName: values.name,
-        shopHeadImageUrl: logo,
-        information: values.information,
-        amount: verified ? 0 : AUTH_FEE[authType],
-        dueTime: verified ? a.dueTime : null,
-        idcardName: values.idcardName,
-        idcard: values.idcard,
-        phone: values.phone,
-        enterpriseName: values.enterpriseName,
-        legalPersonName: values.legalPersonName,
-        legalPersonIdcard: values.legalPersonIdcard,
-        pictures,
-      })
-      if (verified) verifyShop(ctx.world, a, ctx.now)
-      return { authId: a.authId, amount: yuan(a.amount) }
-    },
-
-    queryAuthById(ctx) {
-      const me = ctx.me()
-      const authId = ctx.args.id('authId')
-      const a = ctx.db.shopAuths.find((x) => x.authId === authId)
-      if (!a || a.userId !== me.userId) throw new Refusal('认证申请不存在')
-      return applicationView(ctx, a)
+    getUserFollowShopByUserId(ctx) {
+      const user = ctx.db.user(ctx.args.id('userId'))
+      const { pageIndex, size } = ctx.args.page(10)
+      const shops = [...ctx.db.shops.values()].filter((s) => s.fans.has(user.userId.toString()))
+      return paged(shops, pageIndex, size).page.map((s) => ({
+        shopId: s.shopId,
+        shopName: s.name,
+        headImageUrl: ctx.file(s.headImageUrl),
+        isAuth: s.isAuth !== 0,
+        grade: s.grade,
+        score: s.score ?? 0,
+      }))
     },
   },
+
+  BlackList: {
+    saveBlackList(ctx) {
+      const me = ctx.me()
+      const shop = myShop(ctx)
+      if (!shop) throw new Refusal('您还没有店铺，无法设置黑名单')
+      const target = ctx.db.user(ctx.args.id('blackUserId'))
+      if (target.userId === me.userId || target.userId === shop.userId) throw new Refusal('不能将自己加入黑名单')
+      if (shop.blacklist.some((b) => b.userId === target.userId)) throw new Refusal('该用户已在黑名单中')
+      shop.blacklist.push({ id: ctx.db.smallId(), userId: target.userId })
+      return true
+    },
+  },
+
+  Auth: {
+    addyj(ctx) {
+      const me = ctx.me()
+      const sugType = ctx.args.need('sugType', 1)
+      if (!['1', '2', '3', '4'].includes(sugType)) throw new Refusal('反馈类型有误')
+      const sugContent = ctx.args.need('sugContent', 500)
+      const userContact = ctx.args.need('userContact', 11)
+      const sugImg = ctx.args.text('sugImg', { max: 300 }) ?? ''
+      if (sugImg && !ctx.world.files.has(sugImg)) throw new Refusal('截图文件不存在，请重新上传')
+      const s = stateOf(ctx)
+      s.suggestions.push({ id: (s.nextId += 1n), userId: me.userId, sugType, sugContent, userContact, sugImg, at: ctx.now })
+      return true
+    },
+  },
+
+  System: {
+    getmineguide: (ctx) => stateOf(ctx).categories,
+
+    getlist(ctx) {
+      const id = ctx.args.optionalId('categoryId')
+      const { pageIndex, size } = ctx.args.page(10)
+      const rows = stateOf(ctx).articles.filter((a) => id === undefined || a.categoryId === id)
+      const { page, total } = paged(rows, pageIndex, size)
+      return { records: page.map((a) => ({ id: a.id, title: a.title, subTitle: a.subTitle, pic: ctx.file(a.pic), ut: dateText(a.ut) })), total }
+    },
+
+    getcenter(ctx) {
+      const a = articleOf(ctx, 'id')
+      return { id: a.id, title: a.title, content: a.content, pv: a.pv, likesNum: a.likesNum }
+    },
+
+    getlock(ctx) {
+      articleOf(ctx, 'articleId').pv++
+      return true
+    },
+
+    getifgood(ctx) {
+      const me = ctx.me()
+      const a = articleOf(ctx, 'articleId')
+      return stateOf(ctx).likes.get(a.id.toString())?.has(me.userId.toString()) ?? false
+    },
+
+    getgood(ctx) {
+      const me = ctx.me()
+      const a = articleOf(ctx, 'articleId')
+      const likes = stateOf(ctx).likes
+      let set = likes.get(a.id.toString())
+      if (!set) likes.set(a.id.toString(), (set = new Set()))
+      // one like per user
+      if (set.has(me.userId.toString())) return false
+      set.add(me.userId.toString())
+      a.likesNum++
+      return true
+    },
+  },
+}
+
+/** the feedback stored so far, for tests */
+export function suggestionsOf(db: Db): readonly Suggestion[] {
+  return states.get(db)?.suggestions ?? []
 }
