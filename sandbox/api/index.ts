@@ -16,6 +16,8 @@ import { ext as lot } from './ext/lot'
 import { ext as account } from './ext/account'
 import { ext as buyerOrders } from './ext/buyerOrders'
 import { ext as centre } from './ext/centre'
+import { ext as withdrawal } from './ext/withdrawal'
+import { ext as find } from './ext/find'
 
 const base: Record<string, HandlerGroup> = { System, Message, User, Lots, Bid, Activity, Order, Bypass }
 
@@ -35,6 +37,8 @@ const layers: Record<string, HandlerGroup>[] = [
   account,
   buyerOrders,
   centre,
+  withdrawal,
+  find,
 ]
 
 export const handlers: Record<string, HandlerGroup> = merge(base, ...layers)

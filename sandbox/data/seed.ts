@@ -11,6 +11,8 @@ import { newOrder } from './rules'
 import { seedAccount } from './seedAccount'
 import { seedCentre } from './seedCentre'
 import { seedBuyerOrders } from './seedOrders'
+import { seedFind } from './seedFind'
+import { seedWithdrawal } from './seedWithdrawal'
 import type { World } from './world'
 
 export const SEED_PHONES = {
@@ -497,6 +499,7 @@ export function seed(world: World): Db {
     { dataType: 1, searchKey: '光绪元宝' },
     { dataType: 2, searchKey: '泉友阁' },
   ])
+  seedFind(db, files, now, buyer.userId, owner.userId)
 
   // notices
   const notice = (user: User, to: 0 | 1, category: 10 | 20 | 30, title: string, content: string, ago: number, type: number, params: Record<string, unknown>, read = false) =>
@@ -512,5 +515,6 @@ export function seed(world: World): Db {
 
   seedAccount(db, now)
   seedCentre(db, world, now)
+  seedWithdrawal(db)
   return db
 }

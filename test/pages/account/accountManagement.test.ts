@@ -2,9 +2,6 @@ import { getCurrentPages } from '@/host'
 import { cleanupApp, flush, renderApp } from '../../support/app'
 import { answerDialog, openDialog, topPage } from '../../support/host'
 
-// the first test of the file also loads the page chunks, which takes a while on a busy machine
-vi.setConfig({ testTimeout: 20_000 })
-
 afterEach(cleanupApp)
 const PAGE = 'subclass/AccountManagement/AccountManagement'
 

@@ -4,9 +4,6 @@ import { cleanupApp, flush, renderApp } from '../../support/app'
 import { topPage } from '../../support/host'
 import type { Answer } from '../../support/server'
 
-// the first test of the file also loads the page chunks, which takes a while on a busy machine
-vi.setConfig({ testTimeout: 20_000 })
-
 afterEach(cleanupApp)
 
 const entries = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ title: `确认收货 ${from + i}`, ct: '2024-05-01 12:00:00', num: i % 3 === 2 ? -5 : 8 }))

@@ -5,9 +5,6 @@ import { cleanupApp, flush, renderApp } from '../../support/app'
 import { answerDialog, openDialog, pageStack, toastTexts, topPage } from '../../support/host'
 import type { ScriptedServer } from '../../support/server'
 
-// the first test of the file also loads the page chunks, which takes a while on a busy machine
-vi.setConfig({ testTimeout: 20_000 })
-
 afterEach(cleanupApp)
 
 const top = () => getCurrentPages().at(-1)!

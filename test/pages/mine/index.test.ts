@@ -3,9 +3,6 @@ import { cleanupApp, flush, renderApp } from '../../support/app'
 import { answerDialog, openDialog, pageStack, tapTab, titleText, toastTexts, topPage } from '../../support/host'
 import type { Answer, ScriptedServer } from '../../support/server'
 
-// the first test of the file also loads the page chunks, which takes a while on a busy machine
-vi.setConfig({ testTimeout: 20_000 })
-
 const USER = { userId: '81474897653645399', shopId: '77', nickName: '藏友小王', phone: '13800000001' }
 const SUMMARY = {
   userNickName: '藏友小王',
