@@ -64,7 +64,9 @@ describe('first shop verification', () => {
     const form = await waitForRoute(page, 'subclass/legalize/personal/step')
 
     await form.locator('[data-test="idcardName"] input').fill('王小明')
-    await form.locator('[data-test="idcard"] input').fill('11010519900101123x')
+    await form.locator('[data-test="idcard"]').tap()
+    await page.keyboard.type('11010519900101123x')
+    await form.locator('[data-test="phone"] input').tap()
     await form.locator('[data-test="phone"] input').fill('13800000001')
     const areas = form.locator('[data-test="upload-area"]')
     for (let i = 0; i < 3; i++) {
@@ -100,7 +102,7 @@ describe('first shop verification', () => {
     const db = road.sandbox.world.db
     const mine = db.shopAuths.filter((a) => a.userId === db.userByPhone('13800000001')!.userId)
     expect(mine).toHaveLength(1)
-    expect(mine[0]).toMatchObject({ status: 0, shopName: '小王钱币铺', idcard: '11010519900101123x' })
+    expect(mine[0]).toMatchObject({ status: 0, shopName: '小王钱币铺', idcard: '11010519900101123X' })
     expect(mine[0]!.externalOrderNo).not.toBe('')
     expect(Object.values(mine[0]!.pictures).every((key) => key.startsWith('upload/'))).toBe(true)
     expect(errors).toEqual([])

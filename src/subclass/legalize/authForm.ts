@@ -19,7 +19,7 @@ const KINDS = {
 
 function blank(kind: AuthKind): Form {
   const base = { authType: KINDS[kind].authType, idcardName: '', idcard: '', phone: '', name: '' }
-  return kind === 'enterprise' ? { ...base, enterpriseName: '', legalPersonName: '' } : base
+  return kind === 'enterprise' ? { ...base, enterpriseName: '', legalPersonName: '', legalPersonIdcard: '' } : base
 }
 
 /** a logo shown from the file store, as opposed to a picture just picked on this device */
@@ -51,6 +51,8 @@ export function useAuthForm(kind: AuthKind, areaLists: AreaLists) {
     if (res?.code !== 200 || !res.data || typeof res.data !== 'object') return
     const app = res.data as Form
     Object.assign(sendData, app)
+    // the inputs take texts; an earlier application may lack a field
+    for (const [field, empty] of Object.entries(blank(kind))) if (sendData[field] === undefined || sendData[field] === null) sendData[field] = empty
     for (const n of k.areas) {
       const url = app[PREFILL[n]!]
       prefills[n] = url ? [{ url: String(url) }] : []

@@ -79,6 +79,12 @@ const fill = async (test: string, value: string) => {
   input.dispatchEvent(new Event('input'))
   await flush()
 }
+// the ID number is typed on its own keyboard, shown once the field is tapped
+const typeId = async (test: string, value: string) => {
+  await tap(topPage().querySelector<HTMLElement>(`[data-test="${test}"] input`))
+  const keyboard = [...document.querySelectorAll<HTMLElement>('.van-number-keyboard')].find((k) => k.style.display !== 'none')!
+  for (const key of value) await tap([...keyboard.querySelectorAll<HTMLElement>('.van-key')].find((k) => k.textContent?.trim() === key))
+}
 const next = async () => tap($$('[data-test="next"]').find((b) => b.closest('[style*="display: none"]') === null))
 const shownStep = () => $$('[data-test^="step-"]').find((s) => s.style.display !== 'none')!.dataset.test
 
@@ -199,7 +205,7 @@ describe('enterprise step form', () => {
     await fill('legalPersonName', '周建国')
     await next()
     expect(toastTexts().at(-1)).toBe('企业（公司）法人身份证号不正确，请重新输入')
-    await fill('legalPersonIdcard', '110105199001011234')
+    await typeId('legalPersonIdcard', '110105199001011234')
     await next()
     expect(toastTexts().at(-1)).toBe('请上传营业执照')
   })
