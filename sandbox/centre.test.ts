@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { SandboxClient } from './client'
 import { dayText } from './core/clock'
+import { pay } from './data/payments'
 import { CENTRE_PHONES } from './data/seedCentre'
 import { startSandbox, type Sandbox } from './server'
 
@@ -114,17 +115,19 @@ describe('verification application', () => {
     expect(answer).toMatchObject({ code: 200, data: { amount: 999 } })
   })
 
-  it('should take the fee from the balance, then read as under review and pass review into a verified shop', async () => {
+  it('should take the fee, then read as under review and pass review into a verified shop', async () => {
     const buyer = await signedIn('13800000001')
     const { data } = await buyer.call('User.authShop', { ...PERSON, ...PICS(CENTRE_PHONES.rejected) })
-    expect((await buyer.call('Order.balancePay', { orderIds: data.authId, payTotal: 299, payType: 2, platform: 1, roleType: 0 })).code).toBe(200)
+    const user = sb.world.db.userByPhone('13800000001')!
+    // as the stand-in payment page settles it
+    pay(sb.world.db, user, 2, [String(data.authId)], 29900, 'alipay', sb.world.clock.now())
     expect((await buyer.call('Order.isPaySuccessfulByPayInfoId', { payInfoId: data.authId, payType: 2 })).data).toBe(1)
     const record = await buyer.call('User.getShopAuthInfo')
     expect(record.data).toMatchObject({ status: 0, externalOrderNo: expect.stringMatching(/^AUTH/) })
-    expect((await buyer.call('Order.balancePay', { orderIds: data.authId, payTotal: 299, payType: 2, platform: 1 })).code).not.toBe(200)
+    expect(() => pay(sb.world.db, user, 2, [String(data.authId)], 29900, 'alipay', sb.world.clock.now())).toThrow('认证费已支付')
 
     expect((await buyer.test('review', { phone: '13800000001', result: 1 })).code).toBe(200)
-    const userId = sb.world.db.userByPhone('13800000001')!.userId.toString()
+    const userId = user.userId.toString()
     const summary = await buyer.call('User.getUserCommonInfo', { userId })
     expect(summary.data).toMatchObject({ isAuth: 1, shopName: '小王的店' })
     expect((await buyer.call('User.getShopAuthInfo')).data.status).toBe(1)
