@@ -13,6 +13,7 @@ import { ext as im } from './ext/im'
 import { ext as browse } from './ext/browse'
 import { ext as checkout } from './ext/checkout'
 import { ext as lot } from './ext/lot'
+import { ext as rewards } from './ext/rewards'
 
 const base: Record<string, HandlerGroup> = { System, Message, User, Lots, Bid, Activity, Order, Bypass }
 
@@ -22,4 +23,4 @@ function merge(...layers: Record<string, HandlerGroup>[]): Record<string, Handle
   return out
 }
 
-export const handlers: Record<string, HandlerGroup> = merge(base, shell, im, browse, checkout, lot)
+export const handlers: Record<string, HandlerGroup> = merge(base, shell, im, browse, checkout, lot, rewards)

@@ -198,6 +198,8 @@ export interface Order {
   reviewsTime: number | null
   cancelTime: number | null
   afterSalesTime: number | null
+  /** when the proceeds were released to the seller */
+  finishTime?: number | null
   address: Omit<Address, 'addressId' | 'userId' | 'isDefaultBuyer' | 'isDefaultSeller'>
 }
 

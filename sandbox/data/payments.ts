@@ -4,6 +4,8 @@ import { Refusal } from '../core/answer'
 import { HOUR } from '../core/clock'
 import type { Db, Fen, Payment, User } from './db'
 import { amountDue, orderHours, yuanText } from './rules'
+import { packetToPay } from './redpacks'
+import { recordPayment } from './statements'
 
 export type PayMethod = Payment['method']
 
@@ -96,6 +98,7 @@ export function checkPay(db: Db, user: User, payType: number, ids: string[], pay
   if (payType === 1 || payType === 8) settlement = ordersToPay(db, user, ids, now)
   else if (payType === 3) settlement = marginsToPay(db, user, ids)
   else if (payType === 5 || payType === 6) settlement = chargeToPay(db, user, ids, payType, payTotal)
+  else if (payType === 9) settlement = packetToPay(db, user, ids, now)
   else throw new Refusal(`暂未实现：支付用途 ${payType}`, 404)
   if (settlement.amount !== payTotal) throw new Refusal(`支付金额有误，应付¥${yuanText(settlement.amount)}`)
   if (method === 'Balancepay') {
@@ -107,6 +110,7 @@ export function checkPay(db: Db, user: User, payType: number, ids: string[], pay
     settlement.apply()
     const payment: Payment = { payId: db.bigId(), userId: user.userId, payType, method, ids, amount: payTotal, at: now }
     db.payments.push(payment)
+    recordPayment(db, payment)
     return payment
   }
 }

@@ -8,6 +8,7 @@ import { avatar, banner, lotPicture } from '../core/pictures'
 import type { Activity, ClassEntry, Db, Flag, Lot, LotsType, Order, Shop, User } from './db'
 import { Db as Store, DEFAULT_GRADE_ID } from './db'
 import { newOrder } from './rules'
+import { seedRewards } from './seedRewards'
 import type { World } from './world'
 
 export const SEED_PHONES = {
@@ -506,5 +507,6 @@ export function seed(world: World): Db {
   notice(owner, 1, 10, '买家已付款', '您的店铺有一笔新订单待发货', 2 * HOUR, 110, { orderId: firstOrder.orderId })
   notice(owner, 1, 30, '店铺认证通过', '恭喜您的店铺已通过个人认证', 180 * DAY, 301, { authType: 1 }, true)
 
+  seedRewards(world, db)
   return db
 }

@@ -277,7 +277,7 @@ export function orderView(v: View, o: Order): Record<string, unknown> {
     lastEvaluateTime: date(o.lastEvaluateTime),
     reviewsTime: date(o.reviewsTime),
     lastReceiveReturnGoodsTime: '',
-    finishTime: '',
+    finishTime: date(o.finishTime),
     startTime: date(lot?.startAt),
     endTime: date(lot ? effectiveEnd(lot) : null),
     trackingNo: o.trackingNo,
