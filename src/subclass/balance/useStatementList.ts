@@ -52,3 +52,12 @@ export function useStatementList<T extends Record<string, any>>(
 
   return { ...paging, failure, refresh }
 }
+
+/** a movement of the proceeds lists */
+export interface ProceedsRow {
+  useType?: number | string
+  useTypeVal?: string
+  amount?: number | string
+  ct?: string
+  orderId?: string | number
+}
