@@ -7,6 +7,7 @@ import type { Db, Order, User } from './db'
 import { SEED_PHONES } from './seed'
 import { apply, monthOf } from './partners'
 import { packetsOf, splitShares, type RedPacket } from './redpacks'
+import { putRewardPictures } from './rewardPictures'
 import { STATEMENT_KINDS, writeDeposit, writeFrozen, writeProceeds, writeStatement, type Side } from './statements'
 import type { World } from './world'
 
@@ -128,6 +129,7 @@ function seedPartnership(world: World, db: Db, owner: User, now: number): void {
 
 export function seedRewards(world: World, db: Db): void {
   const now = world.clock.now()
+  putRewardPictures(world.files)
   const owner = db.userByPhone(SEED_PHONES.owner)
   const buyer = db.userByPhone(SEED_PHONES.buyer)
   const seller = db.userByPhone(SEED_PHONES.seller)
