@@ -176,6 +176,16 @@ describe('red packets', () => {
     expect((await pay()).code).toBe(200)
     expect((await pay()).err).toBe('红包已支付')
   })
+
+  it('should offer the stand-in pay page for a packet and report it unpaid until paid there', async () => {
+    const owner = await signedIn(SEED_PHONES.owner)
+    const rpId = String((await owner.call('Redpack.redpack', { amount: '2', quantity: '2', remark: '', type: '1' })).data)
+    const page = await owner.call<string>('Order.aliPay', { orderIds: [rpId], payTotal: '2', payType: 9, platform: 1 })
+    expect(page.code).toBe(200)
+    expect(page.data).toMatch(/^http/)
+    expect((await owner.call('Order.isPaySuccessfulByPayInfoId', { payInfoId: rpId, payType: 9 })).data).toBe(0)
+    expect((await owner.call('Order.aliPay', { orderIds: [rpId], payTotal: '3', payType: 9, platform: 1 })).err).toBe('支付金额有误，应付¥2.00')
+  })
 })
 
 describe('partner programme', () => {

@@ -53,3 +53,36 @@ export function frozenEntryFigures(o: FrozenOrder) {
     kind: kind + '货款',
   }
 }
+
+export interface StatementRowView {
+  title: unknown
+  time: unknown
+  amount: string
+  incoming: boolean
+  tappable: boolean
+}
+
+interface Movement {
+  useType?: number | string
+  useTypeVal?: string
+  amount?: Amount
+  ct?: string
+}
+
+/** a balance statement row: the amount as written, incoming when it holds "+" */
+export const balanceRowView = (page: StatementPage, row: Movement): StatementRowView => ({
+  title: row.useTypeVal,
+  time: row.ct,
+  amount: String(row.amount ?? ''),
+  incoming: isIncomingText(row.amount),
+  tappable: isOrderLinked(page, row.useType),
+})
+
+/** a proceeds row: signed by its kind, kind 40 opens its frozen entry */
+export const proceedsRowView = (row: Movement): StatementRowView => ({
+  title: row.useTypeVal,
+  time: row.ct,
+  amount: proceedsAmount(row.useType, row.amount),
+  incoming: isIncomingProceeds(row.useType),
+  tappable: opensFrozenEntry(row.useType),
+})

@@ -2,8 +2,10 @@
 // load-error state when the first page never came. A reload started later wins.
 import { ref } from 'vue'
 import type { ApiAnswer } from '@/api/types'
-import { stopPullDownRefresh } from '@/host'
+import { navigateTo, stopPullDownRefresh } from '@/host'
 import { usePaging } from '@/utils/paging'
+import { opensFrozenEntry } from './statementRules'
+import { currentMonth, monthParam, type MonthChoice } from '@/components/monthPicker'
 
 const isRecord = (row: unknown): row is Record<string, any> => !!row && typeof row === 'object' && !Array.isArray(row)
 
@@ -53,11 +55,46 @@ export function useStatementList<T extends Record<string, any>>(
   return { ...paging, failure, refresh }
 }
 
-/** a movement of the proceeds lists */
-export interface ProceedsRow {
+/** a movement of the statement and proceeds lists */
+export interface StatementRowData {
   useType?: number | string
   useTypeVal?: string
   amount?: number | string
   ct?: string
   orderId?: string | number
+}
+
+/** a month's statements under a kind filter: reloads on a new kind or a confirmed month */
+export function useMonthlyStatements<T extends Record<string, any>>(ask: (q: { useType: number; date: string; pageIndex: number; size: number }) => Promise<ApiAnswer>) {
+  const month = ref<MonthChoice>(currentMonth())
+  const useType = ref(0)
+  const monthOpen = ref(false)
+  const kindOpen = ref(false)
+  const list = useStatementList<T>((pageIndex, size) => ask({ useType: useType.value, date: monthParam(month.value), pageIndex, size }))
+
+  /** the page's first load: this month */
+  function start() {
+    month.value = currentMonth()
+    void list.refresh()
+  }
+
+  function chooseMonth(m: MonthChoice) {
+    month.value = m
+    void list.refresh()
+  }
+
+  /** a new kind reloads; the current one reloads only when `again` (the kind pop-up), not from a tab */
+  function chooseKind(code: number, again = false) {
+    kindOpen.value = false
+    if (code === useType.value && !again) return
+    useType.value = code
+    void list.refresh()
+  }
+
+  return { ...list, month, useType, monthOpen, kindOpen, start, chooseMonth, chooseKind }
+}
+
+/** a proceeds row of kind 40 opens the frozen entry of its order */
+export function openFrozenEntry(row: StatementRowData): void {
+  if (opensFrozenEntry(row.useType)) void navigateTo(`/subclass/balance/DJinfo?orderId=${encodeURIComponent(String(row.orderId ?? ''))}`)
 }

@@ -84,10 +84,10 @@ describe('statements page', () => {
     await reachBottom()
     expect(server.args('shopAccount.queryBalanceDetail').map((a) => a.pageIndex)).toEqual(['1', '2', '3'])
     expect(texts('.statement-list__footer')).toEqual(['没有更多了'])
-    await tapText('.my-balance__tab', '提现')
+    await tapText('.text-tabs__tab', '提现')
     await reachBottom()
     expect(server.args('shopAccount.queryBalanceDetail').slice(3).map((a) => [a.useType, a.pageIndex])).toEqual([['52', '1']])
-    await tapText('.my-balance__tab', '全部')
+    await tapText('.text-tabs__tab', '全部')
     await reachBottom()
     expect(server.args('shopAccount.queryBalanceDetail').slice(4).map((a) => [a.useType, a.pageIndex])).toEqual([['0', '1'], ['0', '2']])
   })
@@ -130,7 +130,7 @@ describe('statements page', () => {
     expect(texts('[data-test="balance"]')).toEqual(['¥1,234.50'])
     const amounts = [...topPage().querySelectorAll('.statement-row__amount')]
     expect(amounts.map((a) => [a.textContent, a.classList.contains('statement-row__amount--in')])).toEqual([['+8.00', true], ['-2.00', false]])
-    await tapText('.my-balance__more', '更多明细')
+    await tapText('[data-test="more"]', '更多明细')
     expect(top()).toMatchObject({ route: 'subclass/balance/balanceDetail', query: { roleType: '1' } })
   })
 
