@@ -31,6 +31,28 @@ const INTRO = svg(
 const BADGE = svg(40, 40, `<circle cx="20" cy="20" r="18" fill="#f6c453" stroke="#fff" stroke-width="3"/><path d="M11 20 l6 6 12 -13" stroke="#fff" stroke-width="4" fill="none"/>`)
 const ARROW = svg(24, 24, `<path d="M5 8 h14 l-7 9 z" fill="#666"/>`)
 
+const escapeXml = (t: string) => t.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`)
+
+/** a partner's invitation poster, phone-screen tall, with a code block standing in for the QR code */
+export function invitationPoster(nickName: string, code: string): string {
+  const cells = [...code].map((ch, i) => {
+    const on = (ch.charCodeAt(0) + i * 7) % 3 !== 0
+    return on ? `<rect x="${285 + (i % 9) * 20}" y="${920 + Math.floor(i / 9) * 20}" width="18" height="18" fill="#333"/>` : ''
+  })
+  return svg(
+    750,
+    1334,
+    `<defs><linearGradient id="p" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#c41a1a"/><stop offset="1" stop-color="#6d0000"/></linearGradient></defs>` +
+      `<rect width="750" height="1334" fill="url(#p)"/>` +
+      `<text x="375" y="230" text-anchor="middle" font-size="80" font-weight="bold" fill="#f6d28b" ${FONT}>锦藏阁</text>` +
+      `<text x="375" y="320" text-anchor="middle" font-size="40" fill="#fff" ${FONT}>${escapeXml(nickName)} 邀请您加入</text>` +
+      `<text x="375" y="400" text-anchor="middle" font-size="30" fill="#ffe9c4" ${FONT}>钱币 · 邮票 · 瓷器 · 玉器 · 杂项 在线竞拍</text>` +
+      `<rect x="225" y="860" width="300" height="300" rx="16" fill="#fff"/>` +
+      cells.join('') +
+      `<text x="375" y="1230" text-anchor="middle" font-size="28" fill="#f6d28b" ${FONT}>长按识别 · 注册即加入团队</text>`,
+  )
+}
+
 export function putRewardPictures(files: FileStore): void {
   files.putSvg('static/redpack.png', RED_PACKET)
   files.putSvg('static/redpack-share.png', RED_PACKET)

@@ -3,8 +3,8 @@
 // packets and the partner programme.
 import { Refusal } from '../../core/answer'
 import { dateText } from '../../core/clock'
-import { banner } from '../../core/pictures'
 import type { User } from '../../data/db'
+import { invitationPoster } from '../../data/rewardPictures'
 import { monthOf, partnershipOf, apply as applyPartner, type Partnership } from '../../data/partners'
 import { claimShare, createPacket, expirePackets, findPacket, isNewcomer, packetsOf, remainOf, type RedPacket } from '../../data/redpacks'
 import { booksOf, type Side } from '../../data/statements'
@@ -233,7 +233,7 @@ export const ext: Record<string, HandlerGroup> = {
       const me = ctx.me()
       partner(ctx)
       const key = `posters/partner-${me.userId}.svg`
-      if (!ctx.world.files.has(key)) ctx.world.files.putSvg(key, banner(`${me.nickName}邀请您加入锦藏阁`, '扫码注册 · 一起收藏', 0))
+      if (!ctx.world.files.has(key)) ctx.world.files.putSvg(key, invitationPoster(me.nickName, me.userId.toString().padEnd(81, '7')))
       return ctx.file(key)
     },
   },
