@@ -30,12 +30,18 @@ function thisMonth(offset = 0): string {
 const statements = (c: SandboxClient, fields: Record<string, unknown> = {}) =>
   c.call<any[]>('shopAccount.queryBalanceDetail', { useType: 0, size: 10, date: thisMonth(), roleType: 0, pageIndex: 1, ...fields })
 
-/** sends a packet by balance as the checkout does; answers its id */
+/** pays by balance as the checkout does: the pay password checked first */
+async function balancePay(c: SandboxClient, rpId: string, payTotal: string) {
+  expect((await c.call('User.judgePayPassword', { password: SEED_PAY_PASSWORD })).data).toBe(true)
+  return c.call('Order.balancePay', { orderIds: [rpId], payTotal, payType: 9, roleType: 1 })
+}
+
+/** sends a packet by balance; answers its id */
 async function sendPacket(owner: SandboxClient, amount: string, quantity: string, type = '1'): Promise<string> {
   const created = await owner.call('Redpack.redpack', { amount, quantity, remark: '试试手气', type })
   expect(created.code).toBe(200)
   const rpId = String(created.data)
-  const paid = await owner.call('Order.balancePay', { orderIds: [rpId], payTotal: amount, payType: 9, roleType: 1, payPassword: SEED_PAY_PASSWORD })
+  const paid = await balancePay(owner, rpId, amount)
   expect(paid.err).toBe('')
   return rpId
 }
@@ -172,7 +178,7 @@ describe('red packets', () => {
     const created = await owner.call('Redpack.redpack', { amount: '1', quantity: '1', remark: '', type: '1' })
     const rpId = String(created.data)
     expect((await (await signedIn('13917009903')).call('Redpack.getred', { rpId })).err).toBe('红包尚未支付')
-    const pay = () => owner.call('Order.balancePay', { orderIds: [rpId], payTotal: '1', payType: 9, roleType: 1, payPassword: SEED_PAY_PASSWORD })
+    const pay = () => balancePay(owner, rpId, '1')
     expect((await pay()).code).toBe(200)
     expect((await pay()).err).toBe('红包已支付')
   })
