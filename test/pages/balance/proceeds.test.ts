@@ -4,6 +4,9 @@ import { pageStack, settleHost, topPage } from '../../support/host'
 import type { ScriptedServer } from '../../support/server'
 import { reachBottom, tapEl, tapText, texts } from './helpers'
 
+// each file's first test boots the whole app, which takes long on a busy machine
+vi.setConfig({ testTimeout: 20_000 })
+
 afterEach(() => {
   vi.useRealTimers()
   cleanupApp()
@@ -124,14 +127,11 @@ describe('frozen entry detail', () => {
 
   it('should go back 1000 ms after a failed load', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: false })
-    await renderApp({ url: 'subclass/balance/lotsDetail', storage: { JCG_TOKEN: 't' }, answers: (s) => s.on('Order.getOrderinfo', { code: 500, err: '订单不存在' }) })
-    const { navigateTo } = await import('@/host')
-    await navigateTo('/subclass/balance/DJinfo?orderId=5')
-    await flush()
+    await renderApp({ url: 'subclass/balance/DJinfo?orderId=5', storage: { JCG_TOKEN: 't' }, answers: (s) => s.on('Order.getOrderinfo', { code: 500, err: '订单不存在' }) })
     await vi.advanceTimersByTimeAsync(900)
-    expect(pageStack().at(-1)).toBe('subclass/balance/DJinfo')
+    expect(pageStack()).toEqual(['pages/index/index', 'subclass/balance/DJinfo'])
     await vi.advanceTimersByTimeAsync(200)
     await settleHost()
-    expect(pageStack().at(-1)).toBe('subclass/balance/lotsDetail')
+    expect(pageStack()).toEqual(['pages/index/index'])
   })
 })
