@@ -13,6 +13,8 @@ export default defineConfig({
     include: ['test/**/*.test.ts', 'sandbox/**/*.test.ts'],
     exclude: ['test/e2e/**', 'node_modules/**'],
     setupFiles: ['test/support/setup.ts'],
+    // the first test of a page file boots the whole app, which takes long on a shared, busy machine
+    testTimeout: 20_000,
     server: { deps: { inline: ['vant'] } },
   },
 })

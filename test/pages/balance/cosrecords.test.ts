@@ -4,9 +4,6 @@ import { toastTexts } from '../../support/host'
 import { depositLine } from '@/subclass/cosrecords/depositRules'
 import { reachBottom, texts } from './helpers'
 
-// each file's first test boots the whole app, which takes long on a busy machine
-vi.setConfig({ testTimeout: 20_000 })
-
 afterEach(cleanupApp)
 
 describe('deposit movement texts', () => {

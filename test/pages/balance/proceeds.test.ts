@@ -4,9 +4,6 @@ import { pageStack, settleHost, topPage } from '../../support/host'
 import type { ScriptedServer } from '../../support/server'
 import { reachBottom, tapEl, tapText, texts } from './helpers'
 
-// each file's first test boots the whole app, which takes long on a busy machine
-vi.setConfig({ testTimeout: 20_000 })
-
 afterEach(() => {
   vi.useRealTimers()
   cleanupApp()

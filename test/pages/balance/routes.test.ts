@@ -1,8 +1,5 @@
 import { routes } from '@/routes'
 
-// loading the pages compiles them, which takes long on a busy machine
-vi.setConfig({ testTimeout: 20_000 })
-
 describe('money and reward routes', () => {
   it.each([
     'subclass/balance/balanceDetail',

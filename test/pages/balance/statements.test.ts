@@ -4,9 +4,6 @@ import { topPage } from '../../support/host'
 import type { ScriptedServer } from '../../support/server'
 import { chosen, pickerButton, pullDown, reachBottom, rowTitles, tapEl, tapText, texts, turnWheel, wheels } from './helpers'
 
-// each file's first test boots the whole app, which takes long on a busy machine
-vi.setConfig({ testTimeout: 20_000 })
-
 const MARCH = new Date(2026, 2, 15, 10, 0, 0)
 
 afterEach(() => {

@@ -6,9 +6,6 @@ import { pageStack, topPage, toastTexts } from '../../support/host'
 import type { ScriptedServer } from '../../support/server'
 import { chosen, pickerButton, tapEl, tapText, texts, turnWheel, wheels } from '../balance/helpers'
 
-// each file's first test boots the whole app, which takes long on a busy machine
-vi.setConfig({ testTimeout: 20_000 })
-
 afterEach(() => {
   vi.useRealTimers()
   cleanupApp()

@@ -6,9 +6,6 @@ import { pageStack, topPage } from '../../support/host'
 import type { ScriptedServer } from '../../support/server'
 import { tapEl, texts } from '../balance/helpers'
 
-// each file's first test boots the whole app, which takes long on a busy machine
-vi.setConfig({ testTimeout: 20_000 })
-
 afterEach(() => {
   vi.useRealTimers()
   cleanupApp()

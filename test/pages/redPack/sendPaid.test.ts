@@ -3,9 +3,6 @@ import { cleanupApp, flush, renderApp } from '../../support/app'
 import { pageStack, topPage } from '../../support/host'
 import { byText, chooseMethod, run, tap } from '../../pay/harness'
 
-// each file's first test boots the whole app, which takes long on a busy machine
-vi.setConfig({ testTimeout: 20_000 })
-
 afterEach(() => {
   resetCheckouts()
   vi.useRealTimers()

@@ -5,9 +5,6 @@ import { tapEl, tapText, texts } from '../balance/helpers'
 
 vi.mock('@/components/popup/popPay.vue', async () => ({ default: (await import('../product/popPayStub')).default }))
 
-// each file's first test boots the whole app, which takes long on a busy machine
-vi.setConfig({ testTimeout: 20_000 })
-
 afterEach(cleanupApp)
 
 const FORM = 'subclass/redPack/sendRedPack'
