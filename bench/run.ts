@@ -10,6 +10,7 @@ import { cdp, launchChromium, phoneContext, scrollToBottom } from '../test/e2e/s
 import { builtApp } from '../test/e2e/support/build'
 import { SandboxClient } from '../sandbox/client'
 import { benchLot, BID_GAP_MS, measurePriceFrames, PRICE_FRAME_SCRIPT, PRICE_FRAMES, PRICE_SELECTOR, waitForSubscribers, type PriceFrameRun } from './priceFrame'
+import { modulesOf } from './modules'
 import { benchSeed } from './seed'
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7))
@@ -17,6 +18,7 @@ const CPU_SLOWDOWN = 4
 const LOTS = 200
 const TICK_WINDOW_MS = 10_000
 const LOTS_PATH = '/api/' + operation('Lots.getLotsList')!.path
+const CLOCK_PATH = '/api/' + operation('System.getNowDate')!.path
 const HOME = 'pages/index/index'
 const VIEWER = '13800000001'
 // the app's storage key of the login token (test/e2e/support/app.ts pulls in the test runner)
@@ -44,8 +46,11 @@ const CARD_TIMING_SCRIPT = `(() => {
 const legend = [
   `锦藏阁 benchmark: Chromium as a Pixel 7, CPU slowdown ${CPU_SLOWDOWN}x, a fresh context (cold cache) per run, signed out`,
   'home_js_gzip_bytes / home_css_gzip_bytes: gzip size of the JS / CSS the home tab loads until the network is idle; *_files: how many files',
+  'first_card_step_*: the app\'s first card step by step, ms from navigation: HTML answered, main script evaluated, home page set up, lots call sent and answered, server clock answered, first lot picture asked, first card painted',
   `first_card_ms_app / first_card_ms_static: ms from navigation to the first lot card's picture painted (element timing), median of ${RUNS}`,
   '  app = the built app at its home tab; static = /bench/static-home, the same first cards as plain HTML; first_card_ratio = app / static',
+  `lot_link_first_price_ms_app / _static: ms from navigation to the first animation frame after a lot's price shows, opened from a link, signed out, median of ${RUNS};`,
+  '  app = the lot page at /#/subclass/product/product; static = /bench/static-lot, the same lot as plain HTML; lot_link_first_price_ratio = app / static',
   `tick_script_ms_per_s_${LOTS}_lots: script ms per second over ${TICK_WINDOW_MS / 1000} s while the home feed shows ${LOTS} ticking auction lots (after three reach-bottoms)`,
   'tick_script_ms_per_s_no_lots: the same page with no lots; tick_script_ms_per_s_delta = the difference; tick_lot_cards: lot cards drawn while measuring',
   `price_frame_ms_app / price_frame_ms_bare: ms from a live price frame's socket message to the callback of the next animation frame after the price text changed`,
@@ -115,14 +120,63 @@ async function homeBytes(browser: Browser, sandbox: Sandbox) {
   }
 }
 
-async function firstCardPaint(browser: Browser, address: string): Promise<number> {
+/** where the time to the first card goes, each step as ms from navigation */
+export const STEPS = ['html_response', 'main_evaluated', 'home_module_evaluated', 'lots_sent', 'lots_answered', 'clock_answered', 'first_picture_requested', 'first_card_painted'] as const
+type Breakdown = Partial<Record<(typeof STEPS)[number], number>>
+
+async function firstCardPaint(browser: Browser, address: string): Promise<{ ms: number; steps: Breakdown }> {
   const { page, close } = await freshPage(browser, CARD_TIMING_SCRIPT)
   try {
     await page.goto(address)
     await page.waitForFunction(() => (window as unknown as { __cardPaints: number[] }).__cardPaints.length > 0, undefined, { timeout: 30_000 })
     // a later entry may carry an earlier paint
     await page.waitForTimeout(300)
-    return await page.evaluate(() => Math.min(...(window as unknown as { __cardPaints: number[] }).__cardPaints))
+    // a text, not a function: the runner's transpiler would wrap the inner arrows in a helper the page lacks
+    const steps = (await page.evaluate(`(() => {
+      const nav = performance.getEntriesByType('navigation')[0]
+      const mark = (name) => performance.getEntriesByName(name, 'mark')[0]?.startTime
+      const resources = performance.getEntriesByType('resource')
+      const lots = resources.find((r) => new URL(r.name).pathname === ${JSON.stringify(LOTS_PATH)})
+      const clock = resources.find((r) => new URL(r.name).pathname === ${JSON.stringify(CLOCK_PATH)})
+      const pictures = resources.filter((r) => /\\/files\\/lots\\//.test(r.name)).map((r) => r.startTime)
+      return {
+        html_response: nav?.responseEnd,
+        main_evaluated: mark('jcg:main'),
+        home_module_evaluated: mark('jcg:home'),
+        lots_sent: lots?.startTime,
+        lots_answered: lots?.responseEnd,
+        clock_answered: clock?.responseEnd,
+        first_picture_requested: pictures.length ? Math.min(...pictures) : undefined,
+        first_card_painted: Math.min(...window.__cardPaints),
+      }
+    })()`)) as Breakdown & { first_card_painted: number }
+    return { ms: steps.first_card_painted, steps }
+  } finally {
+    await close()
+  }
+}
+
+// The time to the first painted price: the first animation frame after the price element holds a
+// text, seen the same way on the app's lot page and on its static twin.
+const FIRST_PRICE_SCRIPT = `(() => {
+  window.__firstPrice = undefined
+  const look = () => {
+    const el = document.querySelector(${JSON.stringify(PRICE_SELECTOR)})
+    if (!el || !el.textContent.trim() || window.__firstPrice !== undefined) return false
+    window.__firstPrice = null
+    requestAnimationFrame(() => (window.__firstPrice = performance.now()))
+    return true
+  }
+  const watch = new MutationObserver(() => look() && watch.disconnect())
+  watch.observe(document, { subtree: true, childList: true, characterData: true, attributes: true })
+})()`
+
+async function firstPricePaint(browser: Browser, address: string): Promise<number> {
+  const { page, close } = await freshPage(browser, FIRST_PRICE_SCRIPT)
+  try {
+    await page.goto(address)
+    await page.waitForFunction(() => typeof (window as unknown as { __firstPrice?: number | null }).__firstPrice === 'number', undefined, { timeout: 30_000 })
+    return await page.evaluate(() => (window as unknown as { __firstPrice: number }).__firstPrice)
   } finally {
     await close()
   }
@@ -202,21 +256,51 @@ async function main(): Promise<void> {
     print('home_js_files', bytes?.jsFiles)
     print('home_css_files', bytes?.cssFiles)
     for (const f of bytes?.files ?? []) console.log(`#   ${f.kind} ${f.path} ${f.bytes}`)
+    const modules = bytes ? modulesOf(dist, bytes.files.filter((f) => f.kind === 'js')) : undefined
+    if (modules) {
+      console.log('# first-screen JS by module (estimated gzip bytes, largest first):')
+      for (const m of modules.slice(0, 30)) console.log(`#   ${m.bytes} ${m.module}`)
+      if (modules.length > 30) console.log(`#   ${modules.slice(30).reduce((n, m) => n + m.bytes, 0)} in ${modules.length - 30} more modules`)
+    } else console.log('# first-screen JS by module: n/a (the build has no source maps)')
 
     const app: number[] = []
     const plain: number[] = []
+    const appSteps: Breakdown[] = []
     // side by side, so a slow moment of the machine weighs on both
     for (let i = 0; i < RUNS; i++) {
       const a = await attempt('first card (app)', () => firstCardPaint(browser, full.url + '/'))
-      if (a !== undefined) app.push(a)
+      if (a !== undefined) {
+        app.push(a.ms)
+        appSteps.push(a.steps)
+      }
       const s = await attempt('first card (static)', () => firstCardPaint(browser, full.url + '/bench/static-home'))
-      if (s !== undefined) plain.push(s)
+      if (s !== undefined) plain.push(s.ms)
     }
     const appMs = app.length ? median(app) : undefined
     const staticMs = plain.length ? median(plain) : undefined
+    console.log('# first card of the app, step by step (ms from navigation, median of the runs):')
+    for (const step of STEPS) {
+      const xs = appSteps.map((s) => s[step]).filter((x): x is number => typeof x === 'number')
+      print(`first_card_step_${step}`, xs.length ? median(xs) : undefined, 0)
+    }
     print('first_card_ms_app', appMs)
     print('first_card_ms_static', staticMs)
     print('first_card_ratio', appMs !== undefined && staticMs ? appMs / staticMs : undefined, 2)
+
+    const linked = benchLot(full)
+    const lotApp: number[] = []
+    const lotPlain: number[] = []
+    for (let i = 0; i < RUNS; i++) {
+      const a = await attempt('first price (app)', () => firstPricePaint(browser, `${full.url}/#/subclass/product/product?auctionId=${linked}&type=1`))
+      if (a !== undefined) lotApp.push(a)
+      const s = await attempt('first price (static)', () => firstPricePaint(browser, `${full.url}/bench/static-lot?auctionId=${linked}`))
+      if (s !== undefined) lotPlain.push(s)
+    }
+    const lotAppMs = lotApp.length ? median(lotApp) : undefined
+    const lotStaticMs = lotPlain.length ? median(lotPlain) : undefined
+    print('lot_link_first_price_ms_app', lotAppMs)
+    print('lot_link_first_price_ms_static', lotStaticMs)
+    print('lot_link_first_price_ratio', lotAppMs !== undefined && lotStaticMs ? lotAppMs / lotStaticMs : undefined, 2)
 
     const busy = await attempt(`ticking with ${LOTS} lots`, () => tickingScript(browser, full, true))
     const idle = await attempt('ticking with no lots', () => tickingScript(browser, empty, false))

@@ -3,6 +3,8 @@
 // the benchmark can set the app's time to its first card beside what a static page takes.
 // /bench/bare-price?auctionId=… is the least a page can do with the live price channel: subscribe
 // to one lot and write each frame's price into a span, the yardstick for the lot page's price.
+// /bench/static-lot?auctionId=… is a lot page as plain HTML (picture, price, title), for the time
+// to the first price of a lot opened from a link.
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { handlers } from './api/index'
 import type { Ctx } from './api/context'
@@ -10,7 +12,7 @@ import { requireUser } from './api/context'
 import { Args } from './core/args'
 import { sendText } from './core/http'
 import { operation } from './core/operations'
-import { settle } from './data/rules'
+import { currentPrice, settle } from './data/rules'
 import type { World } from './data/world'
 
 export const BENCH_ROOT = '/bench/'
@@ -109,6 +111,18 @@ function barePrice(auctionId: string): string {
 </script></body></html>`
 }
 
+function staticLot(world: World, auctionId: string): string | undefined {
+  const lot = world.db.lots.get(auctionId)
+  if (!lot) return undefined
+  const price = currentPrice(world.db, lot) / 100
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>锦藏阁</title><style>
+body{margin:0;background:#f8f8f8;font:14px/1.4 -apple-system,"PingFang SC","Noto Sans CJK SC",sans-serif;color:#333}
+.pic{display:block;width:100%;aspect-ratio:1;object-fit:contain;background:#fff}
+.head{display:flex;align-items:baseline;gap:6px;padding:10px 12px;background:#b40202;color:#fff}.head b{font-size:24px}
+.title{margin:0;padding:10px 12px;background:#fff;font-size:16px;font-weight:600}
+</style></head><body><img class="pic" src="${esc(lot.imgs[0] ? '/files/' + lot.imgs[0] : '')}" alt=""><div class="jcg-page" data-active="true"><div class="head"><span>￥</span><b data-testid="lot-price">${esc(money(price))}</b></div></div><p class="title">${esc(lot.title)}</p></body></html>`
+}
+
 export function serveBench(world: World, req: IncomingMessage, res: ServerResponse, url: URL): void {
   req.resume()
   const name = url.pathname.slice(BENCH_ROOT.length).replace(/\/+$/, '')
@@ -118,6 +132,10 @@ export function serveBench(world: World, req: IncomingMessage, res: ServerRespon
     const auctionId = url.searchParams.get('auctionId') ?? ''
     if (!/^\d{1,19}$/.test(auctionId)) return sendText(res, 400, 'auctionId must be digits')
     return sendText(res, 200, barePrice(auctionId), 'text/html; charset=utf-8')
+  }
+  if (name === 'static-lot') {
+    const page = staticLot(world, url.searchParams.get('auctionId') ?? '')
+    return page ? sendText(res, 200, page, 'text/html; charset=utf-8') : sendText(res, 404, 'no such lot')
   }
   sendText(res, 404, 'Not found')
 }

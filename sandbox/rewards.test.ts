@@ -95,6 +95,16 @@ describe('statements', () => {
     expect((await c.call('Order.getOrderinfo', { orderId: held.orderId })).data.finishTime).toBe('')
   })
 
+  it('should write the rows of a withdrawal to Alipay and of proceeds moved into the balance', async () => {
+    const c = await signedIn(SEED_PHONES.owner)
+    expect((await c.call('Order.insertCash', { amount: 200, dataType: 1, goWay: 3 })).code).toBe(200)
+    expect((await statements(c, { useType: 52 })).data[0]).toMatchObject({ useType: 52, useTypeVal: '余额提现', amount: '-200.00' })
+    expect((await c.call('Order.insertCash', { amount: 100, dataType: 2, goWay: 4 })).code).toBe(200)
+    expect((await statements(c, { roleType: 1, useType: 22 })).data[0]).toMatchObject({ useTypeVal: '货款转入', amount: '+100.00' })
+    const proceeds = (await c.call<any[]>('shopAccount.queryShopAccountDetail', { useType: 50, size: 10, date: thisMonth(), pageIndex: 1 })).data
+    expect(proceeds[0]).toMatchObject({ useType: 50, useTypeVal: '货款转余额', amount: 100 })
+  })
+
   it('should list deposit movements of every kind and pay way', async () => {
     const c = await signedIn(SEED_PHONES.owner)
     const rows = (await c.call<any[]>('shopAccount.queryProMoneyDetail', { pageIndex: 1, size: 20 })).data

@@ -75,6 +75,12 @@ export const config = {
   /** the Alipay receiving code and the larger one its tap opens; unset: the page's sample code */
   receiving_alipay_code: env.VITE_RECEIVING_ALIPAY_CODE,
   receiving_alipay_code_large: env.VITE_RECEIVING_ALIPAY_CODE_LARGE ?? env.VITE_RECEIVING_ALIPAY_CODE,
+  /** root of the CDN that serves the promotion pictures; ends in "/" */
+  get cdn_root(): string {
+    return withSlash(absolute(env.VITE_CDN_ROOT ?? '/files/cdn/'))
+  },
+  /** the special auction page's background picture; empty: the page's own red backdrop */
+  special_background: env.VITE_SPECIAL_BACKGROUND ?? '',
   app_name: '锦藏阁',
   versionName: '3.1.11',
 }

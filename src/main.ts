@@ -12,3 +12,5 @@ const app = createHostApp(App, { routes, tabBar: hostTabBar })
 app.use(createPinia())
 installGlobals(app)
 app.mount('#app')
+// the benchmark reads these marks to tell where the time to the first card goes
+performance.mark('jcg:main')

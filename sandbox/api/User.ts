@@ -40,16 +40,17 @@ export function openSession(db: Db, userId: bigint, acting?: { shopId: bigint; p
 }
 
 function readAddress(ctx: Ctx): Omit<Address, 'addressId' | 'userId' | 'isDefaultBuyer' | 'isDefaultSeller'> {
-  const contacts = ctx.args.need('contacts', 30)
+  // the limits of the address forms
+  const contacts = ctx.args.need('contacts', 12)
   const phone = ctx.args.need('phone', 20)
-  if (!/^[\d+\- ]{6,20}$/.test(phone)) throw new Refusal('联系电话有误')
+  if (!PHONE.test(phone)) throw new Refusal('联系电话有误')
   return {
     contacts,
     phone,
     province: ctx.args.need('province', 30),
     city: ctx.args.need('city', 30),
     district: ctx.args.text('district', { max: 30 }) ?? '',
-    address: ctx.args.need('address', 120),
+    address: ctx.args.need('address', 200),
   }
 }
 

@@ -198,9 +198,18 @@ export interface Order {
   reviewsTime: number | null
   cancelTime: number | null
   afterSalesTime: number | null
-  /** when the proceeds were released to the seller */
-  finishTime?: number | null
   address: Omit<Address, 'addressId' | 'userId' | 'isDefaultBuyer' | 'isDefaultSeller'>
+  /** payment reference of a paid down payment; set with downPayTime */
+  downOutOrderNo?: string
+  /** when a down payment delayed the payment */
+  downPayTime?: number | null
+  /** when the buyer extended the receipt deadline (once) */
+  delayReceiveTime?: number | null
+  /** the seller's deadline to receive a returned parcel */
+  lastReceiveReturnGoodsTime?: number | null
+  /** when an order closed by an after-sales case was completed */
+  finishTime?: number | null
+  offlineTradeHandleTime?: number | null
 }
 
 /** a bid margin or platform deposit for one lot */

@@ -4,6 +4,7 @@ import { Refusal } from '../core/answer'
 import { HOUR } from '../core/clock'
 import type { Db, Fen, Payment, User } from './db'
 import { amountDue, orderHours, yuanText } from './rules'
+import { downPaymentToPay } from './orderExtras'
 import { packetToPay } from './redpacks'
 import { recordPayment } from './statements'
 
@@ -98,6 +99,7 @@ export function checkPay(db: Db, user: User, payType: number, ids: string[], pay
   if (payType === 1 || payType === 8) settlement = ordersToPay(db, user, ids, now)
   else if (payType === 3) settlement = marginsToPay(db, user, ids)
   else if (payType === 5 || payType === 6) settlement = chargeToPay(db, user, ids, payType, payTotal)
+  else if (payType === 4) settlement = downPaymentToPay(db, user.userId, ids, now)
   else if (payType === 9) settlement = packetToPay(db, user, ids, now)
   else throw new Refusal(`暂未实现：支付用途 ${payType}`, 404)
   if (settlement.amount !== payTotal) throw new Refusal(`支付金额有误，应付¥${yuanText(settlement.amount)}`)
@@ -121,7 +123,8 @@ export function isPaid(db: Db, user: User, payInfoId: string, payType: number): 
   if (!payInfoId) return db.payments.some((p) => p.userId === user.userId && p.payType === payType)
   if (payType === 1 || payType === 8 || payType === 4) {
     const o = db.orders.get(payInfoId)
-    if (o && o.userId === user.userId) return o.payTime !== null
+    // a down payment is confirmed by the order it delays
+    if (o && o.userId === user.userId) return payType === 4 ? !!o.downPayTime : o.payTime !== null
   }
   return db.payments.some((p) => p.userId === user.userId && p.payType === payType && p.ids.includes(payInfoId))
 }

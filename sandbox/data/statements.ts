@@ -163,3 +163,29 @@ export function recordPayment(db: Db, p: Payment): void {
     if (shop) writeDeposit(db, { shopId: shop.shopId, useType: 17, amount: p.amount, at: p.at, payWay: PAY_WAY[p.method] })
   }
 }
+
+/** pots of a withdrawal: 1 balance, 2 proceeds, 3 consumer-protection deposit */
+export interface PotMovement {
+  userId: bigint
+  pot: 1 | 2 | 3
+  /** signed fen */
+  amount: Fen
+  at: number
+  /** the movement's text: "余额提现", "货款提现", "消保金提现", "货款转余额", "提现金额已返回" */
+  note: string
+}
+
+/** The statement, proceeds or deposit row of a withdrawal's movement of money. */
+export function recordPotMovement(db: Db, m: PotMovement): void {
+  const out = m.amount < 0
+  if (m.pot === 1) {
+    // proceeds moved into the balance are the seller's; a withdrawal and its refund stay on the wallet side
+    const transfer = m.note === '货款转余额'
+    writeStatement(db, { userId: m.userId, side: transfer ? 1 : 0, useType: out ? 52 : 22, amount: m.amount, at: m.at, useTypeVal: transfer ? '货款转入' : m.note })
+    return
+  }
+  const shop = db.shopOfUser(m.userId)
+  if (!shop) return
+  if (m.pot === 2) writeProceeds(db, { shopId: shop.shopId, useType: !out ? 31 : m.note === '货款转余额' ? 50 : 52, amount: Math.abs(m.amount), at: m.at, useTypeVal: m.note })
+  else if (out) writeDeposit(db, { shopId: shop.shopId, useType: 54, amount: -m.amount, at: m.at, payWay: 0 })
+}

@@ -291,6 +291,11 @@ function entryAddress(): PageAddress {
   return parseUrl(route)
 }
 
+/** the route the app opens on at start: the address's, else the entry page */
+export function startRoute(): string {
+  return (readAddress() ?? entryAddress()).route
+}
+
 async function openFirst(gen: number): Promise<void> {
   const address = readAddress() ?? entryAddress()
   fireApp('launch', address.query)
@@ -309,9 +314,10 @@ async function openFirst(gen: number): Promise<void> {
     host.live.push(below, entry)
     await Promise.all([below.mounted, entry.mounted])
     if (gen !== generation) return
-    fire(below, 'load', below.query)
+    // the linked page is what the user waits for: its loads leave before the hidden home tab's
     fire(entry, 'load', entry.query)
     fire(entry, 'show')
+    fire(below, 'load', below.query)
   }
   if (gen === generation) await settle()
 }

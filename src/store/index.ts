@@ -170,7 +170,8 @@ export const useStore = defineStore('main', {
       if (Array.isArray(data)) this.updateExpress(data)
     },
 
-    async fetchLogout(): Promise<void> {
+    /** `serverEnded`: the server has already ended the login (a closed account), so only the local one is cleared */
+    async fetchLogout(options: { serverEnded?: boolean } = {}): Promise<void> {
       globalData.unRead.sys = 0
       quietly(() => removeTabBarBadge({ index: 3 }))
       const s = storage()
@@ -178,7 +179,7 @@ export const useStore = defineStore('main', {
       // Sent first, so it still carries the token it ends. The local login is cleared without
       // waiting: a failed or lost call must not leave the user signed in, and a late answer
       // must not touch a login made after it.
-      void ask(() => (subAccount ? User.sunout() : User.logout()))
+      if (!options.serverEnded) void ask(() => (subAccount ? User.sunout() : User.logout()))
       this.updateToken('')
       this.updateSearchUserAuth({})
       this.updateShopInfo({})

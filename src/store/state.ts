@@ -87,7 +87,7 @@ export interface ActionArgs {
   fetchUserAuth: []
   fetchShopInfo: []
   fetchExpress: []
-  fetchLogout: []
+  fetchLogout: [options?: { serverEnded?: boolean }]
   fetchHasLogOut: [flag?: boolean]
   fetchSwitchTabParmas: [params: SwitchTabParmas]
   fetchisOnShow: [flag: boolean]

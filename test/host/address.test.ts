@@ -31,10 +31,10 @@ describe('address', () => {
     expect(location.hash).toBe('#/pages/index/index')
   })
 
-  it('should open the address at start above the home tab, so back leads home', async () => {
+  it('should open the address at start above the home tab, so back leads home, the linked page loading first', async () => {
     await bootHost({ routes, tabBar, url: 'a/a?auctionId=7' })
     expect(pageStack()).toEqual(['pages/index/index', 'a/a'])
-    expect(log).toEqual(['home.load', 'A.load {"auctionId":"7"}', 'A.show'])
+    expect(log).toEqual(['A.load {"auctionId":"7"}', 'A.show', 'home.load'])
     await browserBack()
     expect(pageStack()).toEqual(['pages/index/index'])
     expect(log.slice(3)).toEqual(['A.unload', 'home.show'])

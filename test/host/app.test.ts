@@ -17,7 +17,7 @@ afterEach(() => {
 describe('application object', () => {
   it('should launch with the start query, show, then open the first pages', async () => {
     await bootHost({ routes, tabBar, root: AppRoot, url: 'a/a?auctionId=7' })
-    expect(log).toEqual(['launch {"auctionId":"7"}', 'app.show', 'home.load', 'A.load {"auctionId":"7"}', 'A.show'])
+    expect(log).toEqual(['launch {"auctionId":"7"}', 'app.show', 'A.load {"auctionId":"7"}', 'A.show', 'home.load'])
   })
 
   it('should hide and show the app and its top page with the document visibility', async () => {

@@ -19,7 +19,8 @@ function files(path: string, out: string[] = []): string[] {
 
 /** names and contents of everything the build reads, plus the VITE_* settings it bakes in */
 function sourceHash(): string {
-  const hash = createHash('sha256')
+  // a production build with hidden source maps beside the scripts (the benchmark reads them; the app never refers to them)
+  const hash = createHash('sha256').update('production build, hidden maps\0')
   for (const input of INPUTS)
     for (const file of files(join(ROOT, input))) hash.update(relative(ROOT, file)).update('\0').update(readFileSync(file)).update('\0')
   for (const [k, v] of Object.entries(process.env).sort()) if (k.startsWith('VITE_')) hash.update(`${k}=${v}\0`)
@@ -39,8 +40,10 @@ function prune(keep: string): void {
 function viteBuild(outDir: string): Promise<void> {
   const vite = join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js')
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [vite, 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'], {
+    const child = spawn(process.execPath, [vite, 'build', '--outDir', outDir, '--emptyOutDir', '--sourcemap', 'hidden', '--logLevel', 'warn', '--bypass-lock'], {
       cwd: ROOT,
+      // the test runner sets NODE_ENV=test, which would leave the libraries' development code in the build
+      env: { ...process.env, NODE_ENV: 'production' },
       stdio: ['ignore', 'inherit', 'inherit'],
     })
     child.once('error', reject)

@@ -284,3 +284,21 @@ describe('count-downs', () => {
     expect(lotsAsked(server)).toHaveLength(asked)
   })
 })
+
+describe('the first page asked at start-up', () => {
+  it('should send the first page before the launch steps and ask it only once', async () => {
+    const { server } = await home()
+    expect(server.all()[0]!.name).toBe('Lots.getLotsList')
+    expect(lotsAsked(server)).toEqual([feedAsk(1, 5)])
+    expect(server.calls('System.getNowDate')).toHaveLength(1)
+    expect(cards()).toHaveLength(3)
+  })
+
+  it.each([
+    ['a shared lot link', { url: 'subclass/product/product?auctionId=7' }],
+    ['a sub-account', { storage: { JCG_TOKEN: 't1', bool: true, shopID: '9' } }],
+  ])('should not ask the market feed early for %s', async (_, options) => {
+    const { server } = await renderApp({ ...options, answers: (s) => s.on('System.getNowDate', { code: 200, data: SERVER_SECONDS }) })
+    expect(server.all()[0]?.name).not.toBe('Lots.getLotsList')
+  })
+})
