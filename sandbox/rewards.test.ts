@@ -1,28 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { SandboxClient } from './client'
+import { describe, expect, it } from 'vitest'
+import type { SandboxClient } from './client'
 import { DAY } from './core/clock'
 import { SEED_PAY_PASSWORD, SEED_PHONES } from './data/seed'
 import { splitShares } from './data/redpacks'
-import { startSandbox, type Sandbox } from './server'
+import { useTestSandbox } from './testing'
 
-let sb: Sandbox
-
-beforeAll(async () => {
-  sb = await startSandbox({ port: 0, test: true, log: () => {} })
-})
-afterAll(() => sb.close())
-beforeEach(() => sb.reset())
-
-async function signedIn(phone: string): Promise<SandboxClient> {
-  const c = new SandboxClient(sb.url)
-  await c.signIn(phone)
-  return c
-}
+const sandbox = useTestSandbox()
+const signedIn = sandbox.signedIn
 
 const two = (n: number) => String(n).padStart(2, '0')
 function thisMonth(offset = 0): string {
-  const d = new Date(sb.world.clock.now())
+  const d = new Date(sandbox.sb.world.clock.now())
   const m = new Date(d.getFullYear(), d.getMonth() + offset, 1)
   return `${m.getFullYear()}-${two(m.getMonth() + 1)}`
 }
@@ -64,13 +53,13 @@ describe('statements', () => {
 
   it('should link order rows to orders of their own side', async () => {
     const c = await signedIn(SEED_PHONES.owner)
-    const owner = sb.world.db.userByPhone(SEED_PHONES.owner)!
-    const shop = sb.world.db.shopOfUser(owner.userId)!
+    const owner = sandbox.sb.world.db.userByPhone(SEED_PHONES.owner)!
+    const shop = sandbox.sb.world.db.shopOfUser(owner.userId)!
     for (const roleType of [0, 1]) {
       const rows = [...(await statements(c, { roleType })).data, ...(await statements(c, { roleType, pageIndex: 2 })).data].filter((r) => r.orderId !== '')
       expect(rows.length).toBeGreaterThan(0)
       for (const r of rows) {
-        const o = sb.world.db.order(BigInt(r.orderId))
+        const o = sandbox.sb.world.db.order(BigInt(r.orderId))
         expect(roleType === 0 ? o.userId === owner.userId : o.shopId === shop.shopId).toBe(true)
       }
     }
@@ -135,7 +124,7 @@ describe('red packets', () => {
     ['an unknown type', { amount: '1', quantity: '1', type: '3' }, '参数 type 超出范围'],
   ])('should refuse a packet with %s and create nothing', async (_, fields, err) => {
     const c = await signedIn(SEED_PHONES.owner)
-    const owner = sb.world.db.userByPhone(SEED_PHONES.owner)!
+    const owner = sandbox.sb.world.db.userByPhone(SEED_PHONES.owner)!
     const before = (await c.call<any[]>('Redpack.redlist', { userId: owner.userId.toString(), pageIndex: 1, size: 100 })).data.length
     expect(await c.call('Redpack.redpack', { remark: '', type: '1', ...fields })).toMatchObject({ code: 500, err })
     expect((await c.call<any[]>('Redpack.redlist', { userId: owner.userId.toString(), pageIndex: 1, size: 100 })).data).toHaveLength(before)
@@ -143,7 +132,7 @@ describe('red packets', () => {
 
   it('should pay by balance, let each user claim once into the balance and follow the shop', async () => {
     const owner = await signedIn(SEED_PHONES.owner)
-    const ownerUser = sb.world.db.userByPhone(SEED_PHONES.owner)!
+    const ownerUser = sandbox.sb.world.db.userByPhone(SEED_PHONES.owner)!
     const before = ownerUser.balance
     const rpId = await sendPacket(owner, '3.00', '3')
     expect(ownerUser.balance).toBe(before - 300)
@@ -154,13 +143,13 @@ describe('red packets', () => {
     expect((await newcomer.call('Redpack.newuser')).data).toBe(1)
     const got = await newcomer.call('Redpack.getred', { rpId })
     expect(got.code).toBe(200)
-    const me = sb.world.db.userByPhone('13917009901')!
+    const me = sandbox.sb.world.db.userByPhone('13917009901')!
     expect(me.balance).toBe(Math.round(got.data.rpdAmount * 100))
     expect((await newcomer.call('Redpack.getred', { rpId })).err).toBe('您已领取过该红包')
     expect((await newcomer.call('Redpack.ifred', { rpId })).data).toBe(1)
     expect((await statements(newcomer)).data[0]).toMatchObject({ useType: 22, useTypeVal: '领取红包' })
 
-    const shop = sb.world.db.shopOfUser(ownerUser.userId)!
+    const shop = sandbox.sb.world.db.shopOfUser(ownerUser.userId)!
     await newcomer.call('Redpack.redFollow', { shopId: shop.shopId.toString() })
     expect(shop.fans.has(me.userId.toString())).toBe(true)
     expect((await owner.call('Redpack.redmage', { rpId })).data).toMatchObject({ quantityRemain: 2, status: 1 })
@@ -168,14 +157,14 @@ describe('red packets', () => {
 
   it('should keep new-user packets for new users and refuse claims on expired packets with a refund', async () => {
     const owner = await signedIn(SEED_PHONES.owner)
-    const ownerUser = sb.world.db.userByPhone(SEED_PHONES.owner)!
+    const ownerUser = sandbox.sb.world.db.userByPhone(SEED_PHONES.owner)!
     const fresh = await sendPacket(owner, '1.00', '2', '2')
     const buyer = await signedIn(SEED_PHONES.buyer)
     expect((await buyer.call('Redpack.newuser')).data).toBe(0)
     expect((await buyer.call('Redpack.getred', { rpId: fresh })).err).toBe('此红包是新用户福利，您无法领取')
 
     const balance = ownerUser.balance
-    await sb.world.clock.shift((DAY + 1000) / 1000)
+    await sandbox.sb.world.clock.shift((DAY + 1000) / 1000)
     expect((await buyer.call('Redpack.redmage', { rpId: fresh })).data.status).toBe(3)
     expect((await (await signedIn('13917009902')).call('Redpack.getred', { rpId: fresh })).err).toBe('红包已过期')
     const refunds = (await statements(owner, { roleType: 1, useType: 22, size: 100 })).data.filter((r) => r.useTypeVal === '红包退回')
