@@ -2,7 +2,7 @@
 // Pay security and withdrawals as the sandbox rules them.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { SandboxClient } from './client'
-import { SEED_PHONES } from './data/seed'
+import { SEED_PAY_PASSWORD, SEED_PHONES } from './data/seed'
 import { startSandbox, type Sandbox } from './server'
 
 let sb: Sandbox
@@ -131,6 +131,8 @@ describe('withdrawals', () => {
   it('should debit a card withdrawal at once and give it back when it fails', async () => {
     const c = await signedIn(SEED_PHONES.owner)
     const [first] = (await c.call('User.searchBankcardList')).data
+    // money leaves only right after the pay password
+    await c.call('User.judgePayPassword', { password: SEED_PAY_PASSWORD })
     const filed = await c.call<string>('Order.insertCash', { amount: 1005, dataType: 2, goWay: 2, encBankName: first.bankName, encBankNo: first.bankcardNumber, encTrueName: first.name })
     expect(filed.code).toBe(200)
     expect(shopOf(SEED_PHONES.owner).lotsBalance).toBe(1_280_000 - 100_500)
@@ -144,6 +146,7 @@ describe('withdrawals', () => {
 
   it('should move proceeds into the balance at once and list it first', async () => {
     const c = await signedIn(SEED_PHONES.owner)
+    await c.call('User.judgePayPassword', { password: SEED_PAY_PASSWORD })
     const filed = await c.call<string>('Order.insertCash', { amount: 300, dataType: 2, goWay: 4 })
     expect(filed.code).toBe(200)
     expect(user(SEED_PHONES.owner).balance).toBe(8_888_888 + 30_000)
@@ -172,6 +175,7 @@ describe('WeChat binding of a signed-in user', () => {
     const bound = await c.call('User.wxlogin', { ...record, phone: SEED_PHONES.owner, validateCode: await code(c, SEED_PHONES.owner) })
     expect(bound.code).toBe(200)
     expect((await c.call('User.searchUserAuth')).data.appOpenId).toBe('wx-open-1')
+    await c.call('User.judgePayPassword', { password: SEED_PAY_PASSWORD })
     expect((await c.call('Order.insertCash', { amount: 200, dataType: 1, goWay: 1 })).code).toBe(200)
     // the identity now belongs to the owner
     const buyer = await signedIn(SEED_PHONES.buyer)

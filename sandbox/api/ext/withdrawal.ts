@@ -11,6 +11,7 @@ import { SEED_PHONES } from '../../data/seed'
 import { recordPotMovement } from '../../data/statements'
 import { date, yuan } from '../../data/views'
 import type { World } from '../../data/world'
+import { debitAuthority } from '../../data/guards'
 import type { Ctx, HandlerGroup } from '../context'
 import { paged } from '../context'
 import { System } from '../System'
@@ -284,8 +285,11 @@ function insertCash(ctx: Ctx): bigint {
     if (!card) throw new Refusal('请选择您自己的银行卡')
     bank = { encBankName: card.bankName, encBankNo: card.bankcardNumber, encTrueName: card.name }
   }
+  // the pay password typed just before (or the no-secret payment) is what lets money out
+  const authority = debitAuthority(ctx.db, me, amount, ctx.now)
   const cash: Cash = { cashId: nextId(b), userId: me.userId, dataType, goWay, amount, cmmsAmt: feeOf(dataType, goWay, amount), ct: ctx.now, status: 0, failReason: '', ...bank }
   debit(ctx, me, dataType, amount, cash.cashId, kindOf(cash))
+  authority.use()
   if (goWay === 4) {
     cash.status = 1
     credit(ctx, me, 1, amount, cash.cashId, '货款转余额')
