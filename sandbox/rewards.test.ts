@@ -86,9 +86,13 @@ describe('statements', () => {
 
   it('should write the rows of a withdrawal to Alipay and of proceeds moved into the balance', async () => {
     const c = await signedIn(SEED_PHONES.owner)
-    expect((await c.call('Order.insertCash', { amount: 200, dataType: 1, goWay: 3 })).code).toBe(200)
+    const withdraw = async (fields: Record<string, unknown>) => {
+      await c.call('User.judgePayPassword', { password: SEED_PAY_PASSWORD })
+      return c.call('Order.insertCash', fields)
+    }
+    expect((await withdraw({ amount: 200, dataType: 1, goWay: 3 })).code).toBe(200)
     expect((await statements(c, { useType: 52 })).data[0]).toMatchObject({ useType: 52, useTypeVal: '余额提现', amount: '-200.00' })
-    expect((await c.call('Order.insertCash', { amount: 100, dataType: 2, goWay: 4 })).code).toBe(200)
+    expect((await withdraw({ amount: 100, dataType: 2, goWay: 4 })).code).toBe(200)
     expect((await statements(c, { roleType: 1, useType: 22 })).data[0]).toMatchObject({ useTypeVal: '货款转入', amount: '+100.00' })
     const proceeds = (await c.call<any[]>('shopAccount.queryShopAccountDetail', { useType: 50, size: 10, date: thisMonth(), pageIndex: 1 })).data
     expect(proceeds[0]).toMatchObject({ useType: 50, useTypeVal: '货款转余额', amount: 100 })
