@@ -19,6 +19,7 @@ import { ext as centre } from './ext/centre'
 import { ext as sellerOrders } from './ext/sellerOrders'
 import { ext as withdrawal } from './ext/withdrawal'
 import { ext as find } from './ext/find'
+import { ext as rewards } from './ext/rewards'
 import { ext as afterSale } from './ext/afterSale'
 
 const base: Record<string, HandlerGroup> = { System, Message, User, Lots, Bid, Activity, Order, Bypass }
@@ -42,6 +43,7 @@ const layers: Record<string, HandlerGroup>[] = [
   sellerOrders,
   withdrawal,
   find,
+  rewards,
   afterSale,
 ]
 
