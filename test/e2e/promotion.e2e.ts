@@ -20,7 +20,10 @@ async function typePassword(page: Page, digits: string) {
 describe('the daily mass message', () => {
   it('should send two ticked lots to the followers, whose notice opens those two lots', async () => {
     const shopId = oldShop().shopId.toString()
-    const owner = await openApp(await road.signedIn(OWNER), road.url, `subclass/show/together?shopId=${shopId}`)
+    const owner = await openApp(await road.signedIn(OWNER), road.url, 'pages/mine/index')
+    await activePage(owner).locator('[data-test="switch"]').tap()
+    await activePage(owner).locator('[data-test="seller-centre"] [data-test="service-3"]').tap()
+    await waitForRoute(owner, 'subclass/show/together')
     const rows = activePage(owner).locator('[data-test="mass-row"]')
     await rows.first().waitFor()
     await expect.poll(() => activePage(owner).locator('[data-test="sends-left"]').textContent()).toBe('1')
@@ -78,7 +81,11 @@ describe('a sub-account', () => {
 
 describe('shop reports', () => {
   it('should show last week of followers as a table and a drawn chart, then last month', async () => {
-    const page = await openApp(await road.signedIn(OWNER), road.url, 'subclass/form/form')
+    const page = await openApp(await road.signedIn(OWNER), road.url, 'pages/mine/index')
+    await activePage(page).locator('[data-test="switch"]').tap()
+    const centre = activePage(page).locator('[data-test="seller-centre"]')
+    await centre.locator('[data-test="service-8"]').tap()
+    await waitForRoute(page, 'subclass/form/form')
     await activePage(page).getByText('经营报表').tap()
     await activePage(page).locator('[data-test="figure-section"]').filter({ hasText: '粉丝报表' }).locator('[data-test="more"]').tap()
     const report = await waitForRoute(page, 'subclass/form/table')
@@ -91,6 +98,5 @@ describe('shop reports', () => {
     await report.getByText(/^上月粉丝报表\(\d\d月01-\d\d月\d\d\)$/).waitFor()
     const days = await page.evaluate(() => new Date(new Date().getFullYear(), new Date().getMonth(), 0).getDate())
     await expect.poll(() => report.locator('[data-test="report-row"]').count()).toBe(days)
-    await page.screenshot({ path: '/tmp/i22-report.png' })
   })
 })
