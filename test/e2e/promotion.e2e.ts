@@ -73,7 +73,9 @@ describe('a sub-account', () => {
     await shopRow.locator('[data-test="sub-login"]').tap()
     await waitForRoute(page, 'subclass/bypass/password')
     await typePassword(page, '123456')
-    await waitForRoute(page, 'pages/index/index')
+    const home = await waitForRoute(page, 'pages/index/index')
+    // the home tab now shows the shop acted for
+    await home.getByText('锦藏阁老店').first().waitFor()
     const stored = await page.evaluate(() => ({ bool: localStorage.getItem('bool'), shopID: localStorage.getItem('shopID'), List: localStorage.getItem('List') }))
     expect(stored).toEqual({ bool: 'true', shopID: JSON.stringify(oldShop().shopId.toString()), List: JSON.stringify('1,2,3,4,5') })
   })
