@@ -14,6 +14,7 @@ import { ext as browse } from './ext/browse'
 import { ext as checkout } from './ext/checkout'
 import { ext as lot } from './ext/lot'
 import { ext as account } from './ext/account'
+import { ext as publish } from './ext/publish'
 
 const base: Record<string, HandlerGroup> = { System, Message, User, Lots, Bid, Activity, Order, Bypass }
 
@@ -23,4 +24,4 @@ function merge(...layers: Record<string, HandlerGroup>[]): Record<string, Handle
   return out
 }
 
-export const handlers: Record<string, HandlerGroup> = merge(base, shell, im, browse, checkout, lot, account)
+export const handlers: Record<string, HandlerGroup> = merge(base, shell, im, browse, checkout, lot, account, publish)

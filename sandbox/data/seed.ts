@@ -9,6 +9,7 @@ import type { Activity, ClassEntry, Db, Flag, Lot, LotsType, Order, Shop, User }
 import { Db as Store, DEFAULT_GRADE_ID } from './db'
 import { newOrder } from './rules'
 import { seedAccount } from './seedAccount'
+import { seedPublish } from './seedPublish'
 import type { World } from './world'
 
 export const SEED_PHONES = {
@@ -508,5 +509,6 @@ export function seed(world: World): Db {
   notice(owner, 1, 30, '店铺认证通过', '恭喜您的店铺已通过个人认证', 180 * DAY, 301, { authType: 1 }, true)
 
   seedAccount(db, now)
+  seedPublish(db, now, files)
   return db
 }
