@@ -237,12 +237,15 @@ function storedView(ctx: Ctx, lot: Lot): Record<string, unknown> {
   }
 }
 
+/** a failed lot of the shared seed carries no reason: its buyer did not pay */
+const failReasonOf = (lot: Lot): string => lot.failReason ?? (Math.abs(lot.status) === 20 ? '买家未付款' : '')
+
 function managedRow(ctx: Ctx, lot: Lot): Record<string, unknown> {
   return {
     ...lotRow(ctx, lot),
     ct: date(lot.createdAt),
     ut: date(lot.updatedAt ?? lot.createdAt),
-    failReason: lot.failReason ?? '',
+    failReason: failReasonOf(lot),
     dismountFlage: lot.dismountFlage ?? 0,
     dismountReason: lot.dismountReason ?? '',
     isPromote: lot.isPromote ?? 0,
@@ -342,7 +345,7 @@ export const ext: Record<string, HandlerGroup> = {
       const shop = ownShop(ctx)
       const lot = ownLot(ctx, shop, ctx.args.id('auctionId'))
       const top = topBid(ctx.db, lot)
-      if (lot.status !== 20 || lot.failReason !== '买家未付款' || !top) throw new Refusal('该拍品不能重新打开订单')
+      if (lot.status !== 20 || failReasonOf(lot) !== '买家未付款' || !top) throw new Refusal('该拍品不能重新打开订单')
       lot.status = 10
       lot.dealPrice = top.price
       lot.updatedAt = ctx.now
