@@ -13,6 +13,8 @@ export default defineConfig({
     include: ['test/**/*.test.ts', 'sandbox/**/*.test.ts'],
     exclude: ['test/e2e/**', 'node_modules/**'],
     setupFiles: ['test/support/setup.ts'],
+    // the first page test of a file transforms the page and the kit on demand: on a busy machine that alone passes 5 s
+    testTimeout: 20_000,
     server: { deps: { inline: ['vant'] } },
   },
 })

@@ -77,7 +77,7 @@ export const Lots: HandlerGroup = {
         (!feed.featured || lot.isHighQuality === 1) &&
         (activity === undefined || (activity === '1') === (lot.activityId !== null)) &&
         (!classId || lot.classId === classId) &&
-        (!classKey || lot.secondClassifiedKey === classKey) &&
+        (!classKey || classKey.split(',').includes(lot.secondClassifiedKey)) &&
         (!searchKey || lot.title.toLowerCase().includes(searchKey.toLowerCase())) &&
         (low === undefined || shownPrice(ctx, lot) >= low) &&
         (high === undefined || shownPrice(ctx, lot) <= high) &&

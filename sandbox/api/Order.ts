@@ -58,6 +58,8 @@ export const Order: HandlerGroup = {
     const afterSale = ctx.args.int('afterSaleStatus', { min: 0, max: 1, fallback: 0 }) === 1
     const status = ctx.args.int('status')
     const evaluateStatus = ctx.args.int('evaluateStatus')
+    const cancelType = ctx.args.int('cancelType')
+    if (cancelType !== undefined && cancelType !== 10 && cancelType !== 20) throw new Refusal('参数 cancelType 应为 10 或 20')
     const keyword = ctx.args.text('keyword', { max: 50 })
     const shopId = ctx.args.optionalId('shopId')
     const userId = ctx.args.optionalId('userId')
@@ -73,6 +75,7 @@ export const Order: HandlerGroup = {
           (!afterSale || o.afterSalesType !== null) &&
           (status === undefined || matchesStatus(o, status)) &&
           (evaluateStatus === undefined || (o.status === 40 && o.evaluateStatus === evaluateStatus)) &&
+          (cancelType === undefined || (FAILED.includes(o.status) && o.cancelReason === cancelType)) &&
           (shopId === undefined || o.shopId === shopId) &&
           (userId === undefined || o.userId === userId) &&
           (fromMs === undefined || o.createdAt >= fromMs) &&

@@ -14,6 +14,9 @@ import { ext as browse } from './ext/browse'
 import { ext as checkout } from './ext/checkout'
 import { ext as lot } from './ext/lot'
 import { ext as account } from './ext/account'
+import { ext as buyerOrders } from './ext/buyerOrders'
+import { ext as withdrawal } from './ext/withdrawal'
+import { ext as find } from './ext/find'
 import { ext as publish } from './ext/publish'
 
 const base: Record<string, HandlerGroup> = { System, Message, User, Lots, Bid, Activity, Order, Bypass }
@@ -24,4 +27,18 @@ function merge(...layers: Record<string, HandlerGroup>[]): Record<string, Handle
   return out
 }
 
-export const handlers: Record<string, HandlerGroup> = merge(base, shell, im, browse, checkout, lot, account, publish)
+// one line per area layer, so areas built side by side merge without a conflict; a later layer wins
+const layers: Record<string, HandlerGroup>[] = [
+  shell,
+  im,
+  browse,
+  checkout,
+  lot,
+  account,
+  buyerOrders,
+  withdrawal,
+  find,
+  publish,
+]
+
+export const handlers: Record<string, HandlerGroup> = merge(base, ...layers)

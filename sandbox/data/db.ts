@@ -205,6 +205,17 @@ export interface Order {
   cancelTime: number | null
   afterSalesTime: number | null
   address: Omit<Address, 'addressId' | 'userId' | 'isDefaultBuyer' | 'isDefaultSeller'>
+  /** payment reference of a paid down payment; set with downPayTime */
+  downOutOrderNo?: string
+  /** when a down payment delayed the payment */
+  downPayTime?: number | null
+  /** when the buyer extended the receipt deadline (once) */
+  delayReceiveTime?: number | null
+  /** the seller's deadline to receive a returned parcel */
+  lastReceiveReturnGoodsTime?: number | null
+  /** when an order closed by an after-sales case was completed */
+  finishTime?: number | null
+  offlineTradeHandleTime?: number | null
 }
 
 /** a bid margin or platform deposit for one lot */

@@ -3,7 +3,9 @@
 import { Refusal } from '../core/answer'
 import { HOUR } from '../core/clock'
 import type { Db, Fen, Payment, User } from './db'
+import { debitAuthority } from './guards'
 import { amountDue, orderHours, yuanText } from './rules'
+import { downPaymentToPay } from './orderExtras'
 
 export type PayMethod = Payment['method']
 
@@ -89,21 +91,28 @@ export function pay(db: Db, user: User, payType: number, ids: string[], payTotal
 }
 
 /** Every test of `pay`, nothing changed yet; the answer makes the payment. */
-export function checkPay(db: Db, user: User, payType: number, ids: string[], payTotal: Fen, method: PayMethod, now: number): () => Payment {
+export function checkPay(db: Db, user: User, payType: number, askedIds: string[], payTotal: Fen, method: PayMethod, now: number): () => Payment {
+  // an order named twice in one payment is paid once
+  const ids = [...new Set(askedIds)]
   if (ids.length === 0) throw new Refusal('缺少参数 orderIds')
   if (payTotal <= 0) throw new Refusal('支付金额不能为0或空')
   let settlement: Settlement
   if (payType === 1 || payType === 8) settlement = ordersToPay(db, user, ids, now)
   else if (payType === 3) settlement = marginsToPay(db, user, ids)
   else if (payType === 5 || payType === 6) settlement = chargeToPay(db, user, ids, payType, payTotal)
+  else if (payType === 4) settlement = downPaymentToPay(db, user.userId, ids, now)
   else throw new Refusal(`暂未实现：支付用途 ${payType}`, 404)
   if (settlement.amount !== payTotal) throw new Refusal(`支付金额有误，应付¥${yuanText(settlement.amount)}`)
   if (method === 'Balancepay') {
     if (payType === 6) throw new Refusal('充值不能使用余额支付')
     if (user.balance < payTotal) throw new Refusal('账户余额不足')
   }
+  const authority = method === 'Balancepay' ? debitAuthority(db, user, payTotal, now) : undefined
   return () => {
-    if (method === 'Balancepay') user.balance -= payTotal
+    if (authority) {
+      authority.use()
+      user.balance -= payTotal
+    }
     settlement.apply()
     const payment: Payment = { payId: db.bigId(), userId: user.userId, payType, method, ids, amount: payTotal, at: now }
     db.payments.push(payment)
@@ -117,7 +126,8 @@ export function isPaid(db: Db, user: User, payInfoId: string, payType: number): 
   if (!payInfoId) return db.payments.some((p) => p.userId === user.userId && p.payType === payType)
   if (payType === 1 || payType === 8 || payType === 4) {
     const o = db.orders.get(payInfoId)
-    if (o && o.userId === user.userId) return o.payTime !== null
+    // a down payment is confirmed by the order it delays
+    if (o && o.userId === user.userId) return payType === 4 ? !!o.downPayTime : o.payTime !== null
   }
   return db.payments.some((p) => p.userId === user.userId && p.payType === payType && p.ids.includes(payInfoId))
 }

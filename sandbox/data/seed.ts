@@ -9,6 +9,9 @@ import type { Activity, ClassEntry, Db, Flag, Lot, LotsType, Order, Shop, User }
 import { Db as Store, DEFAULT_GRADE_ID } from './db'
 import { newOrder } from './rules'
 import { seedAccount } from './seedAccount'
+import { seedBuyerOrders } from './seedOrders'
+import { seedFind } from './seedFind'
+import { seedWithdrawal } from './seedWithdrawal'
 import { seedPublish } from './seedPublish'
 import type { World } from './world'
 
@@ -483,6 +486,7 @@ export function seed(world: World): Db {
   orderOf(s1, buyer, 1, 12 * DAY, { status: 30, ...shipped(8 * DAY), afterSalesType: 4, afterSalesStatus: 30, afterSalesTime: now - 4 * DAY })
   orderOf(s2, owner, 1, 3 * HOUR, {})
   orderOf(s2, owner, 2, 5 * DAY, { status: 30, ...shipped(2 * DAY) })
+  seedBuyerOrders({ db, now, orderOf, paid, shipped, buyer, owner, s1, s2 })
 
   // favourites, footprints
   for (const lot of [running[0]!, running[7]!, running[12]!]) db.favouritesOf(buyer.userId).add(lot.auctionId.toString())
@@ -495,6 +499,7 @@ export function seed(world: World): Db {
     { dataType: 1, searchKey: '光绪元宝' },
     { dataType: 2, searchKey: '泉友阁' },
   ])
+  seedFind(db, files, now, buyer.userId, owner.userId)
 
   // notices
   const notice = (user: User, to: 0 | 1, category: 10 | 20 | 30, title: string, content: string, ago: number, type: number, params: Record<string, unknown>, read = false) =>
@@ -509,6 +514,7 @@ export function seed(world: World): Db {
   notice(owner, 1, 30, '店铺认证通过', '恭喜您的店铺已通过个人认证', 180 * DAY, 301, { authType: 1 }, true)
 
   seedAccount(db, now)
+  seedWithdrawal(db)
   seedPublish(db, now, files)
   return db
 }

@@ -21,6 +21,15 @@ export const tagsOf = (row: LotRow): string[] => TAGS.filter(([flag]) => Number(
 /** a bid price shows with the bid count; without one the card shows its other price */
 export const hasPrice = (row: LotRow): boolean => Boolean(Number(row.bidPrice))
 
+/** The server's now in ms, or the device clock when it does not answer. */
+export async function askServerNow(): Promise<number> {
+  try {
+    return serverNow((await System.getNowDate())?.data)
+  } catch {
+    return Date.now()
+  }
+}
+
 export function useGridCountdowns(rows: () => LotRow[]) {
   const store = useStore()
   const ended: Id[] = []

@@ -191,7 +191,8 @@ export class Checkout {
       return true
     }
     this.state.isBalancePsd = false
-    msg('支付密码错误，请重新输入')
+    // a refusal says why (a password locked after too many wrong tries); a wrong one answers false
+    msg(res?.code !== 200 && res?.err ? res.err : '支付密码错误，请重新输入')
     return false
   }
 

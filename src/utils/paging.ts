@@ -12,10 +12,12 @@ export interface Paging<T> {
   status: Ref<FooterStatus>
   /** true once a first page has arrived, so an empty notice is not shown before it */
   loaded: Ref<boolean>
-  /** asks page 1 and replaces the rows */
-  reload(): Promise<void>
-  /** appends the next page; ignored while a page loads and once the list has ended */
-  more(): Promise<void>
+  /** true while the list has nothing because its last reload got no answer: the page offers a retry */
+  failed: Ref<boolean>
+  /** asks page 1 and replaces the rows; `clear` empties them at once (a new tab or sort shows none of the old) */
+  reload(options?: { clear?: boolean }): Promise<void>
+  /** appends the next page; ignored while a page loads and once the list has ended, unless `force` asks past the end */
+  more(options?: { force?: boolean }): Promise<void>
 }
 
 /** The rows of a paged answer's `data`: `records`, `list` or a plain list; null when it holds none of them. */
@@ -35,6 +37,7 @@ export function usePaging<T>(fetchPage: PageFetcher<T>, options: { size?: number
   const pageIndex = ref(0)
   const status = ref<FooterStatus>('more')
   const loaded = ref(false)
+  const failed = ref(false)
   // bumped by every reload: an answer asked before the latest reload is dropped
   let generation = 0
 
@@ -48,32 +51,53 @@ export function usePaging<T>(fetchPage: PageFetcher<T>, options: { size?: number
 
   function settle(page: number, got: T[], replace: boolean): void {
     rows.value = replace ? got : [...rows.value, ...got]
-    pageIndex.value = page
+    // an empty later page is asked again next time
+    if (replace || got.length) pageIndex.value = page
     status.value = got.length < size ? 'nomore' : 'more'
     loaded.value = true
   }
 
-  async function reload(): Promise<void> {
+  async function reload(options: { clear?: boolean } = {}): Promise<void> {
     const mine = ++generation
     const before = status.value === 'loading' ? 'more' : status.value
+    if (options.clear) {
+      rows.value = []
+      pageIndex.value = 0
+    }
+    failed.value = false
     status.value = 'loading'
     const got = await ask(1)
     if (mine !== generation) return
     // a failed reload leaves the list as it was
     if (got) settle(1, got, true)
-    else status.value = before
+    else {
+      status.value = before
+      failed.value = rows.value.length === 0
+    }
   }
 
-  async function more(): Promise<void> {
-    if (status.value !== 'more') return
+  async function more(options: { force?: boolean } = {}): Promise<void> {
+    if (status.value === 'loading' || (status.value === 'nomore' && !options.force)) return
     const mine = generation
+    const before = status.value
     const next = pageIndex.value + 1
     status.value = 'loading'
     const got = await ask(next)
     if (mine !== generation) return
     if (got) settle(next, got, false)
-    else status.value = 'more'
+    else status.value = before
   }
 
-  return { rows, pageIndex, status, loaded, reload, more }
+  return { rows, pageIndex, status, loaded, failed, reload, more }
+}
+
+/**
+ * A list answer as the paging reads it: the rows of a 200 answer ([] when it holds none), [] for a
+ * refusal, which ends the list, and null when the client brought no answer (nothing changes).
+ */
+export function answeredRows<T>(res: unknown): T[] | null {
+  const code = (res as { code?: unknown } | null | undefined)?.code
+  if (code === undefined || code === null) return null
+  if (code !== 200) return []
+  return (rowsOf<T>((res as { data?: unknown }).data) ?? []).filter((row) => row !== null && typeof row === 'object')
 }

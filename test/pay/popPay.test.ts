@@ -246,6 +246,19 @@ describe('pay password', () => {
     expect(server.calls('Order.balancePay')).toHaveLength(1)
     expect(toastTexts()).toEqual(['支付成功'])
   })
+
+  it('should show why a locked password is refused, and not pay', async () => {
+    const locked = '支付密码错误次数过多，已锁定，请30分钟后再试'
+    const { server } = await start((s) => {
+      walletAnswers(s, { noSecret: 0 })
+      s.on('User.judgePayPassword', { code: 500, err: locked })
+    })
+    openCheckout({ payType: 1, amount: 120, authId: '901' })
+    await chooseMethod('Balancepay')
+    await typePassword('123456')
+    expect(toastTexts()).toEqual([locked])
+    expect(server.calls('Order.balancePay')).toHaveLength(0)
+  })
 })
 
 describe('pay button', () => {

@@ -1,4 +1,4 @@
-import { rowsOf, usePaging } from '@/utils/paging'
+import { answeredRows, rowsOf, usePaging } from '@/utils/paging'
 
 // a fetcher whose answers the test hands out one by one
 function scripted() {
@@ -134,5 +134,79 @@ describe('rowsOf', () => {
     ['text', null],
   ])('should read the rows of %o', (data, expected) => {
     expect(rowsOf(data)).toEqual(expected)
+  })
+})
+
+describe('usePaging for lists that start over or look past their end', () => {
+  it('should empty the rows at once on a clearing reload, and keep them on a plain one', async () => {
+    const { fetch, pending } = scripted()
+    const p = usePaging(fetch, { size: 2 })
+    const first = p.reload()
+    pending[0]!.resolve(page(1, 2))
+    await first
+    void p.reload()
+    expect(p.rows.value).toEqual([1, 2])
+    void p.reload({ clear: true })
+    expect([p.rows.value, p.pageIndex.value]).toEqual([[], 0])
+  })
+
+  it('should ask the next page past the end when forced, append it when it has rows and ask the same page again when not', async () => {
+    let answers: number[][] = [page(1, 2), [], page(3, 1)]
+    const fetch = vi.fn(async () => answers.shift() ?? [])
+    const p = usePaging(fetch, { size: 2 })
+    await p.reload()
+    await p.more()
+    expect([p.status.value, p.pageIndex.value]).toEqual(['nomore', 1])
+    await p.more()
+    expect(fetch).toHaveBeenCalledTimes(2)
+    await p.more({ force: true })
+    expect(fetch.mock.calls.map((c) => (c as unknown[])[0])).toEqual([1, 2, 2])
+    expect([p.rows.value, p.pageIndex.value, p.status.value]).toEqual([[1, 2, 3], 2, 'nomore'])
+    answers = []
+  })
+
+  it('should keep the footer of an ended list when a forced look past the end gets no answer', async () => {
+    const answers: (number[] | null)[] = [page(1, 1), null]
+    const p = usePaging(async () => answers.shift() ?? null, { size: 2 })
+    await p.reload()
+    await p.more({ force: true })
+    expect([p.rows.value, p.status.value]).toEqual([[1], 'nomore'])
+  })
+})
+
+describe('answeredRows', () => {
+  it.each([
+    ['a plain list', { code: 200, data: [{ a: 1 }] }, [{ a: 1 }]],
+    ['records', { code: 200, data: { records: [{ a: 1 }], total: 1 } }, [{ a: 1 }]],
+    ['no rows', { code: 200, data: null }, []],
+    ['rows that are not records', { code: 200, data: [{ a: 1 }, 3, null] }, [{ a: 1 }]],
+    ['a refusal', { code: 500, err: 'x' }, []],
+    ['a code the client handled', {}, null],
+    ['no answer', undefined, null],
+  ])('should read %s', (_, res, rows) => {
+    expect(answeredRows(res)).toEqual(rows)
+  })
+})
+
+describe('usePaging after a reload without an answer', () => {
+  it.each([
+    ['an empty list', true, false],
+    ['a list with rows', false, true],
+  ])('should mark %s as failed: %s', async (_, failed, withRows) => {
+    const answers: (number[] | null)[] = withRows ? [[1], null] : [null]
+    const p = usePaging(async () => answers.shift() ?? null, { size: 2 })
+    await p.reload()
+    if (withRows) await p.reload()
+    expect(p.failed.value).toBe(failed)
+  })
+
+  it('should clear the mark when the next reload starts', async () => {
+    const answers: (number[] | null)[] = [null, [1]]
+    const p = usePaging(async () => answers.shift() ?? null, { size: 2 })
+    await p.reload()
+    const again = p.reload()
+    expect(p.failed.value).toBe(false)
+    await again
+    expect([p.failed.value, p.rows.value]).toEqual([false, [1]])
   })
 })

@@ -1,6 +1,7 @@
 // Rules of the home feed: its tabs and sort chips, how answered rows are prepared, the paging both
 // home lists share, and the price resync that runs when the home tab comes back.
 import { ref, type Ref } from 'vue'
+import { textOf } from '@/common/answers'
 import { config } from '@/config'
 import { defaultAvatar } from '@/store/avatar'
 import type { Id } from '@/types/common'
@@ -55,13 +56,15 @@ export function sortsOf(dataType: number): { chips: readonly SortChip[]; selecte
 export type PictureSize = 6 | 30 | 50
 
 /** A file-store picture in one of the reduced sizes it serves; an empty address stays empty. */
-export function resized(url: string | null | undefined, size: PictureSize): string {
+export function resized(address: unknown, size: PictureSize): string {
+  const url = textOf(address)
   if (!url) return ''
   return `${url.split('?')[0]}?x-oss-process=image/resize,p_${size}`
 }
 
 /** A stored key (or a full address) as a full file-store address. */
-export function fileAddress(key: string | null | undefined): string {
+export function fileAddress(stored: unknown): string {
+  const key = textOf(stored)
   if (!key) return ''
   return /^[a-z]+:\/\//i.test(key) ? key : config.file_root + key.replace(/^\/+/, '')
 }

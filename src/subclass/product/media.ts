@@ -1,4 +1,5 @@
 // The lot's pictures and video as the media banner shows them.
+import { textOf } from '@/common/answers'
 import { checkImg } from '@/utils/text'
 
 const PICTURE = /\.(png|jpe?g|bmp|gif|heic)$/i
@@ -31,20 +32,22 @@ export interface LotMedia {
 }
 
 /** Pictures in their reduced sizes (or the main picture alone) and the video (the last non-picture wins). */
-export function lotMedia(lot: { imgResources?: string[] | null; img?: string }): LotMedia {
+export function lotMedia(lot: { imgResources?: unknown; img?: unknown }): LotMedia {
   const imgList: string[] = []
   const timgList: string[] = []
   let videoUrl = ''
-  for (const url of lot.imgResources ?? []) {
+  const main = textOf(lot.img)
+  for (const item of Array.isArray(lot.imgResources) ? lot.imgResources : []) {
+    const url = textOf(item)
     if (!url) continue
     if (isPicture(url)) {
       timgList.push(bare(url) + THUMB)
       imgList.push(bare(url) + LARGE)
     } else videoUrl = url
   }
-  if (!imgList.length && lot.img) {
-    imgList.push(lot.img)
-    timgList.push(lot.img)
+  if (!imgList.length && main) {
+    imgList.push(main)
+    timgList.push(main)
   }
   return { imgList, timgList, videoUrl }
 }

@@ -1,0 +1,54 @@
+// The special auction page's sort chips, header figures and WeChat share card.
+import { absolutePicture, summaryText, webLink, type ShareModel } from '@/components/share/links'
+import type { Id } from '@/types/common'
+import type { WebShareCard } from '@/components/share/webShare'
+
+/** A special auction as the server sends it. */
+export interface ActivityInfo extends ShareModel {
+  activityId?: Id
+  title?: string
+  img?: string
+  endTime?: string
+  auctionCount?: number
+  likeCount?: number
+  /** buyer's commission, percent */
+  serviceChargeBuyer?: number
+  sketch?: string
+  shopId?: Id
+}
+
+export const SPECIAL_SIZE = 50
+
+export const SPECIAL_SORTS = [
+  { code: 1, text: '即将截拍' },
+  { code: 2, text: '价格最高' },
+] as const
+
+export interface Figure {
+  label: string
+  value: number | string
+  unit: string
+}
+
+const shown = (v: unknown): number | string => (v === undefined || v === null || v === '' ? 0 : (v as number | string))
+
+export function figuresOf(info: ActivityInfo): Figure[] {
+  return [
+    { label: '佣金', value: shown(info.serviceChargeBuyer), unit: '%' },
+    { label: '拍品', value: shown(info.auctionCount), unit: '件' },
+    { label: '围观', value: shown(info.likeCount), unit: '人' },
+  ]
+}
+
+export function specialAddress(activityId: string): string {
+  return webLink('/subPage/special/index', { activityId })
+}
+
+/** The card WeChat shows for this special auction: a bare file name gets the file store's root. */
+export function specialShareCard(info: ActivityInfo, activityId: string): WebShareCard {
+  return {
+    title: String(info.title ?? ''),
+    desc: summaryText({ activityId, endTime: info.endTime, auctionCount: info.auctionCount }),
+    imgUrl: absolutePicture(info.img),
+  }
+}

@@ -1,0 +1,95 @@
+// The paging and count-down timer shared by the buyer order list, search results and after-sales
+// list: pages of 10, one load at a time, answers older than a newer reload dropped.
+import { ref, type Ref } from 'vue'
+import { System } from '@/api'
+import type { OrderInfo } from '@/types/order'
+import { msg } from '@/utils/api-helpers'
+import type { FooterStatus } from '@/utils/paging'
+import { rowsOf } from '@/utils/paging'
+import type { Ticker } from '@/utils/ticker'
+import { emptyOrderSys, readOrderSys, type OrderSys } from './orderCodes'
+import { tickRows, type RowVariant } from './buyerRows'
+
+export const PAGE_SIZE = 10
+
+export interface OrderListOptions {
+  variant: RowVariant
+  ticker: Ticker
+  /** the request of one page */
+  request(pageIndex: number): Record<string, unknown>
+  /** what happens to a new row before it is shown */
+  prepare?(row: OrderInfo): OrderInfo
+  fetch(args: Record<string, unknown>): Promise<{ code?: number; data?: unknown; err?: string } | undefined>
+}
+
+export function useOrderList(o: OrderListOptions) {
+  const orderList: Ref<OrderInfo[]> = ref([])
+  const loadingType = ref<FooterStatus>('more')
+  const loaded = ref(false)
+  /** the first page failed: the page offers to load again */
+  const failed = ref(false)
+  const orderSysData = ref<OrderSys>(emptyOrderSys())
+  let pageIndex = 1
+  let loading = false
+  let generation = 0
+  let stopTimer: (() => void) | undefined
+
+  function startTimer(): void {
+    if (stopTimer) return
+    stopTimer = o.ticker.subscribe(() => {
+      if (tickRows(orderList.value, o.variant)) halt()
+    })
+  }
+
+  function halt(): void {
+    stopTimer?.()
+    stopTimer = undefined
+  }
+
+  /** "refresh" starts again from page 1; "add" appends the next page unless one is loading or the list ended. */
+  async function loadData(mode: 'refresh' | 'add'): Promise<boolean> {
+    if (mode === 'add') {
+      if (loadingType.value === 'nomore' || loading) return false
+      loadingType.value = 'loading'
+    } else {
+      generation++
+      loadingType.value = 'more'
+      orderList.value = []
+      pageIndex = 1
+    }
+    const mine = generation
+    const page = pageIndex
+    loading = true
+    let res: Awaited<ReturnType<OrderListOptions['fetch']>>
+    try {
+      res = await o.fetch(o.request(page))
+    } catch {
+      res = undefined
+    }
+    if (mine !== generation) return false
+    loading = false
+    const records = res?.code === 200 ? rowsOf<OrderInfo>(res.data) : null
+    if (!records) {
+      msg(res?.err)
+      loadingType.value = 'more'
+      if (!orderList.value.length) failed.value = true
+      return false
+    }
+    failed.value = false
+    const rows = records.filter((r) => r && typeof r === 'object').map((r) => (o.prepare ? o.prepare(r) : r))
+    orderList.value = [...orderList.value, ...rows]
+    pageIndex = page + 1
+    loaded.value = true
+    loadingType.value = records.length < PAGE_SIZE ? 'nomore' : 'more'
+    tickRows(orderList.value, o.variant)
+    startTimer()
+    return true
+  }
+
+  async function loadOrderSys(): Promise<void> {
+    const res = await System.getSysSearch({ type: '2' }).catch(() => undefined)
+    if (res?.code === 200) readOrderSys(orderSysData.value, res.data)
+  }
+
+  return { orderList, loadingType, loaded, failed, orderSysData, loadData, loadOrderSys, halt }
+}

@@ -1,0 +1,93 @@
+import { formatTime } from '@/utils/date'
+import { weekDays } from '@/subclass/footprint/weekDays'
+import { cleanupApp, flush, renderApp } from '../../support/app'
+import { answerDialog, loadingText, openDialog, topPage } from '../../support/host'
+import type { Answer } from '../../support/server'
+import { lots, reachBottom, SERVER_SECONDS } from '../index/support'
+import { emptyText, footer, titleButton } from './support'
+
+afterEach(cleanupApp)
+
+async function footprints(rows: (args: Record<string, unknown>) => unknown[], clock: Answer = { code: 200, data: SERVER_SECONDS }) {
+  return renderApp({
+    url: 'subclass/footprint/footprint',
+    storage: { JCG_TOKEN: 't' },
+    answers: (s) => {
+      s.on('User.footprint', (args) => ({ code: 200, data: rows(args) }))
+      s.on('System.getNowDate', clock)
+      s.on('User.clearFootprint', { code: 200, data: true })
+    },
+  })
+}
+
+const strip = () => [...topPage().querySelectorAll<HTMLElement>('.xweek__day')]
+const selected = () => topPage().querySelector<HTMLElement>('.xweek__day--on')?.dataset.ymd
+const today = () => formatTime(new Date(), 'ymd')
+
+describe('footprints', () => {
+  it('should show the device date and its list, while the strip ends on the server day, selected', async () => {
+    const { server } = await footprints(() => lots(3))
+    expect(topPage().querySelector('.footprint__date')?.textContent).toBe(today())
+    expect(server.args('User.footprint')).toEqual([{ date: today(), size: '10', pageIndex: '1' }])
+    expect(strip()).toHaveLength(7)
+    expect(selected()).toBe('2024-05-01')
+    expect(footer()).toBe('nomore')
+  })
+
+  it('should build the strip from the device clock when the server clock cannot be read', async () => {
+    await footprints(() => [], { fail: 'network' })
+    expect(selected()).toBe(today())
+  })
+
+  it('should load another day from page 1 and send nothing for the day already chosen', async () => {
+    const { server } = await footprints((a) => (a.date === '2024-04-29' ? [] : lots(10)))
+    await reachBottom()
+    strip()[6]!.click()
+    await flush()
+    expect(server.calls('User.footprint')).toHaveLength(2)
+    strip()[4]!.click()
+    await flush()
+    expect(server.args('User.footprint').at(-1)).toEqual({ date: '2024-04-29', size: '10', pageIndex: '1' })
+    expect(topPage().querySelector('.footprint__date')?.textContent).toBe('2024-04-29')
+    expect(emptyText()).toBe('还没有浏览记录哦~')
+    expect(footer()).toBe('none')
+  })
+
+  it('should mask the page with 加载中... while a day loads', async () => {
+    const { server } = await footprints(() => lots(2))
+    const held = server.hold('User.footprint')
+    strip()[0]!.click()
+    await held.arrived()
+    expect(loadingText()).toBe('加载中...')
+    await held.release()
+    await flush()
+    expect(loadingText()).toBeNull()
+  })
+
+  it('should clear the whole history after the modal', async () => {
+    const { server } = await footprints(() => lots(2))
+    await titleButton()
+    expect(openDialog()).toMatchObject({ title: '温馨提示', content: '您确定删除足迹记录吗?' })
+    answerDialog('confirm')
+    await flush()
+    expect(server.calls('User.clearFootprint')).toHaveLength(1)
+    expect(topPage().querySelectorAll('.product-list__card')).toHaveLength(0)
+    expect(emptyText()).toBe('还没有浏览记录哦~')
+  })
+})
+
+describe('weekDays', () => {
+  it('should run over a month boundary with the right weekdays', () => {
+    const days = weekDays(new Date(2024, 4, 2, 9).getTime())
+    expect(days.map((d) => [d.date, d.week])).toEqual([
+      ['26', '五'],
+      ['27', '六'],
+      ['28', '日'],
+      ['29', '一'],
+      ['30', '二'],
+      ['01', '三'],
+      ['02', '四'],
+    ])
+    expect([days[0]!.ymd, days[6]!.ymd, days[6]!.id]).toEqual(['2024-04-26', '2024-05-02', 6])
+  })
+})
