@@ -66,7 +66,7 @@ describe('publishing', () => {
     await row.waitFor()
     expect(await manage.locator('.lots__kind--on').textContent()).toContain('拍品')
     expect(await manage.locator('.lots__tab--on').textContent()).toContain('竞拍中')
-    await expect.poll(() => row.locator('[data-test="countdown"]').textContent()).toMatch(/距离结束：\d+天\d\d:\d\d:\d\d/)
+    await expect.poll(() => row.locator('[data-test="countdown"]').textContent()).toMatch(/距离结束：\d+天 \d\d:\d\d:\d\d/)
     await page.screenshot({ path: '/tmp/i20-manage.png' })
 
     // the shop's public list carries it among the running auctions, the soonest end first

@@ -174,7 +174,7 @@ function common(form: LotForm): LotForm {
 }
 
 function priceError(kind: number, price: string, publishing: boolean): string | null {
-  const empty = price === '' || price === undefined || price === null
+  const empty = blank(price)
   const n = empty ? 0 : Number(price)
   if (kind === 2) {
     if (empty && publishing) return '请输入价格(最低1000元)'
@@ -184,6 +184,23 @@ function priceError(kind: number, price: string, publishing: boolean): string | 
     if (!(n < 1000)) return '捡漏商品价格必须小于1000元'
     if (!(n >= 1)) return '捡漏商品价格必须大于等于1元'
   }
+  return null
+}
+
+const blank = (v: unknown): boolean => v === '' || v === undefined || v === null
+
+/** an auction's start price (0 when empty) and margin; the other kinds' stock and bounded price */
+function setPrices(r: LotForm, ctx: SubmitContext, publishing: boolean): string | null {
+  const kind = Number(r.lotsType)
+  if (kind === 1) {
+    if (blank(r.startPrice)) r.startPrice = 0
+    r.margin = marginOf(r.margin, r.increasePrice, ctx.floor)
+    return null
+  }
+  r.stock = 1
+  const bad = priceError(kind, ctx.price, publishing)
+  if (bad) return bad
+  r.startPrice = ctx.price
   return null
 }
 
@@ -212,16 +229,10 @@ export function publishRecord(form: LotForm, ctx: SubmitContext): Built {
     // an end at or before the start (none chosen after a clear, a re-listed lot's passed end) is no auction
     const end = time(r.endTime)
     if (!(end > time(r.startTime)) || (scheduled && !(time(r.startTime) >= time(nowStart)))) return { error: '请选择截拍时间' }
-    if (r.startPrice === '' || r.startPrice === undefined || r.startPrice === null) r.startPrice = 0
-    if (r.increasePrice !== '' && r.increasePrice !== undefined && Number(r.increasePrice) < 1) return { error: '加价幅度最低1元' }
-    r.margin = marginOf(r.margin, r.increasePrice, ctx.floor)
-  } else {
-    r.stock = 1
-    const bad = priceError(kind, ctx.price, true)
-    if (bad) return { error: bad }
-    r.startPrice = ctx.price
+    if (!blank(r.increasePrice) && Number(r.increasePrice) < 1) return { error: '加价幅度最低1元' }
   }
-  return { record: r }
+  const bad = setPrices(r, ctx, true)
+  return bad ? { error: bad } : { record: r }
 }
 
 const OPTIONAL = ['described', 'firstClassifiedId', 'firstClassifiedName', 'secondClassifiedId', 'secondClassifiedName', 'secondClassifiedKey', 'templateKeyword', 'img']
@@ -238,17 +249,10 @@ export function saveRecord(form: LotForm, ctx: SubmitContext): Built {
   r.arrImg = media.keys
   const groups = ctx.classObj.templateAllArr ?? []
   r.listTemplateKeyword = groups.length ? templateKeywords(groups, ctx.text, true) : [...r.listTemplateKeyword, ...templateKeywords([], ctx.text, false)]
-  if (kind === 1) {
-    if (!r.endTime) r.endTime = defaultEndTime(form.startTime)
-    if (r.startPrice === '' || r.startPrice === undefined || r.startPrice === null) r.startPrice = 0
-    r.margin = marginOf(r.margin, r.increasePrice, ctx.floor)
-  } else {
-    r.stock = 1
-    const bad = priceError(kind, ctx.price, false)
-    if (bad) return { error: bad }
-    r.startPrice = ctx.price
-  }
-  for (const k of OPTIONAL) if (r[k] === '' || r[k] === undefined || r[k] === null) delete r[k]
+  if (kind === 1 && !r.endTime) r.endTime = defaultEndTime(form.startTime)
+  const bad = setPrices(r, ctx, false)
+  if (bad) return { error: bad }
+  for (const k of OPTIONAL) if (blank(r[k])) delete r[k]
   return { record: r }
 }
 
