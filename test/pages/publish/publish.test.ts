@@ -2,7 +2,7 @@ import { config } from '@/config'
 import { useStore } from '@/store'
 import { cleanupApp, flush } from '../../support/app'
 import { answerDialog, openDialog, pageStack, settleHost, tapTab, toastTexts, topPage } from '../../support/host'
-import { $, $$, addPictures, byText, keys, openPublish, pickCategory, shown, tap, type } from './support'
+import { $, $$, addPictures, byText, fillAuction, keys, openPublish, pickCategory, shown, tap, type } from './support'
 
 afterEach(cleanupApp)
 
@@ -108,29 +108,23 @@ describe('publishing a lot', () => {
     expect(shown()).toEqual(['subclass/product/product', { auctionId: '2020000000000000001', type: '1', tips: '1' }])
   })
 
-  it('should send one saveLots for a double tap and keep both buttons locked until 2 s after the answer', async () => {
-    const { server } = await openPublish()
-    await type('title', '草稿')
+  it.each(['publish', 'save'])('should send one saveLots for a double tap on %s and keep both buttons locked after the answer', async (button) => {
+    const { server, media } = await openPublish()
+    await fillAuction(media)
     const held = server.hold('Lots.saveLots')
-    $('[data-test="save"]')!.click()
-    $('[data-test="save"]')!.click()
+    $(`[data-test="${button}"]`)!.click()
+    $(`[data-test="${button}"]`)!.click()
     $('[data-test="publish"]')!.click()
     await held.arrived()
     await held.release()
     await flush()
     expect(server.calls('Lots.saveLots')).toHaveLength(1)
-    expect($('[data-test="publish"]')!.hasAttribute('disabled')).toBe(true)
+    expect([$('[data-test="publish"]')!.hasAttribute('disabled'), $('[data-test="save"]')!.hasAttribute('disabled')]).toEqual([true, true])
   })
 
   it('should refuse an increment of 0 before sending', async () => {
     const { server, media } = await openPublish()
-    await addPictures(media)
-    await pickCategory()
-    await type('title', '纪念币')
-    await type('described', '描述')
-    const input = topPage().querySelector<HTMLInputElement>('.template-row__input')!
-    input.value = 'A'
-    input.dispatchEvent(new Event('input'))
+    await fillAuction(media)
     await keys('increase', ['0'])
     await tap('[data-test="publish"]')
     expect(toastTexts()).toContain('加价幅度最低1元')
@@ -156,6 +150,21 @@ describe('publishing a lot', () => {
     answerDialog('cancel')
     await flush()
     expect($('.n-cell__chip--on')!.dataset.kind).toBe('1')
+  })
+
+  it('should clear the whole form from the title bar, the end too, so publishing asks for an end', async () => {
+    const { server, media } = await openPublish()
+    await fillAuction(media)
+    await tap(topPage().querySelector<HTMLElement>('.van-nav-bar__right'))
+    expect(openDialog()).toEqual({ title: '温馨提示', content: '您是否要清空当前数据', buttons: ['取消', '确定'] })
+    answerDialog('confirm')
+    await flush()
+    expect(topPage().querySelectorAll('[data-kind="picture"]')).toHaveLength(0)
+    expect([$('[data-test="category"]')!.textContent!.trim(), $('[data-test="end"]')!.textContent!.trim()]).toEqual(['分类请选择', '截拍时间请选择'])
+    await fillAuction(media)
+    await tap('[data-test="publish"]')
+    expect(toastTexts()).toContain('请选择截拍时间')
+    expect(server.calls('Lots.saveLots')).toHaveLength(0)
   })
 })
 

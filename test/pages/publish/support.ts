@@ -111,3 +111,15 @@ export async function pickCategory(): Promise<void> {
   await tap('[data-test="type-confirm"]')
   await tap(byText('.template-row__chip', '美品'))
 }
+
+/** everything an auction lot needs but the prices and the end */
+export async function fillAuction(media: { images: unknown }): Promise<void> {
+  await addPictures(media)
+  await pickCategory()
+  await type('title', '纪念币')
+  await type('described', '描述')
+  const input = topPage().querySelector<HTMLInputElement>('.template-row__input')!
+  input.value = 'A'
+  input.dispatchEvent(new Event('input'))
+  await flush()
+}
