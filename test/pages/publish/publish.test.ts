@@ -155,7 +155,7 @@ describe('publishing a lot', () => {
   it('should clear the whole form from the title bar, the end too, so publishing asks for an end', async () => {
     const { server, media } = await openPublish()
     await fillAuction(media)
-    await tap(topPage().querySelector<HTMLElement>('.van-nav-bar__right'))
+    await tap(topPage().querySelector<HTMLElement>('.van-nav-bar__right') ?? undefined)
     expect(openDialog()).toEqual({ title: '温馨提示', content: '您是否要清空当前数据', buttons: ['取消', '确定'] })
     answerDialog('confirm')
     await flush()
