@@ -74,6 +74,8 @@ export const config = {
   },
   /** the special auction page's background picture; empty: the page's own red backdrop */
   special_background: env.VITE_SPECIAL_BACKGROUND ?? '',
+  /** the zone of the server's date texts (wall-clock time without a zone), as an offset from UTC */
+  server_time_zone: env.VITE_SERVER_TIME_ZONE ?? 'UTC+08:00',
   app_name: '锦藏阁',
   versionName: '3.1.11',
 }

@@ -23,6 +23,26 @@ export interface MediaService {
   chooseImage(options?: { count?: number; sourceType?: SourceType[] }): Promise<PickedFile[]>
   chooseVideo(options?: { sourceType?: SourceType[] }): Promise<PickedFile>
   previewImage(options: { urls: string[]; current?: string | number }): void
+  /** downloads an http(s) video and keeps it for the user; rejects when either step failed */
+  saveVideo(url: string): Promise<void>
+}
+
+/** only web addresses are fetched or played: a "javascript:" or "data:" entry is no media */
+export function isWebAddress(url: string): boolean {
+  try {
+    const { protocol } = new URL(url)
+    return protocol === 'http:' || protocol === 'https:'
+  } catch {
+    return false
+  }
+}
+
+function fileName(url: string): string {
+  try {
+    return new URL(url).pathname.split('/').pop() || 'video.mp4'
+  } catch {
+    return 'video.mp4'
+  }
 }
 
 function picked(file: File): PickedFile {
@@ -76,6 +96,25 @@ export function createBrowserMedia(): MediaService {
         m.showImagePreview({ images: urls, startPosition: previewStart(urls, current) }),
       )
     },
+    async saveVideo(url) {
+      if (!isWebAddress(url)) throw new Error('not a web address')
+      // fetched, not followed: an outside address never replaces the app, and nothing runs in its origin
+      const res = await fetch(url, { credentials: 'omit' })
+      if (res.status !== 200) throw new Error(`download answered ${res.status}`)
+      const href = URL.createObjectURL(await res.blob())
+      // the web edition has no photo album: the browser's download keeps the file
+      const a = document.createElement('a')
+      a.href = href
+      a.download = fileName(url)
+      a.style.display = 'none'
+      document.body.appendChild(a)
+      try {
+        a.click()
+      } finally {
+        a.remove()
+        setTimeout(() => URL.revokeObjectURL(href), 60_000)
+      }
+    },
   }
 }
 
@@ -90,6 +129,10 @@ export interface FakeMedia extends MediaService {
   video: PickedFile | 'cancel'
   calls: { kind: 'image' | 'video'; options: unknown }[]
   previews: { urls: string[]; current?: string | number }[]
+  /** the videos saved */
+  saved: string[]
+  /** true: the next saves fail */
+  saveFails: boolean
 }
 
 export function createFakeMedia(): FakeMedia {
@@ -98,6 +141,8 @@ export function createFakeMedia(): FakeMedia {
     video: fakeFile('clip.mp4', 'video/mp4'),
     calls: [],
     previews: [],
+    saved: [],
+    saveFails: false,
     async chooseImage(options = {}) {
       fake.calls.push({ kind: 'image', options })
       if (fake.images === 'cancel') throw new MediaCancel()
@@ -110,6 +155,10 @@ export function createFakeMedia(): FakeMedia {
     },
     previewImage(o) {
       fake.previews.push({ urls: [...o.urls], current: o.current })
+    },
+    async saveVideo(url) {
+      if (fake.saveFails || !isWebAddress(url)) throw new Error('not saved')
+      fake.saved.push(url)
     },
   }
   return fake

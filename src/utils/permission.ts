@@ -1,21 +1,22 @@
-// Sub-account permissions: during a sub-account login (storage `bool`) only the ids in storage
-// `List` are granted; the owner holds every id.
+// Sub-account permissions. The owner's login (no storage `bool`) holds every id; a sub-account
+// holds the ids of its storage `List`, read when the caller is made.
 import { storage } from '@/platform/storage'
 
-const OWNER_IDS = Array.from({ length: 18 }, (_, i) => String(i + 1))
+export const ALL_PERMISSIONS: readonly string[] = Array.from({ length: 18 }, (_, i) => String(i + 1))
 
-/** The granted permission ids: storage `List` split at "," for a sub-account, all of 1–18 for the owner. */
-export function permissionIds(): string[] {
+/** The permission ids in force now. */
+export function permissionList(): string[] {
   const s = storage()
-  if (!s.get('bool')) return OWNER_IDS
+  if (!s.get('bool')) return [...ALL_PERMISSIONS]
   const list = s.get<unknown>('List')
   if (list === undefined || list === null || list === '') return []
   return String(list)
     .split(',')
     .map((id) => id.trim())
+    .filter(Boolean)
 }
 
-/** Whether the id is granted, as a whole element of the list ("16" is not granted by "160"). */
-export function hasPermission(id: string | number): boolean {
-  return permissionIds().includes(String(id))
+/** An id counts only as a whole entry: "15" does not grant "5". */
+export function hasPermission(list: readonly string[], ...ids: string[]): boolean {
+  return ids.every((id) => list.includes(id))
 }

@@ -8,6 +8,7 @@ import type { Id } from '@/types/common'
 import type { LotRow } from '@/types/lots'
 import type { FooterStatus } from '@/utils/paging'
 import { GetDateTimeDiff } from '@/utils/date'
+import { resized, type PictureSize } from '@/utils/picture'
 import { isAuctionRow, secondsLeft } from '@/components/productListClock'
 
 export interface SortChip {
@@ -53,14 +54,7 @@ export function sortsOf(dataType: number): { chips: readonly SortChip[]; selecte
   return { chips: [], selected: undefined }
 }
 
-export type PictureSize = 6 | 30 | 50
-
-/** A file-store picture in one of the reduced sizes it serves; an empty address stays empty. */
-export function resized(address: unknown, size: PictureSize): string {
-  const url = textOf(address)
-  if (!url) return ''
-  return `${url.split('?')[0]}?x-oss-process=image/resize,p_${size}`
-}
+export { resized, type PictureSize }
 
 /** A stored key (or a full address) as a full file-store address. */
 export function fileAddress(stored: unknown): string {
