@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { SandboxClient } from './client'
+import { dateText } from './core/clock'
 import { SEED_PHONES } from './data/seed'
 import { PUBLISH_PHONES } from './data/seedPublish'
 import { FORBIDDEN_WORD } from './api/ext/publish'
@@ -32,11 +33,7 @@ async function pictureKey(c: SandboxClient): Promise<string> {
   return row.img.slice(row.img.indexOf('/files/') + 7)
 }
 
-const at = (ms: number) => {
-  const d = new Date(ms)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
+const at = dateText
 
 async function auctionRecord(c: SandboxClient, change: Record<string, unknown> = {}) {
   const now = (await c.call('System.getNowDate')).data * 1000

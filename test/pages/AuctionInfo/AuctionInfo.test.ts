@@ -4,6 +4,7 @@ import { formatTime } from '@/utils/date'
 import { cleanupApp, flush, renderApp } from '../../support/app'
 import { answerDialog, openDialog, pageStack, settleHost, toastTexts, topPage } from '../../support/host'
 import type { ScriptedServer } from '../../support/server'
+import { serverWall } from '../../support/serverTime'
 
 afterEach(() => {
   vi.restoreAllMocks()
@@ -72,7 +73,7 @@ describe('seller lot management', () => {
     ['exactly at the end of the wait', 0, true],
     ['one second before it', 1000, false],
   ])('should let a failed lot be listed again %s: %s', async (_, early, listed) => {
-    const now = new Date(2024, 4, 2, 10, 0, 0, 400).getTime()
+    const now = serverWall(2024, 5, 2, 10).getTime() + 400
     const start = formatTime(now - 24 * HOUR + early)
     const { store } = await open(() => [lot('9', { status: 20, failReason: '买家未付款', startTime: start })], { url: 'subclass/AuctionInfo/AuctionInfo?data=%7B%22checkIndex%22%3A1%2C%22filterIndex%22%3A20%2C%22itemid%22%3A0%7D' })
     vi.spyOn(Date, 'now').mockReturnValue(now)

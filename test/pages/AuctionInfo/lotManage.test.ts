@@ -1,4 +1,5 @@
 import { countLabel, mayRelist, modifyTypeOf, prepareRows, relistAt, rowButtons, rowLines, sentStatus, type ManagedLot } from '@/subclass/AuctionInfo/lotManage'
+import { serverWall } from '../../support/serverTime'
 
 const row = (change: Partial<ManagedLot>): ManagedLot => ({ auctionId: '1', lotsType: 1, status: 5, startTime: '2024-05-01 10:00:00', ...change })
 const buttons = (r: Partial<ManagedLot>, kindTab = 1, itemid = 0) => rowButtons(row(r), kindTab, itemid).map((b) => b.text)
@@ -49,7 +50,7 @@ describe('lot management rules', () => {
   })
 
   it('should end shelf rows start + 14 / 7 days whatever the server sent, and count seconds to the deadline', () => {
-    const now = new Date(2024, 4, 1, 12, 0, 0).getTime()
+    const now = serverWall(2024, 5, 1, 12).getTime()
     const [fixed, bargain, auction] = prepareRows(
       [row({ lotsType: 2, endTime: '2030-01-01 00:00:00' }), row({ lotsType: 3 }), row({ endTime: '2024-05-01 12:00:10', delayTime: '2024-05-01 12:01:00' })],
       5,
@@ -62,7 +63,7 @@ describe('lot management rules', () => {
   it('should allow a failed lot again exactly at start + N hours, not a second before', () => {
     const at = relistAt('2024-05-01 10:00:00', '24.5')
     expect(at).toBe('2024-05-02 10:00:00')
-    const t = new Date(2024, 4, 2, 10, 0, 0).getTime()
+    const t = serverWall(2024, 5, 2, 10).getTime()
     expect([mayRelist(at, t), mayRelist(at, t - 1000), mayRelist(at, t + 999)]).toEqual([true, false, true])
   })
 })

@@ -3,10 +3,11 @@
 import { fakeFile } from '@/platform/media'
 import { flush, renderApp, type RenderOptions } from '../../support/app'
 import { getCurrentPages } from '@/host'
+import { serverWall } from '../../support/serverTime'
 import { settleHost, topPage } from '../../support/host'
 import type { ScriptedServer } from '../../support/server'
 
-export const NOW = new Date(2024, 4, 1, 13, 0, 0).getTime()
+export const NOW = serverWall(2024, 5, 1, 13).getTime()
 
 export const CLASSES = [
   { classId: '1', className: '钱币', parentClassId: '0', details: '古钱币、银元', serviceChargeBuyer: 0, serviceChargeSeller: 5, otherServiceChargeBuyer: 1, otherServiceChargeSeller: 4 },
