@@ -19,6 +19,7 @@ import { ext as sellerOrders } from './ext/sellerOrders'
 import { ext as withdrawal } from './ext/withdrawal'
 import { ext as find } from './ext/find'
 import { ext as publish } from './ext/publish'
+import { ext as afterSale } from './ext/afterSale'
 
 const base: Record<string, HandlerGroup> = { System, Message, User, Lots, Bid, Activity, Order, Bypass }
 
@@ -41,6 +42,7 @@ const layers: Record<string, HandlerGroup>[] = [
   withdrawal,
   find,
   publish,
+  afterSale,
 ]
 
 export const handlers: Record<string, HandlerGroup> = merge(base, ...layers)
