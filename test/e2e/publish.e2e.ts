@@ -89,8 +89,9 @@ describe('publishing', () => {
 
     const form = await waitForRoute(page, 'pages/publish/publish')
     await expect.poll(() => form.locator('[data-test="title"]').inputValue()).toBe('管理·一口价草稿')
-    expect(await form.locator('[data-test="price"]').textContent()).toContain('1280')
-    expect(await form.locator('[data-kind="picture"]').count()).toBe(2)
+    // the price, then the pictures, follow the record's arrival by a call each
+    await expect.poll(() => form.locator('[data-test="price"]').textContent()).toContain('1280')
+    await expect.poll(() => form.locator('[data-kind="picture"]').count()).toBe(2)
     await page.screenshot({ path: '/tmp/i20-edit.png' })
     await form.locator('[data-test="publish"]').tap()
     await expect.poll(() => dialog(page).locator('.jcg-modal__content').textContent()).toBe('发布成功')

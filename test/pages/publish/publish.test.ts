@@ -230,6 +230,20 @@ describe('editing a handed-over lot', () => {
     expect(shown()).toEqual(['subclass/AuctionInfo/AuctionInfo', { data: '{"checkIndex":2,"filterIndex":1,"itemid":0}' }])
   })
 
+  it('should send nothing while the handed-over lot is still loading', async () => {
+    const app = await openPublish({ url: 'pages/mine/index', extra: (s) => s.on('Lots.getLotsInfoById', { code: 200, data: LOT }) })
+    const held = app.server.hold('System.getSubClassList')
+    void useStore().fetchSwitchTabParmas({ auctionId: '7', modifyType: 1, data: {} })
+    tapTab(2)
+    await held.arrived()
+    await tap('[data-test="publish"]')
+    expect(app.server.calls('Lots.updateLots')).toHaveLength(0)
+    await held.release()
+    await flush()
+    await tap('[data-test="publish"]')
+    expect(app.server.calls('Lots.updateLots')).toHaveLength(1)
+  })
+
   it('should leave the hand-over waiting when the lot does not load', async () => {
     const app = await openPublish({ url: 'pages/mine/index', extra: (s) => s.on('Lots.getLotsInfoById', { code: 500, data: null }) })
     void useStore().fetchSwitchTabParmas({ auctionId: '7', modifyType: 2, data: {} })
