@@ -16,6 +16,7 @@ import { seedFind } from './seedFind'
 import { seedRewards } from './seedRewards'
 import { seedSellerOrders } from './seedSellerOrders'
 import { seedWithdrawal } from './seedWithdrawal'
+import { seedPublish } from './seedPublish'
 import type { World } from './world'
 
 export const SEED_PHONES = {
@@ -523,5 +524,6 @@ export function seed(world: World): Db {
   seedWithdrawal(db)
   seedSellerOrders({ db, now, orderOf, paid, shipped, buyer, owner, s1 })
   seedRewards(world, db)
+  seedPublish(db, now, files)
   return db
 }
