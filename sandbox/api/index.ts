@@ -21,6 +21,7 @@ import { ext as withdrawal } from './ext/withdrawal'
 import { ext as find } from './ext/find'
 import { ext as promotion } from './ext/promotion'
 import { ext as rewards } from './ext/rewards'
+import { ext as publish } from './ext/publish'
 import { ext as afterSale } from './ext/afterSale'
 
 const base: Record<string, HandlerGroup> = { System, Message, User, Lots, Bid, Activity, Order, Bypass }
@@ -46,6 +47,7 @@ const layers: Record<string, HandlerGroup>[] = [
   find,
   promotion,
   rewards,
+  publish,
   afterSale,
 ]
 

@@ -17,6 +17,7 @@ import { seedPromotion } from './seedPromotion'
 import { seedRewards } from './seedRewards'
 import { seedSellerOrders } from './seedSellerOrders'
 import { seedWithdrawal } from './seedWithdrawal'
+import { seedPublish } from './seedPublish'
 import type { World } from './world'
 
 export const SEED_PHONES = {
@@ -524,6 +525,7 @@ export function seed(world: World): Db {
   seedWithdrawal(db)
   seedSellerOrders({ db, now, orderOf, paid, shipped, buyer, owner, s1 })
   seedRewards(world, db)
+  seedPublish(db, now, files)
   seedPromotion(db, files, now)
   return db
 }
