@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { waitForToast } from './support/browser'
-import { activePage, answerDialog, dialog, openApp, useRoad, waitForRoute } from './support/app'
+import { activePage, answerDialog, dialog, openApp, tabItem, useRoad, waitForRoute } from './support/app'
 
 const road = useRoad()
 const BUYER = '13800000001'
@@ -78,6 +78,11 @@ describe('a sub-account', () => {
     await home.getByText('锦藏阁老店').first().waitFor()
     const stored = await page.evaluate(() => ({ bool: localStorage.getItem('bool'), shopID: localStorage.getItem('shopID'), List: localStorage.getItem('List') }))
     expect(stored).toEqual({ bool: 'true', shopID: JSON.stringify(oldShop().shopId.toString()), List: JSON.stringify('1,2,3,4,5') })
+
+    // the order group holds no right to publish
+    await tabItem(page, '发布').tap()
+    await waitForToast(page, '您暂无此权限')
+    await waitForRoute(page, 'pages/mine/index')
   })
 })
 
