@@ -23,6 +23,8 @@ export interface MediaService {
   chooseImage(options?: { count?: number; sourceType?: SourceType[] }): Promise<PickedFile[]>
   chooseVideo(options?: { sourceType?: SourceType[] }): Promise<PickedFile>
   previewImage(options: { urls: string[]; current?: string | number }): void
+  /** keeps a picture on the phone; in a browser it is downloaded */
+  saveImageToPhotosAlbum(url: string): Promise<void>
 }
 
 function picked(file: File): PickedFile {
@@ -76,6 +78,15 @@ export function createBrowserMedia(): MediaService {
         m.showImagePreview({ images: urls, startPosition: previewStart(urls, current) }),
       )
     },
+    async saveImageToPhotosAlbum(url) {
+      const a = document.createElement('a')
+      a.href = url
+      a.download = url.split('?')[0]!.split('/').pop() || 'poster.jpg'
+      a.rel = 'noopener'
+      document.body.appendChild(a)
+      a.click()
+      a.remove()
+    },
   }
 }
 
@@ -90,6 +101,9 @@ export interface FakeMedia extends MediaService {
   video: PickedFile | 'cancel'
   calls: { kind: 'image' | 'video'; options: unknown }[]
   previews: { urls: string[]; current?: string | number }[]
+  saved: string[]
+  /** the next saves fail */
+  saveFails: boolean
 }
 
 export function createFakeMedia(): FakeMedia {
@@ -98,6 +112,8 @@ export function createFakeMedia(): FakeMedia {
     video: fakeFile('clip.mp4', 'video/mp4'),
     calls: [],
     previews: [],
+    saved: [],
+    saveFails: false,
     async chooseImage(options = {}) {
       fake.calls.push({ kind: 'image', options })
       if (fake.images === 'cancel') throw new MediaCancel()
@@ -110,6 +126,10 @@ export function createFakeMedia(): FakeMedia {
     },
     previewImage(o) {
       fake.previews.push({ urls: [...o.urls], current: o.current })
+    },
+    async saveImageToPhotosAlbum(url) {
+      if (fake.saveFails) throw new Error('album refused')
+      fake.saved.push(url)
     },
   }
   return fake
