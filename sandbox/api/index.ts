@@ -16,6 +16,7 @@ import { ext as lot } from './ext/lot'
 import { ext as account } from './ext/account'
 import { ext as buyerOrders } from './ext/buyerOrders'
 import { ext as find } from './ext/find'
+import { ext as shop } from './ext/shop'
 
 const base: Record<string, HandlerGroup> = { System, Message, User, Lots, Bid, Activity, Order, Bypass }
 
@@ -35,6 +36,7 @@ const layers: Record<string, HandlerGroup>[] = [
   account,
   buyerOrders,
   find,
+  shop,
 ]
 
 export const handlers: Record<string, HandlerGroup> = merge(base, ...layers)

@@ -11,6 +11,7 @@ import { newOrder } from './rules'
 import { seedAccount } from './seedAccount'
 import { seedBuyerOrders } from './seedOrders'
 import { seedFind } from './seedFind'
+import { seedShop } from './seedShop'
 import type { World } from './world'
 
 export const SEED_PHONES = {
@@ -512,5 +513,6 @@ export function seed(world: World): Db {
   notice(owner, 1, 30, '店铺认证通过', '恭喜您的店铺已通过个人认证', 180 * DAY, 301, { authType: 1 }, true)
 
   seedAccount(db, now)
+  seedShop(db)
   return db
 }
