@@ -235,7 +235,7 @@ describe('the deposit', () => {
   ])('should refresh the shop after the checkout closes and leave %s for %s', async (url, target) => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     // opened over the mine tab, as the seller centre does
-    const { server } = await openPage('pages/mine/index', 'body')
+    const { server } = await openPage('pages/mine/index', '.mine')
     await navigateTo('/' + url)
     await vi.waitFor(() => expect(topPage().querySelector('.insurance')).not.toBeNull())
     await enter('100')
