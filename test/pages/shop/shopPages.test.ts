@@ -54,7 +54,7 @@ describe('the impression page', () => {
 
   it('should make the poster from the share panel, show it over the page and save it to the album', async () => {
     const { server, media } = await open()
-    fire(topEntry()!, 'navButton')
+    fire(topEntry()!, 'navButton', { index: 0 })
     await flush()
     await tapText('生成海报', document.body)
     expect(server.args('Share.shareShop')).toEqual([{ shopId: '77' }])
@@ -71,7 +71,7 @@ describe('the impression page', () => {
 
   it('should keep the panel open and show no poster when the server refuses', async () => {
     await open((s) => s.on('Share.shareShop', { code: 500, err: '' }))
-    fire(topEntry()!, 'navButton')
+    fire(topEntry()!, 'navButton', { index: 0 })
     await flush()
     await tapText('生成海报', document.body)
     expect(document.querySelector('.poster-overlay')).toBeNull()

@@ -1,3 +1,4 @@
+import type { LotRow } from '@/types/lots'
 import { shopLevel } from '@/components/levelIcons'
 import { thresholdsOf, validAmount } from '@/subclass/bail/deposit'
 import { conditionBody, RATIO_CHOICES, shownRatio } from '@/subclass/shop/setting/conditionRules'
@@ -88,7 +89,7 @@ describe('the show step of the shop home', () => {
       { auctionId: '1', lotsType: 1, delayTime: '2024-05-01 13:05:00', endTime: '2024-05-01 13:00:00', bidPrice: 30, bidTimes: 3 },
       { auctionId: '2', lotsType: 1, delayTime: '', endTime: '2024-05-01 13:00:00', bidPrice: 20, bidTimes: 2 },
     ]
-    const out = refreshRows(rows, fresh, now)
+    const out = refreshRows(rows as LotRow[], fresh as LotRow[], now)
     expect(out.map((r) => [r.timestamp, r.bidPrice, r.bidTimes, r.delayTime])).toEqual([
       [3900, 30, 3, '2024-05-01 13:05:00'],
       [3599, 20, 2, ''],
