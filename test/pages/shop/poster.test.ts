@@ -118,6 +118,23 @@ describe('the composed poster', () => {
     expect(topPage().querySelector('.checkmasg__picture')?.getAttribute('src')).toBe('http://files.test/poster/2.svg')
   })
 
+  it('should compose the handed pictures alone for a show-off post and record its order with the share', async () => {
+    const { server } = await openPage('subclass/show/checkmasg?id=42', '.checkmasg', (s) => {
+      s.on('Order.imgurl', { code: 200, data: 'http://files.test/show.svg' })
+      s.on('Order.addlist', { code: 200, data: true })
+    }, { list: JSON.stringify(['http://files.test/a.png', 'http://files.test/b.png']) })
+    expect(titleText()).toBe('晒宝详情页')
+    expect(server.args('Order.imgurl')).toEqual([{ pics: ['http://files.test/a.png', 'http://files.test/b.png'] }])
+    await tapText('分享')
+    await flush()
+    await tapText('朋友圈', document.body)
+    await flush()
+    expect(server.args('Order.addlist')).toEqual([{ img: 'http://files.test/show.svg', orderId: '42' }])
+    await userBack()
+    await flush()
+    expect(pageStack().at(-1)).toBe('subclass/show/show')
+  })
+
   it('should go back normally before a share', async () => {
     await openPage('subclass/show/poster?shopId=9', '.poster', (s) => s.on('Redpack.posterlists', { code: 200, data: { list: rows(2) } }))
     await navigateTo('/subclass/show/checkmasg?key=1')
