@@ -4,7 +4,7 @@ import { SandboxClient } from './client'
 import { DAY } from './core/clock'
 import type { Order } from './data/db'
 import { orderExtras } from './data/orderExtras'
-import { SEED_PHONES } from './data/seed'
+import { SEED_PAY_PASSWORD, SEED_PHONES } from './data/seed'
 import { startSandbox, type Sandbox } from './server'
 
 let sb: Sandbox
@@ -41,6 +41,8 @@ describe('down payments', () => {
     expect(asked.code).toBe(200)
     expect(await c.call('Order.isPaySuccessfulByPayInfoId', { payInfoId: o.orderId.toString(), payType: 4 })).toMatchObject({ data: 0 })
     const balance = userOf(SEED_PHONES.owner).balance
+    // a balance debit needs the pay password confirmed just before
+    await c.call('User.judgePayPassword', { password: SEED_PAY_PASSWORD })
     const paid = await c.call('Order.balancePay', { orderIds: [String(asked.data)], payTotal: amount, payType: 4, platform: 1, roleType: 0 })
     expect(paid).toMatchObject({ code: 200, data: true })
     expect(userOf(SEED_PHONES.owner).balance).toBe(balance - Math.round(Number(amount) * 100))
@@ -84,6 +86,7 @@ describe('shipping and receipt', () => {
     const o = dueOrder()
     const id = o.orderId.toString()
     const due = ((o.payPrice + o.serviceChargeBuyer) / 100).toFixed(2)
+    await buyer.call('User.judgePayPassword', { password: SEED_PAY_PASSWORD })
     expect((await buyer.call('Order.balancePay', { orderIds: [id], payTotal: due, payType: 1, platform: 1, roleType: 0 })).code).toBe(200)
     expect((await seller.call('Order.deliverGoods', { orderId: id, expressCompany: '顺丰速运', trackingNo: 'bad no' })).err).toBe('参数 trackingNo 有误')
     expect(o.status).toBe(20)

@@ -64,6 +64,13 @@ export class SandboxClient {
     return parseLossless((await this.send('POST', '/__test/' + route, fields)).text) as Envelope & { data: T }
   }
 
+  /** a client of the sandbox at `url`, signed in by phone and code */
+  static async signedIn(url: string, phone: string): Promise<SandboxClient> {
+    const c = new SandboxClient(url)
+    await c.signIn(phone)
+    return c
+  }
+
   /** asks a code, reads it back and signs in; keeps the token for later calls */
   async signIn(phone: string): Promise<string> {
     await this.call('User.sendVCode', { phone })

@@ -78,7 +78,7 @@ function page(intent: PayIntent): string {
   const note = intent.state === 'paid' ? '该订单已支付' : intent.state === 'cancelled' ? '该支付已取消' : ''
   return `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
-<title>${provider} · 沙盒收银台</title>
+<link rel="icon" href="data:,"><title>${provider} · 沙盒收银台</title>
 <style>
 body{margin:0;font-family:-apple-system,'PingFang SC','Microsoft YaHei',sans-serif;background:#f5f5f5;color:#333}
 header{background:${colour};color:#fff;padding:18px 16px;font-size:18px;font-weight:600}

@@ -8,6 +8,7 @@ import { LOGIN_NEEDED, NOT_FOUND, OK, REFUSED, Refusal } from './core/answer'
 import { Args } from './core/args'
 import { decodeForm, FormError, type FormRecord } from './core/form'
 import { BodyTooLarge, readBody, sendEnvelope } from './core/http'
+import { UploadCapReached } from './core/files'
 import { parseMultipart } from './core/multipart'
 import { operationsAt, type Operation } from './core/operations'
 import type { Session, User } from './data/db'
@@ -112,9 +113,11 @@ async function upload(world: World, req: IncomingMessage, res: ServerResponse, u
     const file = parts.find((p) => p.name === 'file' && p.filename !== undefined)
     if (!file) return sendEnvelope(res, REFUSED, null, '缺少上传文件 file')
     if (file.body.length === 0) return sendEnvelope(res, REFUSED, null, '上传文件为空')
-    const key = world.files.saveUpload(file.filename ?? '', file.type, file.body, world.clock.now())
+    const key = world.files.saveUpload(file.filename ?? '', file.type, file.body, world.clock.now(), user.userId.toString())
     sendEnvelope(res, OK, key)
   } catch (e) {
-    sendEnvelope(res, REFUSED, null, e instanceof BodyTooLarge ? '文件过大（最大 10 MB）' : e instanceof FormError ? e.message : '上传失败')
+    const err =
+      e instanceof BodyTooLarge ? '文件过大（最大 10 MB）' : e instanceof UploadCapReached ? '上传文件过多，请清理后再试' : e instanceof FormError ? e.message : '上传失败'
+    sendEnvelope(res, REFUSED, null, err)
   }
 }

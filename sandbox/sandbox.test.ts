@@ -5,7 +5,7 @@ import { dateText, MINUTE } from './core/clock'
 import { decodeForm } from './core/form'
 import type { Lot } from './data/db'
 import { effectiveEnd, lowestAllowed } from './data/rules'
-import { SEED_PHONES } from './data/seed'
+import { SEED_PAY_PASSWORD, SEED_PHONES } from './data/seed'
 import { startSandbox, type Sandbox } from './server'
 
 let sb: Sandbox
@@ -333,6 +333,9 @@ describe('payments', () => {
     expect(short.code).toBe(500)
     expect((await buyer.call('Order.isPaySuccessfulByPayInfoId', { payInfoId: auctionId, payType: 3 })).data).toBe(0)
 
+    // a balance debit needs the pay password confirmed just before
+    me.payPassword = SEED_PAY_PASSWORD
+    expect((await buyer.call('User.judgePayPassword', { password: SEED_PAY_PASSWORD })).data).toBe(true)
     expect((await buyer.call('Order.balancePay', { orderIds: [id], payTotal: margin, payType: 3, platform: 1, roleType: 0 })).data).toBe(true)
     expect((await buyer.call('Order.isPaySuccessfulByPayInfoId', { payInfoId: auctionId, payType: 3 })).data).toBe(1)
     expect((await buyer.call('Lots.getLotsInfo', { lotsAuctionId: auctionId })).data.payMargin).toBe(1)

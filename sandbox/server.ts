@@ -49,8 +49,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const log = options.log ?? ((line: string) => console.log(line))
   const host = options.host ?? '127.0.0.1'
   const dist = options.dist ?? DEFAULT_DIST
-  const live = new LiveHub(log)
-  const world: World = { db: new Db(0n, 0), clock: new Clock(), files: new FileStore(), live, log }
+  const world: World = { db: new Db(0n, 0), clock: new Clock(), files: new FileStore(), live: undefined as never, log }
+  const live = new LiveHub(log, (id) => world.db.lots.has(id))
+  world.live = live
   const reset = () => {
     world.clock = new Clock()
     world.db = seed(world)
@@ -73,7 +74,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
 
   const server = createServer((req, res) => {
     handle(req, res).catch((e: unknown) => {
-      log(`[sandbox] ${req.method} ${req.url} failed: ${(e as Error).stack ?? e}`)
+      // the path only: a query may hold a pay password
+      log(`[sandbox] ${req.method} ${(req.url ?? '').split('?')[0]} failed: ${(e as Error).stack ?? e}`)
       if (res.headersSent) return res.end()
       if ((req.url ?? '').startsWith(API_ROOT)) sendEnvelope(res, 500, null, '服务器内部错误')
       else sendText(res, 500, 'Internal error')

@@ -46,6 +46,16 @@ describe('serving the built app', () => {
     expect(res.body).toContain(body)
   })
 
+  it.each(['/', '/subclass/product/product', '/assets/index-abc.js'])('should serve %s with a policy allowing no inline script and no framing', async (path) => {
+    const headers = (await fetch(sb.url + path)).headers
+    const policy = Object.fromEntries((headers.get('content-security-policy') ?? '').split(/;\s*/).map((d) => [d.split(' ')[0], d.split(' ').slice(1)]))
+    expect(policy['script-src']).toEqual(["'self'"])
+    expect(policy['object-src']).toEqual(["'none'"])
+    expect(policy['frame-ancestors']).toEqual(["'none'"])
+    expect(headers.get('x-frame-options')).toBe('DENY')
+    expect(headers.get('x-content-type-options')).toBe('nosniff')
+  })
+
   it('should not mount the test endpoints unless started for tests', async () => {
     const res = await fetch(sb.url + '/__test/reset', { method: 'POST' })
     expect(res.status).toBe(405)

@@ -2,6 +2,7 @@
 // They take their fields from the query or a form body and answer the usual envelope.
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { openSession } from './api/User'
+import { areaCode, settleCash } from './api/ext/withdrawal'
 import { OK, Refusal } from './core/answer'
 import { Args } from './core/args'
 import { dateText, parseDateText } from './core/clock'
@@ -33,7 +34,7 @@ const routes: Record<string, TestRoute> = {
 
   code(world, args) {
     const phone = args.need('phone')
-    const sent = world.db.codes.get(phone)
+    const sent = world.db.codes.get(phone) ?? (areaCode(world, phone) !== undefined ? { code: areaCode(world, phone)! } : undefined)
     if (!sent) throw new Refusal(`没有发给 ${phone} 的验证码`)
     return sent.code
   },
@@ -88,6 +89,14 @@ const routes: Record<string, TestRoute> = {
   },
 
   subscriptions: (world) => world.live.subscriptions(),
+
+  /** staff review of a withdrawal: outcome "success", or "failure" with a failReason (the money goes back) */
+  'cash-settle'(world, args) {
+    const outcome = args.need('outcome')
+    if (outcome !== 'success' && outcome !== 'failure') throw new Refusal('参数 outcome 应为 success 或 failure')
+    const cash = settleCash(world, args.id('cashId'), outcome, args.text('failReason'))
+    return { cashId: cash.cashId, status: cash.status, failReason: cash.failReason }
+  },
 
   /** answers the decoded fields, so form encoders can be checked against the server's reading */
   echo: (_world, args) => args.record,

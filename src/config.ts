@@ -63,12 +63,23 @@ export const config = {
   /** the Alipay receiving code and the larger one its tap opens; unset: the page's sample code */
   receiving_alipay_code: env.VITE_RECEIVING_ALIPAY_CODE,
   receiving_alipay_code_large: env.VITE_RECEIVING_ALIPAY_CODE_LARGE ?? env.VITE_RECEIVING_ALIPAY_CODE,
+  /**
+   * hosts (with their port when not the default) whose payment pages the app may open; by default
+   * the providers' web cashiers and this app's own host, where the stand-in server's page lives
+   */
+  get pay_hosts(): string[] {
+    const listed = env.VITE_PAY_HOSTS ?? 'mclient.alipay.com,openapi.alipay.com,wx.tenpay.com'
+    const own = typeof location !== 'undefined' && location.host ? [location.host] : []
+    return [...listed.split(',').map((h) => h.trim().toLowerCase()).filter(Boolean), ...own]
+  },
   /** root of the CDN that serves the promotion pictures; ends in "/" */
   get cdn_root(): string {
     return withSlash(absolute(env.VITE_CDN_ROOT ?? '/files/cdn/'))
   },
   /** the special auction page's background picture; empty: the page's own red backdrop */
   special_background: env.VITE_SPECIAL_BACKGROUND ?? '',
+  /** the zone of the server's date texts (wall-clock time without a zone), as an offset from UTC */
+  server_time_zone: env.VITE_SERVER_TIME_ZONE ?? 'UTC+08:00',
   app_name: '锦藏阁',
   versionName: '3.1.11',
 }

@@ -114,7 +114,7 @@ const table: AppRoute[] = [
   { path: 'subclass/bank/delBank', title: '删除银行卡', query: ['id'] },
   { path: 'subclass/redPack/sendRedPack', title: '发红包' },
   { path: 'subclass/redPack/redlist', title: '红包记录' },
-  { path: 'subclass/redPack/redmage', title: '红包详情', query: ['rpId'], titleButton: share },
+  { path: 'subclass/redPack/redmage', title: '红包详情', query: ['rpId'], titleButton: share, popGesture: 'none' },
   { path: 'subclass/redPack/get', title: '领取红包', query: ['rpId'], titleButton: share },
   { path: 'subclass/partner/partner', title: '创始合伙人' },
   { path: 'subclass/partner/apply', title: '合伙人申请' },

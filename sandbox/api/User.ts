@@ -4,6 +4,7 @@ import { randomBytes, randomInt } from 'node:crypto'
 import { Refusal } from '../core/answer'
 import { dayText, MINUTE } from '../core/clock'
 import type { Address, Db, Flag, Shop, User as UserRecord } from '../data/db'
+import { checkCode, checkPayPassword, noteCodeSent } from '../data/guards'
 import { isRunning, yuanText } from '../data/rules'
 import { addressView, lotRow, ownShop, publicShop, userInfo, yuan } from '../data/views'
 import type { Ctx, HandlerGroup } from './context'
@@ -78,6 +79,7 @@ function setDefault(ctx: Ctx, a: Address, buyer?: Flag, seller?: Flag): void {
 export const User: HandlerGroup = {
   sendVCode(ctx) {
     const phone = phoneArg(ctx)
+    noteCodeSent(ctx.db, phone, Date.now())
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
     ctx.db.codes.set(phone, { code, at: Date.now() })
     ctx.world.log(`[sandbox] 验证码 ${phone}: ${code}`)
@@ -87,9 +89,7 @@ export const User: HandlerGroup = {
   login(ctx) {
     const phone = phoneArg(ctx)
     const code = ctx.args.need('validateCode', 10)
-    const sent = ctx.db.codes.get(phone)
-    if (!sent || sent.code !== code || Date.now() - sent.at > CODE_LIFETIME) throw new Refusal('验证码错误或已过期，请重新获取')
-    ctx.db.codes.delete(phone)
+    checkCode(ctx.db, phone, code, Date.now(), CODE_LIFETIME)
     const user = ctx.db.userByPhone(phone) ?? register(ctx, phone)
     return openSession(ctx.db, user.userId)
   },
@@ -201,7 +201,7 @@ export const User: HandlerGroup = {
     const password = ctx.args.need('password', 6)
     if (!/^\d{6}$/.test(password)) throw new Refusal('支付密码应为6位数字')
     if (!me.payPassword) throw new Refusal('尚未设置支付密码')
-    return password === me.payPassword
+    return checkPayPassword(ctx.db, me, password, ctx.now)
   },
 
   resetPwd(ctx) {

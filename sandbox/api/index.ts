@@ -15,6 +15,8 @@ import { ext as checkout } from './ext/checkout'
 import { ext as lot } from './ext/lot'
 import { ext as account } from './ext/account'
 import { ext as buyerOrders } from './ext/buyerOrders'
+import { ext as sellerOrders } from './ext/sellerOrders'
+import { ext as withdrawal } from './ext/withdrawal'
 import { ext as find } from './ext/find'
 import { ext as shop } from './ext/shop'
 
@@ -35,6 +37,8 @@ const layers: Record<string, HandlerGroup>[] = [
   lot,
   account,
   buyerOrders,
+  sellerOrders,
+  withdrawal,
   find,
   shop,
 ]

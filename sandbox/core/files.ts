@@ -51,11 +51,26 @@ export function safeKey(raw: string): string | undefined {
   return key
 }
 
+/** what one user may keep uploaded: a real store bounds this per account */
+export const UPLOADS_PER_USER = 200
+export const UPLOAD_BYTES_PER_USER = 200 * 1024 * 1024
+
+export class UploadCapReached extends Error {}
+
 export class FileStore {
   private files = new Map<string, StoredFile>()
+  private owners = new Map<string, string>()
+  private usage = new Map<string, { count: number; bytes: number }>()
 
   clear(): void {
     this.files.clear()
+    this.owners.clear()
+    this.usage.clear()
+  }
+
+  /** the id of the user who uploaded `key`; nothing for the seed's files */
+  ownerOf(key: string): string | undefined {
+    return this.owners.get(key)
   }
 
   put(key: string, type: string, body: Buffer | string): void {
@@ -79,14 +94,20 @@ export class FileStore {
     return undefined
   }
 
-  /** Stores an upload and answers its key. The type is trusted only from the allow-list. */
-  saveUpload(fileName: string, declaredType: string, body: Buffer, now: number): string {
+  /** Stores an upload of `owner` and answers its key. The type is trusted only from the allow-list. */
+  saveUpload(fileName: string, declaredType: string, body: Buffer, now: number, owner = ''): string {
+    const used = this.usage.get(owner) ?? { count: 0, bytes: 0 }
+    if (owner && (used.count >= UPLOADS_PER_USER || used.bytes + body.length > UPLOAD_BYTES_PER_USER)) throw new UploadCapReached()
     const nameExt = /\.([a-z0-9]{1,5})$/i.exec(fileName)?.[1]?.toLowerCase()
     const typeExt = EXT_BY_TYPE[declaredType.toLowerCase().split(';')[0]!.trim()]
     const ext = nameExt && UPLOAD_TYPES[nameExt] ? nameExt : (typeExt ?? 'bin')
     const day = new Date(now).toISOString().slice(0, 10).replace(/-/g, '')
     const key = `upload/${day}/${randomBytes(8).toString('hex')}.${ext}`
     this.put(key, UPLOAD_TYPES[ext] ?? DOWNLOAD_TYPE, body)
+    if (owner) {
+      this.owners.set(key, owner)
+      this.usage.set(owner, { count: used.count + 1, bytes: used.bytes + body.length })
+    }
     return key
   }
 }

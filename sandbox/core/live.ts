@@ -6,11 +6,22 @@ import { WebSocket, WebSocketServer } from 'ws'
 import type { LiveChannel } from '../data/world'
 import { parseLossless, toJson } from './json'
 
+/** lots one socket may follow at once; a phone follows the one lot page it shows */
+export const SUBS_PER_SOCKET = 50
+/** a reader this far behind on what it was sent is cut off rather than buffered for */
+export const BACKLOG_LIMIT = 1024 * 1024
+
 export class LiveHub implements LiveChannel {
   private wss = new WebSocketServer({ noServer: true, maxPayload: 4096 })
   private subs = new Map<string, Set<WebSocket>>()
+  // each socket's own subscriptions, so a close costs only what that socket held
+  private held = new Map<WebSocket, Set<string>>()
 
-  constructor(private log: (line: string) => void) {
+  /** `knows` tells a lot that exists; only those may be followed */
+  constructor(
+    private log: (line: string) => void,
+    private knows: (auctionId: string) => boolean = () => true,
+  ) {
     this.wss.on('connection', (ws) => this.connected(ws))
   }
 
@@ -41,6 +52,12 @@ export class LiveHub implements LiveChannel {
     const id = typeof auctionId === 'number' ? String(auctionId) : auctionId
     if (typeof id !== 'string' || !/^\d{1,19}$/.test(id)) return 'auctionId must be digits'
     if (type === 'sub') {
+      let mine = this.held.get(ws)
+      if (mine?.has(id)) return undefined
+      if (!this.knows(id)) return 'no such lot'
+      if (!mine) this.held.set(ws, (mine = new Set()))
+      if (mine.size >= SUBS_PER_SOCKET) return `at most ${SUBS_PER_SOCKET} lots per connection`
+      mine.add(id)
       let set = this.subs.get(id)
       if (!set) this.subs.set(id, (set = new Set()))
       set.add(ws)
@@ -54,6 +71,7 @@ export class LiveHub implements LiveChannel {
   }
 
   private leave(ws: WebSocket, id: string): void {
+    this.held.get(ws)?.delete(id)
     const set = this.subs.get(id)
     if (!set) return
     set.delete(ws)
@@ -61,7 +79,8 @@ export class LiveHub implements LiveChannel {
   }
 
   private leaveAll(ws: WebSocket): void {
-    for (const id of [...this.subs.keys()]) this.leave(ws, id)
+    for (const id of [...(this.held.get(ws) ?? [])]) this.leave(ws, id)
+    this.held.delete(ws)
   }
 
   push(auctionId: string, frame: unknown): number {
@@ -69,6 +88,10 @@ export class LiveHub implements LiveChannel {
     let sent = 0
     for (const ws of this.subs.get(auctionId) ?? []) {
       if (ws.readyState !== WebSocket.OPEN) continue
+      if (ws.bufferedAmount > BACKLOG_LIMIT) {
+        ws.terminate()
+        continue
+      }
       ws.send(text)
       sent++
     }
@@ -83,6 +106,7 @@ export class LiveHub implements LiveChannel {
   close(): void {
     for (const ws of this.wss.clients) ws.terminate()
     this.subs.clear()
+    this.held.clear()
     this.wss.close()
   }
 }

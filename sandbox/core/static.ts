@@ -26,6 +26,32 @@ const TYPES: Record<string, string> = {
   '.webmanifest': 'application/manifest+json',
 }
 
+// The app page's policy: scripts only from our own origin (the build has no inline script);
+// inline style attributes stay, because the kit and Vue set element styles at run time. Pictures,
+// videos and the IM service live on other hosts: https only. The IM library reaches its own
+// servers over https and wss, whose names it learns at run time.
+export const APP_PAGE_POLICY = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob: https:",
+  "media-src 'self' blob: https:",
+  "font-src 'self' data:",
+  "connect-src 'self' https: wss:",
+  "worker-src 'self' blob:",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'none'",
+].join('; ')
+
+/** what every answer of the app page carries: its policy, no framing, no type sniffing */
+export const APP_PAGE_HEADERS = {
+  'Content-Security-Policy': APP_PAGE_POLICY,
+  'X-Frame-Options': 'DENY',
+  'X-Content-Type-Options': 'nosniff',
+}
+
 const NOT_BUILT = `<!doctype html><meta charset="utf-8"><title>锦藏阁 sandbox</title>
 <p>The app is not built yet: run <code>npm start</code> (it builds, then serves), or <code>npx vite build</code> and reload.</p>`
 
@@ -46,12 +72,13 @@ export async function serveDist(res: ServerResponse, distDir: string, pathname: 
     res.writeHead(200, {
       'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
       'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+      ...APP_PAGE_HEADERS,
     })
     res.end(await readFile(file))
     return
   }
   // a missing asset stays missing; any other address is a page of the app
   if (!inside || extname(rel)) return sendText(res, 404, 'Not found')
-  res.writeHead(200, { 'Content-Type': TYPES['.html']!, 'Cache-Control': 'no-cache' })
+  res.writeHead(200, { 'Content-Type': TYPES['.html']!, 'Cache-Control': 'no-cache', ...APP_PAGE_HEADERS })
   res.end(await readFile(index))
 }

@@ -210,6 +210,8 @@ export interface Order {
   /** when an order closed by an after-sales case was completed */
   finishTime?: number | null
   offlineTradeHandleTime?: number | null
+  /** when the seller extended the time to receive a returned parcel (once) */
+  sellerDelayReceiveTime?: number | null
 }
 
 /** a bid margin or platform deposit for one lot */

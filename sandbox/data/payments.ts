@@ -3,6 +3,7 @@
 import { Refusal } from '../core/answer'
 import { HOUR } from '../core/clock'
 import type { Db, Fen, Payment, User } from './db'
+import { debitAuthority } from './guards'
 import { amountDue, orderHours, yuanText } from './rules'
 import { downPaymentToPay } from './orderExtras'
 
@@ -90,7 +91,9 @@ export function pay(db: Db, user: User, payType: number, ids: string[], payTotal
 }
 
 /** Every test of `pay`, nothing changed yet; the answer makes the payment. */
-export function checkPay(db: Db, user: User, payType: number, ids: string[], payTotal: Fen, method: PayMethod, now: number): () => Payment {
+export function checkPay(db: Db, user: User, payType: number, askedIds: string[], payTotal: Fen, method: PayMethod, now: number): () => Payment {
+  // an order named twice in one payment is paid once
+  const ids = [...new Set(askedIds)]
   if (ids.length === 0) throw new Refusal('缺少参数 orderIds')
   if (payTotal <= 0) throw new Refusal('支付金额不能为0或空')
   let settlement: Settlement
@@ -104,8 +107,12 @@ export function checkPay(db: Db, user: User, payType: number, ids: string[], pay
     if (payType === 6) throw new Refusal('充值不能使用余额支付')
     if (user.balance < payTotal) throw new Refusal('账户余额不足')
   }
+  const authority = method === 'Balancepay' ? debitAuthority(db, user, payTotal, now) : undefined
   return () => {
-    if (method === 'Balancepay') user.balance -= payTotal
+    if (authority) {
+      authority.use()
+      user.balance -= payTotal
+    }
     settlement.apply()
     const payment: Payment = { payId: db.bigId(), userId: user.userId, payType, method, ids, amount: payTotal, at: now }
     db.payments.push(payment)

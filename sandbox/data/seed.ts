@@ -2,7 +2,7 @@
 // shop owner, a sub-account and a few other bidders, 60-odd lots of every kind and status with
 // drawn pictures, two special auctions and orders in every state. Everything is derived from
 // fixed tables and a fixed random sequence; times are relative to the sandbox clock at seeding.
-import { DAY, HOUR, MINUTE } from '../core/clock'
+import { DAY, dayText, HOUR, MINUTE } from '../core/clock'
 import { toJson } from '../core/json'
 import { avatar, banner, lotPicture } from '../core/pictures'
 import type { Activity, ClassEntry, Db, Flag, Lot, LotsType, Order, Shop, User } from './db'
@@ -11,6 +11,8 @@ import { newOrder } from './rules'
 import { seedAccount } from './seedAccount'
 import { seedBuyerOrders } from './seedOrders'
 import { seedFind } from './seedFind'
+import { seedSellerOrders } from './seedSellerOrders'
+import { seedWithdrawal } from './seedWithdrawal'
 import { seedShop } from './seedShop'
 import type { World } from './world'
 
@@ -87,8 +89,7 @@ const TITLES: [string, string, string][] = [
 const FINISH = ['', '品相极佳', '原光包浆', '传世老品', '保真包老', '美品']
 
 function dayTextOf(ms: number): string {
-  const d = new Date(ms)
-  return `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`
+  return dayText(ms).replace(/-/g, '')
 }
 
 export function seed(world: World): Db {
@@ -368,6 +369,8 @@ export function seed(world: World): Db {
     return lot
   }
   const bidOn = (lot: Lot, users: User[], start = now - 3 * HOUR) => {
+    // the server refuses a bid on one's own lot, so the seed holds none
+    if (users.some((u) => u.userId === lot.userId)) throw new Error(`seed: the owner bids on his own lot ${lot.title}`)
     let price = lot.startPrice > 0 ? lot.startPrice : lot.increasePrice
     users.forEach((u, i) => {
       db.bidsOf(lot.auctionId).push({ bidId: db.smallId(), auctionId: lot.auctionId, userId: u.userId, price, at: Math.min(start + i * 7 * MINUTE, now - MINUTE), useQuota: 1 })
@@ -378,7 +381,7 @@ export function seed(world: World): Db {
 
   // running auctions, from a few minutes (inside the late-bid window) to days ahead
   const ends = [3 * MINUTE, 8 * MINUTE, 25 * MINUTE, HOUR, 2 * HOUR, 5 * HOUR, 10 * HOUR, DAY, 2 * DAY, 3 * DAY, 4 * DAY, 6 * DAY, 30 * MINUTE, 7 * HOUR]
-  const bidPlans: User[][] = [[b0, b1, b0], [], [buyer], [b1, buyer], [buyer, b2], [b0], [], [b0, b1, b2, b0, b1, b2], [], [owner], [b2], [], [b0, owner, b1], [buyer, b0, buyer]]
+  const bidPlans: User[][] = [[b0, b1, b0], [], [buyer], [b1, buyer], [buyer, b2], [b0], [], [b0, b1, b2, b0, b1, b2], [], [b1], [b2], [], [b0, b2, b1], [buyer, b0, buyer]]
   const running = ends.map((end, i) => {
     const lot = makeLot(i % 3 === 2 ? s2 : s1, 1, 5, now - DAY + i * HOUR, now + end, i === 4 || i === 9 ? { margin: i === 4 ? 20000 : 50000 } : {})
     if (i === 0) lot.isHighQuality = 1
@@ -513,6 +516,8 @@ export function seed(world: World): Db {
   notice(owner, 1, 30, '店铺认证通过', '恭喜您的店铺已通过个人认证', 180 * DAY, 301, { authType: 1 }, true)
 
   seedAccount(db, now)
+  seedWithdrawal(db)
+  seedSellerOrders({ db, now, orderOf, paid, shipped, buyer, owner, s1 })
   seedShop(db)
   return db
 }

@@ -1,3 +1,4 @@
+import { checkAnswer } from '../common/answers'
 import { request } from '../common/http'
 import type { ApiAnswer, ApiArgs, ApiMethod, Operation } from './types'
 
@@ -6,7 +7,7 @@ export type ApiGroup<N extends string> = { readonly [K in N]: ApiMethod }
 export function send(op: Operation, path: string, args: ApiArgs | undefined): Promise<ApiAnswer> {
   // an empty record must not leave a bare "?" or an empty form behind
   const sent = op.hasArgs && args && Object.keys(args).length > 0 ? args : undefined
-  return request({ verb: op.verb, path, args: sent, name: op.id })
+  return request({ verb: op.verb, path, args: sent, name: op.id }).then((answer) => checkAnswer(op.id, answer))
 }
 
 export function defineGroup<N extends string>(ops: ReadonlyArray<Operation<N>>): ApiGroup<N> {

@@ -8,6 +8,7 @@ import { config } from '@/config'
 import { useStore } from '@/store'
 import { conn } from '@/im'
 import { im } from '@/platform/im'
+import { installErrorReport } from './errors'
 
 export const baseUrl = {
   get api_root() {
@@ -28,6 +29,7 @@ export function installGlobals(app: App): void {
   g.$store = useStore()
   g.$im = im()
   g.$conn = conn
+  installErrorReport(app)
 }
 
 declare module 'vue' {

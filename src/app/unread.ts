@@ -5,6 +5,7 @@ import { globalData } from '@/globalData'
 import { storage } from '@/platform/storage'
 import { currentToken } from '@/common/token'
 import { push } from '@/platform/push'
+import { device } from '@/platform/device'
 
 export const NEWS_TAB = 3
 
@@ -16,13 +17,15 @@ function asCount(value: unknown): number {
 /** badge = unRead.im + unRead.sys, or `count` + unRead.im when a count is given */
 export function showUnRead(count?: number): void {
   const total = (count === undefined ? asCount(globalData.unRead.sys) : asCount(count)) + asCount(globalData.unRead.im)
+  const text = total === 0 ? '' : total > 99 ? '99+' : String(total)
   try {
-    if (total === 0) removeTabBarBadge({ index: NEWS_TAB })
-    else setTabBarBadge({ index: NEWS_TAB, text: total > 99 ? '99+' : String(total) })
+    if (!text) removeTabBarBadge({ index: NEWS_TAB })
+    else setTabBarBadge({ index: NEWS_TAB, text })
   } catch {
     // no tab bar on this page stack yet
   }
-  // the app icon carries the same number (the push service keeps it)
+  // the app icon shows the same text; the push service keeps the plain number
+  device().setIconBadge(text)
   push().setBadge(total)
 }
 

@@ -1,7 +1,7 @@
 // The one HTTP client of the API catalogue: form encoding, the token header, the time-out,
 // lossless JSON and the business codes with their dialogs, toasts and page changes.
 import { config } from '@/config'
-import { navigateTo, showModal, showToast, switchTab } from '@/host'
+import { getCurrentPages, navigateTo, showModal, showToast, switchTab } from '@/host'
 import { storage } from '@/platform/storage'
 import { transport, TransportError, type TransportRequest, type TransportResponse } from '@/platform/transport'
 import { encodeForm } from './form'
@@ -70,15 +70,36 @@ function notice(title: string, content: string, then?: () => unknown): void {
   )
 }
 
-// A 403 logs out only the token it was sent with: answers of older calls, or of calls
-// sent without a token, after the login was already cleared (or renewed) only toast.
+const LOGIN_ROUTE = 'subclass/public/login'
+let loginOpening = false
+
+// Signed out, a 403 means "sign in first": the login page opens once, not once per call.
+function openLogin(): void {
+  if (loginOpening) return
+  let top: string | undefined
+  quietly(() => (top = getCurrentPages().at(-1)?.route))
+  if (top === LOGIN_ROUTE) return
+  loginOpening = true
+  let opened: Promise<unknown> = Promise.resolve()
+  quietly(() => (opened = navigateTo('/' + LOGIN_ROUTE)))
+  opened.then(
+    () => (loginOpening = false),
+    () => (loginOpening = false),
+  )
+}
+
+// A 403 logs out only the token it was sent with: answers of older calls after the login was
+// already cleared (or renewed) only toast. A call sent signed out while still signed out asks for a login.
 function loginExpired(sentToken: string | undefined): void {
-  if (sentToken !== undefined && sentToken === currentToken()) {
+  const stored = currentToken()
+  if (sentToken !== undefined && sentToken === stored) {
     const s = storage()
     s.remove('bool')
     s.remove('JCG_TOKEN')
     s.remove('List')
-    quietly(() => navigateTo('/subclass/public/login'))
+    openLogin()
+  } else if (sentToken === undefined && stored === undefined) {
+    openLogin()
   } else {
     toast(LOGIN_EXPIRED)
   }

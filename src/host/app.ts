@@ -3,6 +3,7 @@ import type { RouteDef } from './index'
 import HostView from './HostView.vue'
 import { resetNavigation } from './navigation'
 import { resetOverlays } from './overlays'
+import { resetLayers, trackKitPopups } from './layers'
 import { report, setHookErrorSink } from './lifecycle'
 import { clearState, host } from './state'
 import { defineTabBar, type TabBarConfig } from './tabBar'
@@ -37,6 +38,7 @@ export function createHostApp(root?: Component | null, options: HostOptions = {}
   if (options.tabBar) defineTabBar(options.tabBar)
   if (options.entry) host.entry = normalizeRoute(options.entry)
   const app = createApp(root ?? DefaultRoot)
+  trackKitPopups()
   setHookErrorSink((err) => {
     const handler = app.config.errorHandler
     if (handler) handler(err, null, 'host hook')
@@ -61,5 +63,6 @@ export function resetHost(): void {
   setHookErrorSink(null)
   clearState()
   resetOverlays()
+  resetLayers()
   if (typeof location !== 'undefined' && location.hash) history.replaceState(null, '', location.pathname + location.search)
 }

@@ -33,6 +33,8 @@ export interface RouteDef {
   noScrollBar?: boolean
   /** opening animation other than the default slide from the right */
   animation?: 'slide-in-bottom'
+  /** 'none': a swipe from the left edge does not close the page (the back button still does) */
+  popGesture?: 'none'
   [flag: string]: unknown
 }
 

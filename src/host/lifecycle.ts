@@ -9,18 +9,29 @@ export function setHookErrorSink(sink: ((err: unknown) => void) | null): void {
   errorSink = sink
 }
 
-export function report(err: unknown): void {
+const pageSinks = new WeakMap<PageEntry, (err: unknown) => void>()
+
+/** the page's error boundary hears of its failing hooks; answers the undo */
+export function onPageError(entry: PageEntry, sink: (err: unknown) => void): () => void {
+  pageSinks.set(entry, sink)
+  return () => {
+    if (pageSinks.get(entry) === sink) pageSinks.delete(entry)
+  }
+}
+
+export function report(err: unknown, entry?: PageEntry): void {
+  if (entry) pageSinks.get(entry)?.(err)
   if (errorSink) errorSink(err)
   else console.error('[host]', err)
 }
 
-function call(fn: (...args: never[]) => unknown, args: unknown[]): unknown {
+function call(fn: (...args: never[]) => unknown, args: unknown[], entry?: PageEntry): unknown {
   try {
     const result = (fn as (...a: unknown[]) => unknown)(...args)
-    if (result instanceof Promise) result.catch(report)
+    if (result instanceof Promise) result.catch((err) => report(err, entry))
     return result
   } catch (err) {
-    report(err)
+    report(err, entry)
     return undefined
   }
 }
@@ -37,7 +48,7 @@ export function fire<K extends HookKind>(entry: PageEntry, kind: K, ...args: Par
   running = entry
   let cancelled = false
   try {
-    for (const fn of [...entry.hooks[kind]]) if (call(fn, args) === true) cancelled = true
+    for (const fn of [...entry.hooks[kind]]) if (call(fn, args, entry) === true) cancelled = true
   } finally {
     running = before
   }

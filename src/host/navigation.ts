@@ -4,7 +4,7 @@ import { APP_NAME, emptyHooks, host, topEntry, type PageEntry } from './state'
 import { formatUrl, parseUrl, type PageAddress } from './url'
 import { homeRoute, tabIndexOf } from './tabBar'
 import { fire, fireApp, report } from './lifecycle'
-import { dismissModal } from './overlays'
+import { closeTopLayer, hasOpenLayer, onLayersChange } from './layers'
 import NotFound from './NotFound.vue'
 
 // Every navigation runs in one queue, so a second tap cannot interleave with a page that is still loading.
@@ -121,8 +121,28 @@ function isTab(route: string): boolean {
   return tabIndexOf(route) !== undefined
 }
 
+// One page per tap: while a navigateTo / redirectTo is opening its page, a call that follows a
+// later tap (a double tap, a second row) is dropped. Calls from code (a page redirecting in its
+// onLoad, a return after sign-in) still queue.
+let taps = 0
+const opening: number[] = []
+
+function countTap(): void {
+  taps++
+}
+
+function opensOnce(op: (gen: number) => Promise<void>): Promise<void> {
+  if (opening.length && taps > Math.min(...opening)) return Promise.resolve()
+  const mark = taps
+  opening.push(mark)
+  const run = enqueue(op)
+  const done = () => void opening.splice(opening.indexOf(mark), 1)
+  run.then(done, done)
+  return run
+}
+
 export function navigateTo(url: string): Promise<void> {
-  return enqueue(async (gen) => {
+  return opensOnce(async (gen) => {
     const address = parseUrl(url)
     if (isTab(address.route)) throw new Error(`navigateTo: ${address.route} is a tab page, open it with switchTab`)
     const entry = await prepare(address)
@@ -138,7 +158,7 @@ export function navigateTo(url: string): Promise<void> {
 }
 
 export function redirectTo(url: string): Promise<void> {
-  return enqueue(async (gen) => {
+  return opensOnce(async (gen) => {
     const address = parseUrl(url)
     if (isTab(address.route)) throw new Error(`redirectTo: ${address.route} is a tab page, open it with switchTab`)
     const entry = await prepare(address)
@@ -193,6 +213,8 @@ export function reLaunch(url: string): Promise<void> {
 }
 
 async function back(delta: number, byUser: boolean): Promise<void> {
+  // the user's back closes the newest pop-up first and stays on the page
+  if (byUser && closeTopLayer()) return settle()
   const current = topEntry()
   if (current && host.stack.length > 1 && !(byUser && fire(current, 'backPress'))) {
     const n = Math.min(Math.max(1, Math.floor(delta) || 1), host.stack.length - 1)
@@ -207,7 +229,7 @@ export function navigateBack(delta = 1): Promise<void> {
   return enqueue(() => back(delta, false))
 }
 
-/** back by the user: the title-bar arrow and the browser's back button */
+/** back by the user: the title-bar arrow, the left-edge swipe and the browser's back button */
 export function userBack(): Promise<void> {
   return enqueue(() => back(1, true))
 }
@@ -216,14 +238,19 @@ export function getCurrentPages(): PageInstance[] {
   return host.stack.map((e) => e.page)
 }
 
+// an open pop-up counts as one more level, so the browser's back has something to close
+function depth(): number {
+  return host.stack.length + (hasOpenLayer() ? 1 : 0)
+}
+
 function syncAddress(): void {
   const top = topEntry()
   if (!top) return
   const url = `${location.pathname}${location.search}#/${formatUrl(top.route, top.query)}`
-  if (host.stack.length > 1 && !armed) {
+  if (depth() > 1 && !armed) {
     history.pushState({ jcg: 'top' }, '', url)
     armed = true
-  } else if (host.stack.length === 1 && armed && !unarming) {
+  } else if (depth() === 1 && armed && !unarming) {
     // back to one page by code: step off our upper entry, so the next browser back leaves the app
     unarming = true
     history.replaceState({ jcg: 'top' }, '', url)
@@ -255,8 +282,8 @@ function onPopState(e: PopStateEvent): void {
     void enqueue(settle)
   } else if (tag === 'base') {
     armed = false
-    // an open dialog takes the back for itself, as on a phone
-    if (dismissModal()) void enqueue(settle)
+    // an open pop-up takes the back for itself, as on a phone
+    if (closeTopLayer()) void enqueue(settle)
     else userBack().catch(report)
   } else {
     // an address typed or followed by hand while the app runs
@@ -331,13 +358,18 @@ export function startHost(): void {
   history.replaceState({ jcg: 'base' }, '', location.href)
   appVisible = document.visibilityState !== 'hidden'
   window.addEventListener('popstate', onPopState)
+  window.addEventListener('click', countTap, true)
   document.addEventListener('visibilitychange', onVisibility)
+  onLayersChange(() => {
+    if (started) void enqueue(settle)
+  })
   const open = openGate
   openFirst(generation).catch(report).finally(open)
 }
 
 export function stopHost(): void {
   window.removeEventListener('popstate', onPopState)
+  window.removeEventListener('click', countTap, true)
   document.removeEventListener('visibilitychange', onVisibility)
 }
 
@@ -348,6 +380,7 @@ export function resetNavigation(): void {
   started = false
   armed = false
   unarming = false
+  opening.splice(0)
   const open = openGate
   closeGate()
   open()

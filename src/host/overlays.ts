@@ -28,6 +28,12 @@ interface PendingModal {
 // one dialog at a time; later ones wait so that no caller is left without an answer
 const modals: PendingModal[] = []
 let modalEl: HTMLElement | null = null
+let modalToggled: () => void = () => {}
+
+/** told when the dialog opens or closes (back closes it first) */
+export function onModalToggle(listener: () => void): void {
+  modalToggled = listener
+}
 
 export function showModal(o: ModalOptions): Promise<ModalResult> {
   return new Promise((resolve) => {
@@ -63,6 +69,7 @@ function renderModal(): void {
   mask.append(box)
   modalEl = mask
   overlayLayer().append(mask)
+  modalToggled()
 }
 
 function closeModal(result: ModalResult): void {
@@ -71,6 +78,11 @@ function closeModal(result: ModalResult): void {
   modalEl = null
   current?.resolve(result)
   renderModal()
+  if (!modalEl) modalToggled()
+}
+
+export function isModalOpen(): boolean {
+  return modalEl !== null
 }
 
 /** closes the open dialog without an answer (the back button does this); false when none was open */

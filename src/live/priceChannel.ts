@@ -6,8 +6,8 @@ import { config } from '@/config'
 import { sockets } from '@/platform/socket'
 
 export interface PriceChange {
-  /** the lot's current price after the change, yuan */
-  price: number
+  /** the lot's current price after the change, yuan; undefined for a record that only moves the end */
+  price: number | undefined
   /** "0" when the end did not move, else the new end as a server date text */
   delayTime: string
 }
@@ -25,9 +25,11 @@ export function readFrame(text: string): PriceChange | null {
   const { code, price, delayTime } = frame as Record<string, unknown>
   if (code !== undefined && code !== null && Number(code) !== 0) return null
   const value = typeof price === 'string' && price.trim() !== '' ? Number(price) : price
-  if (typeof value !== 'number' || !Number.isFinite(value)) return null
   const end = delayTime === undefined || delayTime === null || delayTime === '' ? '0' : String(delayTime)
-  return { price: value, delayTime: end }
+  const known = typeof value === 'number' && Number.isFinite(value)
+  // a record without a price may still move the end
+  if (!known && end === '0') return null
+  return { price: known ? value : undefined, delayTime: end }
 }
 
 /** the end moved: any delayTime but "0" (as text or number) */

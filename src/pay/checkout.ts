@@ -7,6 +7,7 @@ import { hideLoading, redirectTo, showLoading, showToast } from '@/host'
 import { pay } from '@/platform/pay'
 import type { Id } from '@/types/common'
 import type { PayInfo, PayMethod } from '@/types/pay'
+import { NETWORK_ERROR } from '@/common/http'
 import { msg } from '@/utils/api-helpers'
 import { createTimers } from '@/utils/timers'
 import {
@@ -45,6 +46,17 @@ async function ask(call: () => Promise<ApiAnswer>): Promise<ApiAnswer | undefine
     return await call()
   } catch {
     return undefined
+  }
+}
+
+/** the call itself failed (time-out, no connection, an error status): nothing is known of its effect */
+const NO_ANSWER = Symbol('no answer')
+
+async function askOrLost(call: () => Promise<ApiAnswer>): Promise<ApiAnswer | typeof NO_ANSWER> {
+  try {
+    return await call()
+  } catch {
+    return NO_ANSWER
   }
 }
 
@@ -162,10 +174,16 @@ export class Checkout {
     const p = this.payInfo
     const method = this.state.method
     if (method === 'Balancepay') {
-      const res = await ask(() => Order.balancePay({ ...withBalanceRole(request, p) }))
-      if (res?.code === 200 && (res.data === true || res.data === 'true')) this.succeed('balance')
-      else {
+      const res = await askOrLost(() => Order.balancePay({ ...withBalanceRole(request, p) }))
+      // a lost answer may hide a debit that went through: the server's confirmation decides
+      const paid = res === NO_ANSWER ? await this.paidAfterLostAnswer() : res?.code === 200 && (res.data === true || res.data === 'true')
+      if (paid === true) this.succeed('balance')
+      else if (paid === false) {
         msg('支付失败')
+        this.hooks.close(true)
+      } else {
+        // still unknown: no failure is claimed, and the paying page reloads what it shows
+        msg(NETWORK_ERROR)
         this.hooks.close(true)
       }
       return
@@ -183,6 +201,16 @@ export class Checkout {
     } else msg(res.err)
   }
 
+  /** Whether the payment confirmation reports this checkout paid; undefined when it could not tell. */
+  private async paidAfterLostAnswer(): Promise<boolean | undefined> {
+    const payType = purposeOf(this.payInfo)
+    const ids = confirmIds(this.payInfo, { rpId: this.state.rpId, orderId: this.state.preparedId })
+    const answers = await Promise.all(ids.map((payInfoId) => ask(() => Order.isPaySuccessfulByPayInfoId({ payInfoId, payType }))))
+    if (answers.some((a) => a?.code === 200 && Number(a.data) === 1)) return true
+    if (answers.length && answers.every((a) => a?.code === 200)) return false
+    return undefined
+  }
+
   /** The sixth digit: true when the server accepted the password. */
   async verifyPassword(password: string): Promise<boolean> {
     const res = await ask(() => User.judgePayPassword({ password }))
@@ -191,7 +219,8 @@ export class Checkout {
       return true
     }
     this.state.isBalancePsd = false
-    msg('支付密码错误，请重新输入')
+    // a refusal says why (a password locked after too many wrong tries); a wrong one answers false
+    msg(res?.code !== 200 && res?.err ? res.err : '支付密码错误，请重新输入')
     return false
   }
 

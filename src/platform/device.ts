@@ -14,6 +14,8 @@ export interface Device {
   appProperties(): Promise<AppProperties>
   quit(): void
   lockPortrait(): void
+  /** the app icon's badge text ("99+" above 99); "" removes it */
+  setIconBadge(text: string): void
 }
 
 export function osFromUserAgent(userAgent: string): OsName {
@@ -27,6 +29,13 @@ export function createBrowserDevice(userAgent: () => string = () => navigator.us
     appProperties: async () => ({ name: config.app_name, version: config.versionName }),
     quit() {},
     lockPortrait() {},
+    setIconBadge(text) {
+      // an installed web app's icon takes a number only: "99+" shows as 99
+      const nav = navigator as Navigator & { setAppBadge?: (n: number) => Promise<void>; clearAppBadge?: () => Promise<void> }
+      const n = parseInt(text, 10)
+      const done = text && n > 0 ? nav.setAppBadge?.(n) : nav.clearAppBadge?.()
+      done?.catch(() => {})
+    },
   }
 }
 
@@ -35,6 +44,7 @@ export interface FakeDevice extends Device {
   properties: AppProperties
   quits: number
   portraitLocks: number
+  iconBadges: string[]
 }
 
 export function createFakeDevice(os: OsName = 'android', properties: AppProperties = { name: '锦藏阁', version: '3.1.11' }): FakeDevice {
@@ -43,6 +53,7 @@ export function createFakeDevice(os: OsName = 'android', properties: AppProperti
     properties,
     quits: 0,
     portraitLocks: 0,
+    iconBadges: [],
     platforms: () => fake.os,
     appProperties: async () => ({ ...fake.properties }),
     quit() {
@@ -50,6 +61,9 @@ export function createFakeDevice(os: OsName = 'android', properties: AppProperti
     },
     lockPortrait() {
       fake.portraitLocks++
+    },
+    setIconBadge(text) {
+      fake.iconBadges.push(text)
     },
   }
   return fake

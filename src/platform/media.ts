@@ -25,6 +25,26 @@ export interface MediaService {
   previewImage(options: { urls: string[]; current?: string | number }): void
   /** keeps a picture on the phone; in a browser it is downloaded */
   saveImageToPhotosAlbum(url: string): Promise<void>
+  /** downloads an http(s) video and keeps it for the user; rejects when either step failed */
+  saveVideo(url: string): Promise<void>
+}
+
+/** only web addresses are fetched or played: a "javascript:" or "data:" entry is no media */
+export function isWebAddress(url: string): boolean {
+  try {
+    const { protocol } = new URL(url)
+    return protocol === 'http:' || protocol === 'https:'
+  } catch {
+    return false
+  }
+}
+
+function fileName(url: string, fallback = 'video.mp4'): string {
+  try {
+    return new URL(url).pathname.split('/').pop() || fallback
+  } catch {
+    return fallback
+  }
 }
 
 function picked(file: File): PickedFile {
@@ -78,15 +98,32 @@ export function createBrowserMedia(): MediaService {
         m.showImagePreview({ images: urls, startPosition: previewStart(urls, current) }),
       )
     },
-    async saveImageToPhotosAlbum(url) {
-      const a = document.createElement('a')
-      a.href = url
-      a.download = url.split('?')[0]!.split('/').pop() || 'poster.jpg'
-      a.rel = 'noopener'
-      document.body.appendChild(a)
-      a.click()
-      a.remove()
+    saveVideo(url) {
+      return download(url, fileName(url))
     },
+    saveImageToPhotosAlbum(url) {
+      return download(url, fileName(url, 'poster.jpg'))
+    },
+  }
+}
+
+/** Fetched, not followed: an outside address never replaces the app, and nothing runs in its origin. */
+async function download(url: string, name: string): Promise<void> {
+  if (!isWebAddress(url)) throw new Error('not a web address')
+  const res = await fetch(url, { credentials: 'omit' })
+  if (res.status !== 200) throw new Error(`download answered ${res.status}`)
+  const href = URL.createObjectURL(await res.blob())
+  // the web edition has no photo album: the browser's download keeps the file
+  const a = document.createElement('a')
+  a.href = href
+  a.download = name
+  a.style.display = 'none'
+  document.body.appendChild(a)
+  try {
+    a.click()
+  } finally {
+    a.remove()
+    setTimeout(() => URL.revokeObjectURL(href), 60_000)
   }
 }
 
@@ -101,8 +138,9 @@ export interface FakeMedia extends MediaService {
   video: PickedFile | 'cancel'
   calls: { kind: 'image' | 'video'; options: unknown }[]
   previews: { urls: string[]; current?: string | number }[]
+  /** the videos and pictures saved */
   saved: string[]
-  /** the next saves fail */
+  /** true: the next saves fail */
   saveFails: boolean
 }
 
@@ -128,7 +166,11 @@ export function createFakeMedia(): FakeMedia {
       fake.previews.push({ urls: [...o.urls], current: o.current })
     },
     async saveImageToPhotosAlbum(url) {
-      if (fake.saveFails) throw new Error('album refused')
+      if (fake.saveFails || !isWebAddress(url)) throw new Error('not saved')
+      fake.saved.push(url)
+    },
+    async saveVideo(url) {
+      if (fake.saveFails || !isWebAddress(url)) throw new Error('not saved')
       fake.saved.push(url)
     },
   }

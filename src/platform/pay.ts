@@ -1,6 +1,7 @@
 import { fire, fireApp } from '@/host/lifecycle'
 import { showModal } from '@/host/overlays'
 import { topEntry } from '@/host/state'
+import { config } from '@/config'
 import { slot } from './slot'
 
 export type PayProvider = 'alipay' | 'wxpay'
@@ -35,9 +36,10 @@ export interface PayWindowReport {
 
 /**
  * The address of the provider's web payment page: for Alipay the order text itself when it is one,
- * for WeChat Pay the order record's `mweb_url` (the provider's page for browsers).
+ * for WeChat Pay the order record's `mweb_url` (the provider's page for browsers). Only pages on
+ * the payment hosts of the settings are opened.
  */
-export function payPageAddress(provider: PayProvider, orderInfo: unknown): string | undefined {
+export function payPageAddress(provider: PayProvider, orderInfo: unknown, hosts: readonly string[] = config.pay_hosts): string | undefined {
   let candidate: unknown = orderInfo
   if (provider === 'wxpay') {
     try {
@@ -50,8 +52,9 @@ export function payPageAddress(provider: PayProvider, orderInfo: unknown): strin
   if (typeof candidate !== 'string') return undefined
   try {
     const url = new URL(candidate.trim())
-    // a server answer must never run script in our window or reach odd schemes
-    return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : undefined
+    // a server answer must never run script in our window, reach odd schemes or lead to a look-alike page
+    if (url.protocol !== 'https:' && url.protocol !== 'http:') return undefined
+    return hosts.includes(url.host.toLowerCase()) ? url.href : undefined
   } catch {
     return undefined
   }
@@ -65,6 +68,8 @@ export interface BrowserPayOptions {
   onReturn?: () => void
   /** how often a closed pay window is looked for, ms */
   pollMs?: number
+  /** the payment hosts; default the settings' */
+  hosts?: readonly string[]
 }
 
 /**
@@ -72,8 +77,27 @@ export interface BrowserPayOptions {
  * while that window is open; its report (postMessage) or its closing brings the app back, which
  * arms the checkout's confirmation exactly as a return from the phone's payment app does.
  */
+/**
+ * Opens `url` in a window that cannot reach back into the app: a blank window of our own is cut
+ * loose (`opener` null, as `noopener` does) before the provider's page loads in it. A plain
+ * `noopener` open would hand back no window, and its closing is the web edition's only sign that
+ * the user has come back.
+ */
+export function openDetached(url: string): Window | null {
+  const win = window.open('about:blank', '_blank')
+  if (!win) return null
+  try {
+    win.opener = null
+    win.location.replace(url)
+  } catch {
+    win.close()
+    return null
+  }
+  return win
+}
+
 export function createBrowserPay(o: BrowserPayOptions = {}): PayService {
-  const open = o.open ?? ((url: string) => window.open(url, '_blank'))
+  const open = o.open ?? openDetached
   const onLeave = o.onLeave ?? (() => appSignal('hide'))
   const onReturn = o.onReturn ?? (() => appSignal('show'))
   const pollMs = o.pollMs ?? 500
@@ -88,7 +112,7 @@ export function createBrowserPay(o: BrowserPayOptions = {}): PayService {
 
   return {
     async requestPayment(provider, orderInfo) {
-      const url = payPageAddress(provider, orderInfo)
+      const url = payPageAddress(provider, orderInfo, o.hosts)
       if (!url) throw new PayError('fail')
       const win = await openWindow(url)
       if (!win) throw new PayError('cancel')

@@ -62,6 +62,8 @@ export interface WechatService {
   setShareCards(cards: { friend: WechatShareCard; timeline: WechatShareCard }): Promise<void>
   /** shares one thing; rejects when the share did not happen */
   share(content: ShareContent): Promise<void>
+  /** the WeChat app's login: the user-info record it gives; rejects when cancelled or not possible */
+  appLogin(): Promise<Record<string, unknown>>
 }
 
 export function isWeChatAgent(userAgent: string): boolean {
@@ -140,6 +142,8 @@ export function createBrowserWechat(
 
   const service: WechatService = {
     inWeChat: () => isWeChatAgent(userAgent()),
+    // a web page cannot sign in through the WeChat app
+    appLogin: () => Promise.reject(new Error('the WeChat app login needs the phone app')),
     configure(sig) {
       if (!service.inWeChat()) return Promise.reject(new Error('not inside WeChat'))
       kit = import('weixin-js-sdk').then(
@@ -217,6 +221,9 @@ export interface FakeWechat extends WechatService {
   configureResult: 'ok' | Error
   /** set to an Error to make the next shares fail */
   shareResult: 'ok' | Error
+  /** what the next app logins give: a user-info record, or an Error to reject */
+  appLoginResult: Record<string, unknown> | Error
+  appLogins: number
 }
 
 export function createFakeWechat(inside = false): FakeWechat {
@@ -227,7 +234,14 @@ export function createFakeWechat(inside = false): FakeWechat {
     shared: [],
     configureResult: 'ok',
     shareResult: 'ok',
+    appLoginResult: new Error('no WeChat app'),
+    appLogins: 0,
     inWeChat: () => fake.inside,
+    async appLogin() {
+      fake.appLogins++
+      if (fake.appLoginResult instanceof Error) throw fake.appLoginResult
+      return fake.appLoginResult
+    },
     async configure(sig) {
       fake.configs.push(sig)
       if (fake.configureResult instanceof Error) throw fake.configureResult

@@ -4,6 +4,7 @@ import { currentToken } from '@/common/token'
 import { globalData } from '@/globalData'
 import { removeTabBarBadge } from '@/host'
 import { push } from '@/platform/push'
+import { device } from '@/platform/device'
 import { storage } from '@/platform/storage'
 import type { ApiEnvelope, Id } from '@/types/common'
 import type { GradeEntry, RawGradeEntry } from '@/types/grade'
@@ -156,6 +157,8 @@ export const useStore = defineStore('main', {
     },
 
     async fetchUserAuth(): Promise<void> {
+      // pages refresh the profile on load; signed out there is none, and asking would open the login page
+      if (currentToken() === undefined) return
       const data = dataOf(await askOwn<UserAuthInfo>(() => User.searchUserAuth()))
       if (data) this.updateSearchUserAuth(withDefaultAvatar(data))
     },
@@ -189,6 +192,7 @@ export const useStore = defineStore('main', {
       this.updateUserInfo({})
       this.updateLoginStatus(false)
       quietly(() => push().setBadge(0))
+      quietly(() => device().setIconBadge(''))
       quietly(() => push().clearNotices())
     },
 

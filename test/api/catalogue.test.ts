@@ -99,7 +99,8 @@ describe('catalogue methods', () => {
   it('should send every operation with its verb, path and own name', async () => {
     for (const row of rows.filter((r) => r.id !== 'Common.get')) {
       sent.mockClear()
-      await method(row.id)({ probe: 1 })
+      // a login answering no token fails at the edge: what was sent is what counts here
+      await method(row.id)({ probe: 1 }).catch(() => {})
       expect(sent).toHaveBeenCalledTimes(1)
       expect(sent.mock.calls[0]![0]).toEqual({
         verb: row.verb,

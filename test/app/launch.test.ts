@@ -130,12 +130,13 @@ describe('unread badge', () => {
     [0, 0, undefined, null],
     [5, 2, 10, '12'],
   ])('should show sys %s + im %s (count %s) as %s', async (sys, imCount, count, shown) => {
-    const { push } = await renderApp()
+    const { push, device } = await renderApp()
     globalData.unRead.sys = sys
     globalData.unRead.im = imCount
     showUnRead(count)
     await flush()
     expect(tabBadge(3)).toBe(shown)
+    expect(device.iconBadges.at(-1)).toBe(shown ?? '')
     expect(push.badges.at(-1)).toBe(count === undefined ? sys + imCount : count + imCount)
   })
 })

@@ -1,5 +1,5 @@
 import { config } from '@/config'
-import { navigateTo, showModal, showToast, switchTab } from '@/host'
+import { getCurrentPages, navigateTo, showModal, showToast, switchTab } from '@/host'
 import { request, RequestFailure, type RequestSpec } from '@/common/http'
 import { createMemoryStorage, useStorage } from '@/platform/storage'
 import { useTransport, type Transport } from '@/platform/transport'
@@ -10,6 +10,7 @@ vi.mock('@/host', () => ({
   showToast: vi.fn(),
   navigateTo: vi.fn(async () => {}),
   switchTab: vi.fn(async () => {}),
+  getCurrentPages: vi.fn(() => []),
 }))
 
 let server: ScriptedServer
@@ -262,13 +263,48 @@ describe('login expiry', () => {
     expect(toasts()).toEqual(['您的账号登录信息已过期，请重新登录'])
   })
 
-  it('should only toast for a 403 answer of a call sent without a token', async () => {
+  // sent: the token the call carried; stored: the token when its answer arrives
+  it.each([
+    ['no token sent, none stored', undefined, undefined, 1, true, []],
+    ['the current token', 'old', 'old', 1, false, []],
+    ['an older token', 'older', 'old', 0, true, ['您的账号登录信息已过期，请重新登录']],
+    ['no token sent, signed in since', undefined, 'new', 0, true, ['您的账号登录信息已过期，请重新登录']],
+  ] as const)('should handle a 403 for %s', async (_, sent, stored, logins, kept, shown) => {
+    if (sent === undefined) store.remove('JCG_TOKEN')
+    else store.set('JCG_TOKEN', sent)
+    const held = server.hold('Order.getOrderinfo')
+    const call = get()
+    await held.arrived()
+    if (stored === undefined) store.remove('JCG_TOKEN')
+    else store.set('JCG_TOKEN', stored)
+    await held.release({ code: 403 })
+    await call
+    await flush()
+    expect(vi.mocked(navigateTo).mock.calls).toEqual(Array(logins).fill(['/subclass/public/login']))
+    expect(store.get('List')).toBe(kept ? '2,3' : undefined)
+    expect(toasts()).toEqual(shown)
+  })
+
+  it('should open the login page once, without a toast, for three 403 answers sent signed out', async () => {
     store.remove('JCG_TOKEN')
+    let finish = () => {}
+    vi.mocked(navigateTo).mockImplementationOnce(() => new Promise<void>((resolve) => (finish = resolve)))
+    const held = server.hold('Order.getOrderinfo', 3)
+    const calls = [get(), get(), get()]
+    await held.arrived()
+    await held.release({ code: 403 })
+    await Promise.all(calls)
+    await flush()
+    expect(navigateTo).toHaveBeenCalledTimes(1)
+    expect(toasts()).toEqual([])
+    // once it is up, further answers leave it be
+    finish()
+    await flush()
+    vi.mocked(getCurrentPages).mockReturnValue([{ route: 'subclass/public/login', query: {}, exposed: {} }])
     answer({ code: 403 })
     await get()
-    expect(navigateTo).not.toHaveBeenCalled()
-    expect(store.get('List')).toBe('2,3')
-    expect(toasts()).toEqual(['您的账号登录信息已过期，请重新登录'])
+    expect(navigateTo).toHaveBeenCalledTimes(1)
+    vi.mocked(getCurrentPages).mockReturnValue([])
   })
 })
 

@@ -71,6 +71,8 @@ describe('the own account', () => {
   })
 
   it('should like a buyer guide article once, its script never running', async () => {
+    // the article carries an event handler on purpose: the page policy refuses it and says so
+    road.expectConsoleErrors(/Executing inline event handler violates/)
     const page = await openApp(await road.signedIn(BUYER), road.url, 'subclass/help/help?type=0')
     const errors = pageErrors(page)
     const list = activePage(page)

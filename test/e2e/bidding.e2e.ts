@@ -44,7 +44,7 @@ describe('two buyers on one auction lot', () => {
     await waitForToast(first, '出价成功')
 
     for (const page of [first, second]) {
-      await waitForText(lotPart(page, 'lot-price'), '130')
+      await waitForText(lotPart(page, 'lot-price'), '130.00')
       expect(await sameLoad(page)).toBe(true)
     }
     expect(errors).toEqual([])
@@ -55,7 +55,7 @@ describe('two buyers on one auction lot', () => {
     const [first, second] = await twoBuyersOn(lot.auctionId)
     await bidAs(road.client, OTHER, lot.auctionId, 130)
     for (const page of [first, second]) {
-      await waitForText(lotPart(page, 'lot-price'), '130')
+      await waitForText(lotPart(page, 'lot-price'), '130.00')
       expect(await sameLoad(page)).toBe(true)
     }
   })

@@ -83,6 +83,10 @@ describe('a top-up through the provider page', () => {
     expect(await activePage(page).getAttribute('data-route')).toBe(TOP_UP)
     expect(road.sandbox.world.db.userByPhone(OWNER)!.balance).toBe(8_888_888)
 
+    // the checkout panel is still open over the top-up page: the first back closes it, the next leaves the page
+    await page.goBack()
+    await page.locator('.van-popup--bottom').first().waitFor({ state: 'hidden' })
+    expect(await activePage(page).getAttribute('data-route')).toBe(TOP_UP)
     await page.goBack()
     await waitForRoute(page, WALLET)
     await waitForText(balanceOf(page), '¥88,888.88')

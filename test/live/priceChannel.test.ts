@@ -15,6 +15,8 @@ describe('frames from the server', () => {
     ['a text code', '{"code":"500","price":999}', null],
     ['no JSON', 'pong', null],
     ['a record without a price', '{"code":0,"delayTime":"0"}', null],
+    ['a record without a price that moves the end', '{"code":0,"delayTime":"2024-05-01 12:05:00"}', { price: undefined, delayTime: '2024-05-01 12:05:00' }],
+    ['a record with an unreadable price that moves the end', '{"price":"","delayTime":"2024-05-01 12:05:00"}', { price: undefined, delayTime: '2024-05-01 12:05:00' }],
     ['a list', '[1,2]', null],
   ])('should read %s', (_case, text, change) => {
     expect(readFrame(text)).toEqual(change)

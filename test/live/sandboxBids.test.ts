@@ -47,6 +47,8 @@ describe('bids against the quota', () => {
     const deposit = Math.max(50, info.increasePrice)
     expect((await bidder.call('User.insertEarnestMoney', { auctionId: id, earnestMoney: deposit - 1 })).code).toBe(500)
     const earnest = (await bidder.call<string>('User.insertEarnestMoney', { auctionId: id, earnestMoney: deposit })).data
+    // small enough for the no-secret payment: no pay password asked
+    sb.world.db.userByPhone(SEED_PHONES.bidders[2]!)!.balanceNoSecretPayment = 1
     expect((await bidder.call('Order.balancePay', { orderIds: [earnest], payTotal: deposit, payType: 3, platform: 1, roleType: 0 })).data).toBe(true)
     expect((await bidder.call('Lots.getLotsInfo', { lotsAuctionId: id })).data.payMargin).toBe(1)
 

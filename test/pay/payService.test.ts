@@ -1,4 +1,4 @@
-import { createBrowserPay, PayError, payPageAddress } from '@/platform/pay'
+import { createBrowserPay, openDetached, PayError, payPageAddress } from '@/platform/pay'
 import { answerDialog, openDialog, resetHost } from '../support/host'
 
 describe('pay page address', () => {
@@ -10,9 +10,19 @@ describe('pay page address', () => {
     ['wxpay', JSON.stringify({ appid: 'wx' }), undefined],
     ['wxpay', JSON.stringify({ mweb_url: 'data:text/html,<script>1</script>' }), undefined],
     ['wxpay', 'not json', undefined],
+    ['alipay', 'https://pay.example.evil.test/cashier', undefined],
+    ['alipay', 'https://evil.test/?next=pay.example', undefined],
+    ['wxpay', JSON.stringify({ mweb_url: 'http://127.0.0.1:9999/pay/abc' }), undefined],
   ] as const)('should read %s order %s as %s', (provider, order, address) => {
-    expect(payPageAddress(provider, order)).toBe(address)
+    expect(payPageAddress(provider, order, ['pay.example', '127.0.0.1:8104', '127.0.0.1'])).toBe(address)
   })
+
+  it('should open only the hosts of the settings: the providers and the app own host', () => {
+    expect(payPageAddress('alipay', 'https://mclient.alipay.com/cashier?x=1')).toBe('https://mclient.alipay.com/cashier?x=1')
+    expect(payPageAddress('alipay', `${location.origin}/pay/t1`)).toBe(`${location.origin}/pay/t1`)
+    expect(payPageAddress('alipay', 'https://pay.example/cashier?id=1')).toBeUndefined()
+  })
+
 })
 
 describe('browser pay', () => {
@@ -33,6 +43,7 @@ describe('browser pay', () => {
       onLeave: () => events.push('hide'),
       onReturn: () => events.push('show'),
       pollMs: 10,
+      hosts: ['127.0.0.1'],
     })
     return { service, events, urls }
   }
@@ -71,6 +82,16 @@ describe('browser pay', () => {
     await expect(service.requestPayment('alipay', 'app_id=1&sign=x')).rejects.toBeInstanceOf(PayError)
     expect(urls).toEqual([])
     expect(events).toEqual([])
+  })
+
+  it('should open the pay page in a window cut loose from the app', () => {
+    const win = { opener: window as unknown, location: { replace: vi.fn() }, close: vi.fn() }
+    const open = vi.spyOn(window, 'open').mockReturnValue(win as unknown as Window)
+    expect(openDetached('https://mclient.alipay.com/c')).toBe(win)
+    expect(open).toHaveBeenCalledWith('about:blank', '_blank')
+    expect(win.opener).toBeNull()
+    expect(win.location.replace).toHaveBeenCalledWith('https://mclient.alipay.com/c')
+    open.mockRestore()
   })
 
   it('should ask for a tap when the pop-up was blocked', async () => {

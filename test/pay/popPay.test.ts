@@ -187,6 +187,24 @@ describe('checkout purposes', () => {
     expect(buttonLocked()).toBe(false)
   })
 
+  // the balance payment gets no answer: the confirmation decides what is reported
+  it.each([
+    ['confirmed paid', { code: 200, data: 1 }, ['支付成功'], 'subclass/order/buyerOrder'],
+    ['confirmed not paid', { code: 200, data: 0 }, ['支付失败'], 'subclass/balance/balance'],
+    ['not confirmable either', { fail: 'network' }, ['网络错误'], 'subclass/balance/balance'],
+  ] as const)('should ask the confirmation after a balance payment without an answer: %s', async (_, confirmation, toasts, page) => {
+    const { server } = await start((s) => s.on('Order.balancePay', { fail: 'timeout' }).on('Order.isPaySuccessfulByPayInfoId', confirmation))
+    const w = openCheckout({ payType: 1, amount: 120, authId: '901', isOrderPay: 1 })
+    await chooseMethod('Balancepay')
+    await payNow()
+    await run(0)
+    expect(server.args('Order.isPaySuccessfulByPayInfoId')).toEqual([{ payInfoId: '901', payType: '1' }])
+    expect(toastTexts()).toEqual(toasts)
+    expect(w.emitted('close')).toEqual([[true]])
+    await run(1200)
+    expect(top()).toBe(page)
+  })
+
   it('should say "支付失败" and close when the balance payment is refused', async () => {
     const { server } = await start((s) => s.on('Order.balancePay', { code: 500, err: '账户余额不足' }))
     const w = openCheckout({ payType: 1, amount: 120, authId: '901' })
@@ -245,6 +263,19 @@ describe('pay password', () => {
     expect(server.args('User.judgePayPassword').map((a) => a.password)).toEqual(['123450', '123456'])
     expect(server.calls('Order.balancePay')).toHaveLength(1)
     expect(toastTexts()).toEqual(['支付成功'])
+  })
+
+  it('should show why a locked password is refused, and not pay', async () => {
+    const locked = '支付密码错误次数过多，已锁定，请30分钟后再试'
+    const { server } = await start((s) => {
+      walletAnswers(s, { noSecret: 0 })
+      s.on('User.judgePayPassword', { code: 500, err: locked })
+    })
+    openCheckout({ payType: 1, amount: 120, authId: '901' })
+    await chooseMethod('Balancepay')
+    await typePassword('123456')
+    expect(toastTexts()).toEqual([locked])
+    expect(server.calls('Order.balancePay')).toHaveLength(0)
   })
 })
 

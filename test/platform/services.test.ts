@@ -169,3 +169,32 @@ describe('web edition adapters', () => {
     expect(form.get('kind')).toBe('lot')
   })
 })
+
+describe('browser video save', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
+  it.each([
+    ['a script address', 'javascript:alert(1)', 200, false],
+    ['a data address', 'data:video/mp4;base64,AA', 200, false],
+    ['a download that is not 200', 'https://v.example.com/v.mp4', 404, false],
+    ['a web address answering 200', 'https://v.example.com/v.mp4', 200, true],
+  ])('should save %s only when fetched whole', async (_, url, status, saves) => {
+    const fetched: string[] = []
+    vi.stubGlobal('fetch', async (u: string) => {
+      fetched.push(u)
+      return new Response('video', { status })
+    })
+    const clicks: string[] = []
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      clicks.push(this.href)
+    })
+    const saving = createBrowserMedia().saveVideo(url)
+    if (saves) await expect(saving).resolves.toBeUndefined()
+    else await expect(saving).rejects.toThrow()
+    // nothing but a fetched copy is ever followed: the app is never sent to the address itself
+    expect(fetched).toEqual(url.startsWith('https:') ? [url] : [])
+    expect(clicks.every((href) => href.startsWith('blob:'))).toBe(true)
+    expect(clicks).toHaveLength(saves ? 1 : 0)
+    click.mockRestore()
+  })
+})

@@ -1,7 +1,7 @@
 import { cleanupApp, flush, renderApp } from '../support/app'
 import { pageStack } from '../support/host'
 import { getCurrentPages } from '@/host'
-import { parsePushPayload } from '@/push/routing'
+import { parsePushPayload, pushTarget } from '@/push/routing'
 
 afterEach(cleanupApp)
 
@@ -21,39 +21,43 @@ async function tap(payload: unknown) {
   return app
 }
 
+// every routed code, by the page it opens: [codes, payload fields, route, query]
+const ROUTED: [number[], Record<string, unknown>, string, Record<string, string>][] = [
+  [[201, 204, 205, 207, 208, 209, 210, 211, 213, 214], { auctionId: LONG }, 'subclass/product/product', { auctionId: LONG, type: '1' }],
+  [[201, 214], { auctionId: LONG, activityId: 5 }, 'subPage/special/info', { auctionId: LONG, type: '1' }],
+  [[102, 103, 104, 105, 106, 107, 108, 109, 115, 118, 119, 120, 124, 129, 130], { orderId: LONG }, 'subclass/orderDetail/buyOrderDetail', { orderId: LONG }],
+  [[110, 111, 112, 113, 114, 117, 121, 127, 131, 132, 206, 317], { orderId: LONG }, 'subclass/orderDetail/shopOrderDetail', { orderId: LONG }],
+  [[122, 123], { userId: 9 }, 'subclass/withdrawal/CashList', {}],
+  [[212], { shopId: 3, messageId: LONG }, 'subclass/show/mass', { shopId: '3', messageId: LONG }],
+  [[301, 302, 303, 304], { authType: 2 }, 'subclass/legalize/enterprise/enterprise', {}],
+  [[301, 302, 303, 304], { authType: 1 }, 'subclass/legalize/personal/personal', {}],
+  [[301], {}, 'subclass/legalize/personal/personal', {}],
+  [[305, 307], {}, 'subclass/partner/apply', {}],
+  [[306], {}, 'subclass/partner/partner', {}],
+  [[308, 309], {}, 'subclass/bypass/home', {}],
+  [[310], {}, 'subclass/complaint/complaintList', {}],
+  [[311, 312, 313, 315, 316], { appraisalId: LONG, orderId: 1 }, 'subclass/identify/identifyDetail', { id: LONG }],
+]
+const SWITCHED = [318, 319]
+
 describe('push tap routing', () => {
-  it.each([
-    [201, { auctionId: LONG }, 'subclass/product/product', { auctionId: LONG, type: '1' }],
-    [214, { auctionId: LONG, activityId: 5 }, 'subPage/special/info', { auctionId: LONG, type: '1' }],
-    [214, { auctionId: 8 }, 'subclass/product/product', { auctionId: '8', type: '1' }],
-    [205, { auctionId: 8 }, 'subclass/product/product', { auctionId: '8', type: '1' }],
-    [102, { orderId: LONG }, 'subclass/orderDetail/buyOrderDetail', { orderId: LONG }],
-    [130, { orderId: 4 }, 'subclass/orderDetail/buyOrderDetail', { orderId: '4' }],
-    [110, { orderId: 4 }, 'subclass/orderDetail/shopOrderDetail', { orderId: '4' }],
-    [206, { orderId: LONG }, 'subclass/orderDetail/shopOrderDetail', { orderId: LONG }],
-    [317, { orderId: 4 }, 'subclass/orderDetail/shopOrderDetail', { orderId: '4' }],
-    [122, { userId: 9 }, 'subclass/withdrawal/CashList', {}],
-    [123, { userId: 9 }, 'subclass/withdrawal/CashList', {}],
-    [212, { shopId: 3, messageId: LONG }, 'subclass/show/mass', { shopId: '3', messageId: LONG }],
-    [303, { authType: 2 }, 'subclass/legalize/enterprise/enterprise', {}],
-    [303, { authType: 1 }, 'subclass/legalize/personal/personal', {}],
-    [301, {}, 'subclass/legalize/personal/personal', {}],
-    [305, {}, 'subclass/partner/apply', {}],
-    [307, {}, 'subclass/partner/apply', {}],
-    [306, {}, 'subclass/partner/partner', {}],
-    [308, {}, 'subclass/bypass/home', {}],
-    [310, {}, 'subclass/complaint/complaintList', {}],
-    [311, { appraisalId: LONG, orderId: 1 }, 'subclass/identify/identifyDetail', { id: LONG }],
-    [316, { appraisalId: 6 }, 'subclass/identify/identifyDetail', { id: '6' }],
-  ])('should open code %s %o on %s with its query', async (type, fields, route, query) => {
-    // Android hands JSON text with the long ids as bare digits
-    const text = JSON.stringify({ type, ...fields }).replaceAll(`"${LONG}"`, LONG)
-    await tap(text)
-    expect(top()).toEqual({ route, query })
-    expect(pageStack()).toEqual(['pages/index/index', route])
+  it('should route exactly the codes of the table', () => {
+    const routed = Array.from({ length: 900 }, (_, i) => i + 100).filter((type) => pushTarget({ type, auctionId: 1, orderId: 1 }) !== undefined)
+    expect(routed).toEqual([...new Set([...ROUTED.flatMap(([codes]) => codes), ...SWITCHED])].sort((a, b) => a - b))
   })
 
-  it.each([318, 319])('should switch to the mine tab for code %s', async (type) => {
+  it.each(ROUTED.flatMap(([codes, fields, route, query]) => codes.map((type) => [type, fields, route, query] as const)))(
+    'should open code %s %o on %s with its query',
+    async (type, fields, route, query) => {
+      // Android hands JSON text with the long ids as bare digits
+      const text = JSON.stringify({ type, ...fields }).replaceAll(`"${LONG}"`, LONG)
+      await tap(text)
+      expect(top()).toEqual({ route, query })
+      expect(pageStack()).toEqual(['pages/index/index', route])
+    },
+  )
+
+  it.each(SWITCHED)('should switch to the mine tab for code %s', async (type) => {
     await tap(JSON.stringify({ type }))
     expect(pageStack()).toEqual(['pages/mine/index'])
   })

@@ -64,7 +64,7 @@ export const table: Row[] = [
   ['subclass/bank/delBank', '删除银行卡', 'id', ''],
   ['subclass/redPack/sendRedPack', '发红包', '', ''],
   ['subclass/redPack/redlist', '红包记录', '', ''],
-  ['subclass/redPack/redmage', '红包详情', 'rpId', 'button:share'],
+  ['subclass/redPack/redmage', '红包详情', 'rpId', 'button:share noswipe'],
   ['subclass/redPack/get', '领取红包', 'rpId', 'button:share'],
   ['subclass/partner/partner', '创始合伙人', '', ''],
   ['subclass/partner/apply', '合伙人申请', '', ''],

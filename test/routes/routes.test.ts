@@ -4,7 +4,7 @@ import { routes, withPages, type AppRoute, type PageModules } from '@/routes'
 import { appConfig, tabBar, windowDefaults } from '@/appConfig'
 import { table, type Row } from './routeTable.fixture'
 
-const known = new Set(['path', 'page', 'title', 'query', 'tab', 'pullDownRefresh', 'customHeader', 'noBounce', 'noScrollBar', 'animation', 'titleButton', 'searchInput'])
+const known = new Set(['path', 'page', 'title', 'query', 'tab', 'pullDownRefresh', 'customHeader', 'noBounce', 'noScrollBar', 'animation', 'titleButton', 'searchInput', 'popGesture'])
 const icons: Record<string, string> = { share: 'share-o', clear: 'delete-o', invite: 'friends-o' }
 
 function expected([, title, query, flags]: Row) {
@@ -21,6 +21,7 @@ function expected([, title, query, flags]: Row) {
     noBounce: f.includes('nobounce'),
     noScrollBar: f.includes('noscrollbar'),
     animation: f.includes('bottom') ? 'slide-in-bottom' : undefined,
+    popGesture: f.includes('noswipe') ? 'none' : undefined,
     button: button === undefined ? undefined : icons[button] ? { icon: icons[button] } : { text: button },
     search: search && { placeholder: '搜索我的订单', disabled: true, opens: search },
   }
@@ -37,6 +38,7 @@ function seen(def: AppRoute) {
     noBounce: def.noBounce === true,
     noScrollBar: def.noScrollBar === true,
     animation: def.animation,
+    popGesture: def.popGesture,
     button: b === undefined ? undefined : b.icon ? { icon: b.icon } : { text: b.text },
     search: def.searchInput && { ...def.searchInput },
   }

@@ -89,7 +89,7 @@ describe('record fetches', () => {
     ['fetchShopInfo', 'getShopInfo', 'shopInfo'],
     ['fetchUserAuth', 'searchUserAuth', 'UserAuth'],
   ] as const)('should put the default avatar in an empty headImageUrl on %s', async (action, method, field) => {
-    const store = setup()
+    const store = setup({ JCG_TOKEN: 't' })
     api.User[method].mockResolvedValue({ code: 200, data: { userId: LONG_ID, headImageUrl: '' } })
     await store[action]()
     expect(store[field]).toEqual({ userId: LONG_ID, headImageUrl: config.file_root + 'static/missing-face.png' })
@@ -101,6 +101,12 @@ describe('record fetches', () => {
     await store.fetchUserInfo()
     expect(mem.get('UserInfo')).toEqual({ userId: LONG_ID, nickName: 'n', headImageUrl: defaultAvatar() })
     expect(mem.get('timer')).toBe('on')
+  })
+
+  it('should not ask the pay-security profile while signed out', async () => {
+    const store = setup()
+    await store.fetchUserAuth()
+    expect(api.User.searchUserAuth).not.toHaveBeenCalled()
   })
 
   it('should keep an avatar the server sent', async () => {
@@ -129,12 +135,12 @@ describe('record fetches', () => {
   )
 
   it.each(cases)('should leave the field of %s as it was on %s, and resolve', async (action, _what, method, field, answer) => {
-    const store = setup()
+    const store = setup({ JCG_TOKEN: 't' })
     const before = JSON.parse(JSON.stringify(store[field]))
     method.mockImplementation(answer)
     await expect(store[action]()).resolves.toBeUndefined()
     expect(store[field]).toEqual(before)
-    expect(mem.keys()).toEqual([])
+    expect(mem.keys()).toEqual(['JCG_TOKEN'])
   })
 
   it('should ask the bid-delay entry and keep an empty record when the answer is code 500 without data', async () => {

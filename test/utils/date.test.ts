@@ -1,7 +1,8 @@
-import { addDate, addHours, deadlineOf, formatTime, GetDateTimeDiff, newAddDate, nowTime, parseDate, timeStamp } from '@/utils/date'
+import { config } from '@/config'
+import { addDate, addHours, deadlineOf, formatTime, GetDateTimeDiff, newAddDate, nowTime, offsetMinutes, parseDate, timeStamp } from '@/utils/date'
 
-// fixtures are built from local parts, so they hold in whichever zone the tests run
-const local = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => new Date(y, mo - 1, d, h, mi, s)
+// fixtures are instants of the server's wall clock (UTC+08:00), so they hold in whichever zone the tests run
+const local = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => new Date(Date.UTC(y, mo - 1, d, h, mi, s) - 8 * 3_600_000)
 
 afterEach(() => {
   vi.useRealTimers()
@@ -14,7 +15,7 @@ describe('parseDate', () => {
     ['2021-03-05', local(2021, 3, 5)],
     ['2021-3-5 8:05', local(2021, 3, 5, 8, 5)],
     ['2021-03-05 08:05:09.0', local(2021, 3, 5, 8, 5, 9)],
-  ])('should read %s as local time', (text, expected) => {
+  ])('should read %s as the server\'s wall clock', (text, expected) => {
     expect(parseDate(text)?.getTime()).toBe(expected.getTime())
   })
 
@@ -133,5 +134,40 @@ describe('date arithmetic', () => {
     expect(addDate('', 1)).toBe('')
     expect(newAddDate('2021-03-05 08:00:00', 'x')).toBe('')
     expect(addHours(null, 1)).toBe('')
+  })
+})
+
+describe('the server\'s zone on a phone in any zone', () => {
+  const phoneZone = process.env.TZ
+  afterEach(() => {
+    if (phoneZone === undefined) delete process.env.TZ
+    else process.env.TZ = phoneZone
+    ;(config as { server_time_zone: string }).server_time_zone = 'UTC+08:00'
+  })
+
+  it.each(['Asia/Shanghai', 'America/New_York', 'UTC', 'Pacific/Kiritimati'])('should read and write server texts the same on a phone in %s', (zone) => {
+    process.env.TZ = zone
+    const instant = Date.UTC(2021, 2, 5, 0, 5, 9)
+    expect(parseDate('2021-03-05 08:05:09')?.getTime()).toBe(instant)
+    expect(formatTime(instant)).toBe('2021-03-05 08:05:09')
+    expect(timeStamp(Date.UTC(2021, 2, 6, 16, 30)).day).toBe('星期日')
+    expect(addDate('2021-03-05 23:30:00', 1, true)).toBe('2021-03-06 23:30:00')
+    expect(GetDateTimeDiff('2021-03-05 08:05:09', instant - 60_000)).toBe(60)
+  })
+
+  it.each([
+    ['UTC+08:00', 480],
+    ['+0800', 480],
+    ['UTC-05:00', -300],
+    ['GMT+5:30', 330],
+    ['UTC', 0],
+    ['nonsense', 480],
+  ])('should read the zone setting %s as %i minutes', (zone, minutes) => {
+    expect(offsetMinutes(zone)).toBe(minutes)
+  })
+
+  it('should follow the setting', () => {
+    ;(config as { server_time_zone: string }).server_time_zone = 'UTC+00:00'
+    expect(parseDate('2021-03-05 08:05:09')?.getTime()).toBe(Date.UTC(2021, 2, 5, 8, 5, 9))
   })
 })

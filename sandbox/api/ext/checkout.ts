@@ -81,7 +81,8 @@ function rechargeView(r: Recharge) {
 
 function storedImage(ctx: Ctx): string {
   const img = ctx.args.need('img', 300)
-  if (!ctx.world.files.has(img)) throw new Refusal('交易凭证图片不存在，请重新上传')
+  // a voucher is a picture the caller uploaded, never another user's file
+  if (!ctx.world.files.has(img) || ctx.world.files.ownerOf(img) !== ctx.me().userId.toString()) throw new Refusal('交易凭证图片不存在，请重新上传')
   return img
 }
 

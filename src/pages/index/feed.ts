@@ -1,12 +1,14 @@
 // Rules of the home feed: its tabs and sort chips, how answered rows are prepared, the paging both
 // home lists share, and the price resync that runs when the home tab comes back.
 import { ref, type Ref } from 'vue'
+import { textOf } from '@/common/answers'
 import { config } from '@/config'
 import { defaultAvatar } from '@/store/avatar'
 import type { Id } from '@/types/common'
 import type { LotRow } from '@/types/lots'
 import type { FooterStatus } from '@/utils/paging'
 import { GetDateTimeDiff } from '@/utils/date'
+import { resized, type PictureSize } from '@/utils/picture'
 import { isAuctionRow, secondsLeft } from '@/components/productListClock'
 
 export interface SortChip {
@@ -52,16 +54,11 @@ export function sortsOf(dataType: number): { chips: readonly SortChip[]; selecte
   return { chips: [], selected: undefined }
 }
 
-export type PictureSize = 6 | 30 | 50
-
-/** A file-store picture in one of the reduced sizes it serves; an empty address stays empty. */
-export function resized(url: string | null | undefined, size: PictureSize): string {
-  if (!url) return ''
-  return `${url.split('?')[0]}?x-oss-process=image/resize,p_${size}`
-}
+export { resized, type PictureSize }
 
 /** A stored key (or a full address) as a full file-store address. */
-export function fileAddress(key: string | null | undefined): string {
+export function fileAddress(stored: unknown): string {
+  const key = textOf(stored)
   if (!key) return ''
   return /^[a-z]+:\/\//i.test(key) ? key : config.file_root + key.replace(/^\/+/, '')
 }

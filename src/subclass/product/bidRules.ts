@@ -36,13 +36,23 @@ export function priceLadder(lot: BidLot): number[] {
 
 export const handsLimit = (hands: Amount): number => (Number(hands) === -1 ? 999 : Number(hands) || 0)
 
-/** the field's text as typed, without its first run of characters other than digits and "-" */
-export const typedValue = (text: string): string => text.replace(/[^\d-]+/, '')
+// yuan with at most two decimals: anything else is no price, never read as a nearby one
+const PLAIN_PRICE = /^\d+(?:\.\d{1,2})?$/
 
-/** the price a field text reads as; NaN when it is no number */
+/**
+ * The field's text as typed, without its first run of characters other than digits and "-";
+ * kept as typed where that would turn it into a number ("1.5" is not 15, "12.3.4" not 123.4).
+ */
+export function typedValue(text: string): string {
+  if (PLAIN_PRICE.test(text)) return text
+  const cleaned = text.replace(/[^\d-]+/, '')
+  return PLAIN_PRICE.test(cleaned) ? text : cleaned
+}
+
+/** the price a field text reads as; NaN when it is no plain number */
 export function readPrice(text: Amount): number {
   const t = String(text ?? '').trim()
-  if (!t) return NaN
+  if (!PLAIN_PRICE.test(t)) return NaN
   const f = yuanToFen(t)
   return Number.isFinite(f) ? fenToYuan(f) : NaN
 }
@@ -93,8 +103,9 @@ export function checkBid(text: Amount, lot: BidLot, viewer: BidViewer): BidCheck
   const price = readPrice(text)
   if (!Number.isFinite(price)) return { kind: 'toast', text: '出价金额非法,请重新出价' }
   if (fen(price) < fen(lowestAllowed(lot))) return { kind: 'toast', text: '出价必须大于当前领先价+加价幅度' }
-  // a grade missing from the table shows its quota as 0.00 and is held to it
-  if (!lot.payMargin && Number(viewer.hands) !== -1 && fen(viewer.SYquota) < fen(price))
+  // a grade missing from the table has no known quota (it shows 0.00): the quota rule needs one
+  const quotaKnown = viewer.SYquota !== undefined && viewer.SYquota !== null && viewer.SYquota !== ''
+  if (!lot.payMargin && Number(viewer.hands) !== -1 && quotaKnown && fen(viewer.SYquota) < fen(price))
     return { kind: 'quota', deposit: platformDeposit(lot.increasePrice) }
   if (fen(price) > fen(basePrice(lot)) + 10 * fen(lot.increasePrice)) return { kind: 'tenfold' }
   return { kind: 'bid', price }

@@ -1,5 +1,8 @@
 // The lot's pictures and video as the media banner shows them.
+import { textOf } from '@/common/answers'
+import { isWebAddress } from '@/platform/media'
 import { checkImg } from '@/utils/text'
+import { resized, withProcess } from '@/utils/picture'
 
 const PICTURE = /\.(png|jpe?g|bmp|gif|heic)$/i
 
@@ -30,46 +33,33 @@ export interface LotMedia {
   videoUrl: string
 }
 
-/** Pictures in their reduced sizes (or the main picture alone) and the video (the last non-picture wins). */
-export function lotMedia(lot: { imgResources?: string[] | null; img?: string }): LotMedia {
+/**
+ * Pictures in their reduced sizes (or the main picture alone) and the video: the last entry that is
+ * no picture and a web address (anything else would be played or downloaded in the app's origin).
+ */
+export function lotMedia(lot: { imgResources?: unknown; img?: unknown }): LotMedia {
   const imgList: string[] = []
   const timgList: string[] = []
   let videoUrl = ''
-  for (const url of lot.imgResources ?? []) {
+  const main = textOf(lot.img)
+  for (const item of Array.isArray(lot.imgResources) ? lot.imgResources : []) {
+    const url = textOf(item)
     if (!url) continue
     if (isPicture(url)) {
-      timgList.push(bare(url) + THUMB)
-      imgList.push(bare(url) + LARGE)
-    } else videoUrl = url
+      timgList.push(resized(url, 6))
+      imgList.push(resized(url, 50))
+    } else if (isWebAddress(url)) videoUrl = url
   }
-  if (!imgList.length && lot.img) {
-    imgList.push(lot.img)
-    timgList.push(lot.img)
+  if (!imgList.length && main) {
+    imgList.push(main)
+    timgList.push(main)
   }
   return { imgList, timgList, videoUrl }
 }
 
-export const previewUrl = (url: string): string => bare(url) + WATERMARK
+export const previewUrl = (url: string): string => withProcess(url, 'style/watermark')
 
 /** strip offset that makes the chosen thumbnail the third from the left */
 export function stripOffset(index: number, lefts: readonly number[]): number {
   return index < 2 ? 0 : (lefts[index - 2] ?? 0)
-}
-
-/**
- * Saves the video for the user. The web edition has no photo album: the browser's own download
- * takes the file; a native host swaps in its album here.
- */
-export async function saveVideo(url: string): Promise<void> {
-  const a = document.createElement('a')
-  a.href = url
-  a.download = bare(url).split('/').pop() || 'video.mp4'
-  a.rel = 'noopener'
-  a.style.display = 'none'
-  document.body.appendChild(a)
-  try {
-    a.click()
-  } finally {
-    a.remove()
-  }
 }

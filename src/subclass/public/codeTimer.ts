@@ -42,5 +42,11 @@ export function useCodeTimer(seconds = 60) {
     tips: computed(() => codeTimerLabel(state.value, left.value)),
     running: computed(() => state.value === 'running'),
     start,
+    /** ends a run early (its code was never sent), so the button asks again at once */
+    halt(): void {
+      if (state.value !== 'running') return
+      stop()
+      state.value = 'ended'
+    },
   }
 }

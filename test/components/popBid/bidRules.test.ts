@@ -43,9 +43,15 @@ describe('field', () => {
     expect(stepUp('150', bidOn)).toBe(160)
   })
 
+  // cleaning never makes a number of a text that is none
   it.each([
-    ['12a3', '123'],
-    ['a1.5', '1.5'],
+    ['120', '120'],
+    ['1.5', '1.5'],
+    ['12.3.4', '12.3.4'],
+    ['12a3', '12a3'],
+    ['a1.5', 'a1.5'],
+    ['a1b2', '1b2'],
+    ['abc', ''],
     ['-5', '-5'],
     ['1 2 3', '12 3'],
   ])('should clean the typed %s to %s', (typed, value) => {
@@ -62,13 +68,18 @@ describe('"确定"', () => {
     ['a price below it', bidOn, '105', viewer, { kind: 'toast', text: '出价必须大于当前领先价+加价幅度' }],
     ['an empty field', bidOn, '', viewer, { kind: 'toast', text: '出价金额非法,请重新出价' }],
     ['a text that is no number', bidOn, '1-2', viewer, { kind: 'toast', text: '出价金额非法,请重新出价' }],
+    ['two decimal points', bidOn, '12.3.4', viewer, { kind: 'toast', text: '出价金额非法,请重新出价' }],
+    ['a number with a letter in it', bidOn, '12a3', viewer, { kind: 'toast', text: '出价金额非法,请重新出价' }],
+    ['more than two decimals', bidOn, '110.001', viewer, { kind: 'toast', text: '出价金额非法,请重新出价' }],
+    ['a price with cents', bidOn, '110.5', viewer, { kind: 'bid', price: 110.5 }],
     ['10 increments above the base', bidOn, '200', viewer, { kind: 'bid', price: 200 }],
     ['more than 10 increments above the base', bidOn, '210', viewer, { kind: 'tenfold' }],
     ['a price above the available quota', bidOn, '600', { hands: 3, SYquota: 500 }, { kind: 'quota', deposit: 50 }],
     ['a price at the available quota', bidOn, '500', { hands: 3, SYquota: 500 }, { kind: 'tenfold' }],
     ['a price above the quota of a grade without a limit', bidOn, '150', { hands: -1, SYquota: 0 }, { kind: 'bid', price: 150 }],
     ['a price above the quota with a paid margin', { ...bidOn, payMargin: 1 }, '150', { hands: 3, SYquota: 0 }, { kind: 'bid', price: 150 }],
-    ['a grade missing from the table', bidOn, '150', { hands: 3 }, { kind: 'quota', deposit: 50 }],
+    ['a grade missing from the table, whose quota is unknown', bidOn, '150', { hands: 3 }, { kind: 'bid', price: 150 }],
+    ['a known quota of 0', bidOn, '150', { hands: 3, SYquota: 0 }, { kind: 'quota', deposit: 50 }],
     ['the deposit of a large increment', { ...bidOn, increasePrice: 80 }, '180', { hands: 3, SYquota: 0 }, { kind: 'quota', deposit: 80 }],
   ])('should answer %s', (_case, lot, text, who, decision) => {
     expect(checkBid(text, lot, who)).toEqual(decision)

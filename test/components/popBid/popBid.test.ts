@@ -94,6 +94,8 @@ describe('bid pop-up', () => {
   it.each([
     ['a1b2', '1b2', ['出价金额非法,请重新出价']],
     ['abc', '', []],
+    ['12.3.4', '12.3.4', ['出价金额非法,请重新出价']],
+    ['1.5', '1.5', []],
   ])('should keep %s as %s in the field and say so on "确定"', async (typed, kept, toasts) => {
     const { server } = await openLotPage({ lot: lotOf({ bidPrice: 100 }) })
     await openPopBid()
@@ -102,6 +104,20 @@ describe('bid pop-up', () => {
     await tap('pop-bid-confirm')
     expect(toastTexts()).toEqual(toasts)
     expect(server.calls('Bid.bidding')).toHaveLength(0)
+  })
+
+  it('should bid without a deposit for a grade missing from the table, showing its quota as 0.00', async () => {
+    const { server } = await openLotPage({
+      lot: lotOf({ bidPrice: 100 }),
+      user: { ...BUYER, grade: '99', quota: undefined },
+      answers: (s) => s.on('Bid.bidding', ok),
+    })
+    await openPopBid()
+    expect([text('pop-bid-total'), text('pop-bid-available')]).toEqual(['￥0.00', '￥0.00'])
+    await tap('pop-bid-confirm')
+    await settle()
+    expect(openDialog()).toBeNull()
+    expect(server.args('Bid.bidding')).toEqual([{ lotsAuctionId: AUCTION_ID, price: '110' }])
   })
 
   it('should hold the price under the hands ceiling of 100 increments', async () => {

@@ -1,7 +1,8 @@
 import { createTicker } from '@/utils/ticker'
 import { createCountdownBoard, formatHms, prunedEnded, resyncRows, secondsLeft, serverNow, type CountedRow } from '@/components/productListClock'
+import { serverWall } from '../../support/serverTime'
 
-const NOW = new Date(2024, 4, 1, 12, 0, 0).getTime()
+const NOW = serverWall(2024, 5, 1, 12).getTime()
 
 afterEach(() => {
   vi.useRealTimers()

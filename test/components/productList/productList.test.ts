@@ -7,10 +7,11 @@ import priceLookupList from '@/components/priceLookupList.vue'
 import { useStore } from '@/store'
 import type { LotRow } from '@/types/lots'
 import { createScriptedServer, type ScriptedServer } from '../../support/server'
+import { serverWall } from '../../support/serverTime'
 
 vi.mock('@/host', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/host')>()), navigateTo: vi.fn(() => Promise.resolve()) }))
 
-const NOW = new Date(2024, 4, 1, 12, 0, 0).getTime()
+const NOW = serverWall(2024, 5, 1, 12).getTime()
 let server: ScriptedServer
 
 beforeEach(() => {

@@ -25,6 +25,8 @@ export interface Road {
   phone(options?: Omit<PhoneOptions, 'origin'>): Promise<BrowserContext>
   /** a fresh phone already signed in as the user of this phone number (a seeded one, or one registered before) */
   signedIn(phone: string, options?: Omit<PhoneOptions, 'origin'>): Promise<BrowserContext>
+  /** console errors this test causes on purpose (a request it cuts off); every other one still fails it */
+  expectConsoleErrors(pattern: RegExp): void
 }
 
 /**
@@ -36,6 +38,16 @@ export interface Road {
 export function useRoad(options: { seed?: (world: World) => void; reset?: boolean } = {}): Road {
   const contexts: BrowserContext[] = []
   const road = {} as Road
+  // every uncaught error and console error of any page of the test's phones fails the test
+  const problems: string[] = []
+  const expected: RegExp[] = []
+  const watch = (page: Page) => {
+    page.on('pageerror', (e) => problems.push(`uncaught in ${page.url()}: ${e.stack ?? e.message}`))
+    page.on('console', (m) => {
+      const line = `${m.text()} ${m.location().url}`
+      if (m.type() === 'error' && !expected.some((re) => re.test(line))) problems.push(`console error in ${page.url()}: ${line}`)
+    })
+  }
   beforeAll(async () => {
     const dist = inject('e2eDist')
     const logs: string[] = []
@@ -46,6 +58,7 @@ export function useRoad(options: { seed?: (world: World) => void; reset?: boolea
     const [sandbox, browser] = await Promise.all([startSandbox({ port: 0, test: true, dist, seed: options.seed, log }), launchChromium()])
     const phone = async (o: Omit<PhoneOptions, 'origin'> = {}) => {
       const context = await phoneContext(browser, { ...o, origin: sandbox.url })
+      context.on('page', watch)
       contexts.push(context)
       return context
     }
@@ -58,14 +71,21 @@ export function useRoad(options: { seed?: (world: World) => void; reset?: boolea
       phone,
       signedIn: async (number: string, o: Omit<PhoneOptions, 'origin'> = {}) =>
         phone({ ...o, storage: { [TOKEN_KEY]: await tokenFor(road.client, number), ...o.storage } }),
+      expectConsoleErrors: (pattern: RegExp) => void expected.push(pattern),
     } satisfies Road)
   })
   beforeEach(() => {
     road.logs.length = 0
+    problems.length = 0
+    expected.length = 0
     if (options.reset !== false) road.sandbox.reset()
   })
   const closePhones = () => Promise.all(contexts.splice(0).map((c) => c.close().catch(() => {})))
-  afterEach(closePhones)
+  afterEach(async () => {
+    await closePhones()
+    const found = problems.splice(0)
+    if (found.length) throw new Error(`the pages reported errors:\n${found.join('\n')}`)
+  })
   afterAll(async () => {
     await closePhones()
     await road.browser?.close()

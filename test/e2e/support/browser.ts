@@ -7,13 +7,10 @@ import { chromium, devices, type Browser, type BrowserContext, type BrowserConte
 export const CHROMIUM_FLAGS = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic', '--no-first-run']
 export const PHONE = devices['Pixel 7']!
 
-/** CHROMIUM_PATH, else the chromium on PATH; throws when there is none, so a run without a browser fails */
-export function chromiumPath(): string {
+/** CHROMIUM_PATH, else the chromium on PATH; undefined when there is none */
+export function findChromium(): string | undefined {
   const given = process.env.CHROMIUM_PATH
-  if (given) {
-    if (!existsSync(given)) throw new Error(`CHROMIUM_PATH=${given} does not exist`)
-    return given
-  }
+  if (given) return existsSync(given) ? given : undefined
   for (const name of ['chromium', 'chromium-browser']) {
     try {
       const found = execFileSync('which', [name], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim()
@@ -22,7 +19,15 @@ export function chromiumPath(): string {
       // not this name
     }
   }
-  throw new Error('No Chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH')
+  return undefined
+}
+
+/** the browser to drive; throws when there is none, so a run without a browser fails */
+export function chromiumPath(): string {
+  const found = findChromium()
+  if (found) return found
+  const given = process.env.CHROMIUM_PATH
+  throw new Error(given ? `CHROMIUM_PATH=${given} does not exist` : 'No Chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH')
 }
 
 export function launchChromium(options: { args?: string[] } = {}): Promise<Browser> {

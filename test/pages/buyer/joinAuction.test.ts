@@ -5,6 +5,7 @@ import { topPage } from '../../support/host'
 import type { ScriptedServer } from '../../support/server'
 import { lot, lots, reachBottom, tap } from '../index/support'
 import { emptyText, footer, pullDown } from './support'
+import { serverText } from '../../support/serverTime'
 
 afterEach(cleanupApp)
 
@@ -67,7 +68,7 @@ describe('joined auctions', () => {
 
   it('should count down a running auction and show none once its end has passed', async () => {
     const soon = new Date(Date.now() + 3600_000)
-    const text = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')} ${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}:${String(d.getSeconds()).padStart(2, '0')}`
+    const text = (d: Date) => serverText(d.getTime())
     await joined(() => [lot(0, { endTime: text(soon) }), lot(1, { endTime: '2000-01-01 00:00:00' })])
     const badges = [...topPage().querySelectorAll<HTMLElement>('.join-row__countdown')].map((b) => (b.hidden ? null : b.textContent))
     expect(badges[0]).toMatch(/^0[01]:\d\d:\d\d$/)

@@ -1,3 +1,4 @@
+import { config } from '@/config'
 import { switchTab, getCurrentPages } from '@/host'
 import { cleanupApp, flush, renderApp } from '../../support/app'
 import { nextToast, pageStack, topPage } from '../../support/host'
@@ -6,12 +7,12 @@ import type { Answer } from '../../support/server'
 afterEach(cleanupApp)
 
 const CLASSES = [
-  { classId: '1', className: '钱币', parentClassId: '0', img: 'http://f/class/1.png' },
-  { classId: '11', className: '银元', parentClassId: '1', img: 'http://f/class/11.png' },
-  { classId: '2', className: '邮票', parentClassId: '0', img: 'http://f/class/2.png' },
-  { classId: '12', className: '铜钱', parentClassId: '1', img: 'http://f/class/12.png' },
-  { classId: '3', className: '玉器', parentClassId: '0', img: 'http://f/class/3.png' },
-  { classId: '88', className: '无主', parentClassId: '9', img: 'http://f/class/88.png' },
+  { classId: '1', className: '钱币', parentClassId: '0', img: `${config.file_root}class/1.png` },
+  { classId: '11', className: '银元', parentClassId: '1', img: `${config.file_root}class/11.png` },
+  { classId: '2', className: '邮票', parentClassId: '0', img: `${config.file_root}class/2.png` },
+  { classId: '12', className: '铜钱', parentClassId: '1', img: `${config.file_root}class/12.png` },
+  { classId: '3', className: '玉器', parentClassId: '0', img: `${config.file_root}class/3.png` },
+  { classId: '88', className: '无主', parentClassId: '9', img: `${config.file_root}class/88.png` },
 ]
 
 async function category(answer: Answer = { code: 200, data: CLASSES }, storage: Record<string, unknown> = {}) {
@@ -38,7 +39,7 @@ describe('the category tab', () => {
       ['邮票', []],
       ['玉器', []],
     ])
-    expect(topPage().querySelector('.category__img')?.getAttribute('src')).toBe('http://f/class/11.png?x-oss-process=image/resize,p_30')
+    expect(topPage().querySelector('.category__img')?.getAttribute('src')).toBe(`${config.file_root}class/11.png?x-oss-process=image/resize,p_30`)
   })
 
   it.each([

@@ -1,10 +1,12 @@
+import { config } from '@/config'
 import { ref } from 'vue'
 import { applyPriceResync, feedLoads, footerAfter, prepareCards, prepareRows, priceResyncAsk, resized, sortsOf } from '@/pages/index/feed'
 import type { FooterStatus } from '@/utils/paging'
 import { defaultAvatar } from '@/store'
 import type { LotRow } from '@/types/lots'
+import { serverWall } from '../../support/serverTime'
 
-const NOW = new Date(2024, 4, 1, 12, 0, 0).getTime()
+const NOW = serverWall(2024, 5, 1, 12).getTime()
 
 describe('sort chips', () => {
   it.each([
@@ -22,9 +24,13 @@ describe('sort chips', () => {
 })
 
 describe('pictures', () => {
+  const store = config.file_root
   it.each([
-    ['http://f/lots/1.png', 30, 'http://f/lots/1.png?x-oss-process=image/resize,p_30'],
-    ['http://f/lots/1.png?x-oss-process=style/watermark', 50, 'http://f/lots/1.png?x-oss-process=image/resize,p_50'],
+    [`${store}lots/1.png`, 30, `${store}lots/1.png?x-oss-process=image/resize,p_30`],
+    [`${store}lots/1.png?x-oss-process=style/watermark`, 50, `${store}lots/1.png?x-oss-process=image/resize,p_50`],
+    [`${store}lots/1.png?v=3`, 6, `${store}lots/1.png?v=3&x-oss-process=image/resize,p_6`],
+    [`${store}lots/1.png?v=3&x-oss-process=style/watermark#top`, 6, `${store}lots/1.png?v=3&x-oss-process=image/resize,p_6#top`],
+    ['https://ads.example.com/banner.png?from=app', 50, 'https://ads.example.com/banner.png?from=app'],
     ['', 30, ''],
     [undefined, 6, ''],
   ] as const)('should ask %s in the size %s', (url, size, out) => {
@@ -35,15 +41,15 @@ describe('pictures', () => {
 describe('prepareRows', () => {
   it('should give the default avatar, the grid picture and seconds left to auction rows only', () => {
     const rows: LotRow[] = [
-      { auctionId: '1', lotsType: 1, img: 'http://f/a.png', shopHeadImg: '', endTime: '2024-05-01 13:00:00', delayTime: '2024-05-01 13:00:30' },
+      { auctionId: '1', lotsType: 1, img: `${config.file_root}a.png`, shopHeadImg: '', endTime: '2024-05-01 13:00:00', delayTime: '2024-05-01 13:00:30' },
       { auctionId: '2', lotsType: 1, img: 'http://f/b.png', shopHeadImg: 'http://f/s.png', endTime: '2024-05-01 12:00:10', delayTime: '' },
       { auctionId: '3', lotsType: 3, img: 'http://f/c.png', endTime: '2024-05-01 13:00:00' },
     ]
     const out = prepareRows(rows, NOW)
     expect(out.map((r) => r.timestamp)).toEqual([3630, 10, undefined])
     expect(out.map((r) => r.shopHeadImg)).toEqual([defaultAvatar(), 'http://f/s.png', defaultAvatar()])
-    expect(out[0]!.img).toBe('http://f/a.png?x-oss-process=image/resize,p_30')
-    expect(rows[0]!.img).toBe('http://f/a.png')
+    expect(out[0]!.img).toBe(`${config.file_root}a.png?x-oss-process=image/resize,p_30`)
+    expect(rows[0]!.img).toBe(`${config.file_root}a.png`)
   })
 })
 

@@ -41,7 +41,8 @@ describe('the lot feed', () => {
     })
     expect(lotsAsked(server)).toEqual([feedAsk(1, 5)])
     expect(server.args('System.getAdsManageList')).toEqual([{ size: '20' }])
-    expect(topPage().querySelector('.feed__slide-img')?.getAttribute('src')).toBe('http://files.test/ads/1.png?x-oss-process=image/resize,p_50')
+    // an advert from another host is shown as given: only the file store serves reduced sizes
+    expect(topPage().querySelector('.feed__slide-img')?.getAttribute('src')).toBe('http://files.test/ads/1.png')
     const [tab, chip] = ['.feed__tab--on', '.feed__chip--on'].map((s) => topPage().querySelector(s)?.textContent?.trim())
     expect([tab, chip]).toEqual(['集市', '价格最高'])
     expect(cards()).toHaveLength(2)

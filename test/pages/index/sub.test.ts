@@ -3,6 +3,7 @@ import { cleanupApp, flush, renderApp } from '../../support/app'
 import { answerDialog, nextToast, openDialog, topPage } from '../../support/host'
 import type { ScriptedServer } from '../../support/server'
 import { badge, cards, emptyShown, footerText, lot, lots, reachBottom, tap } from './support'
+import { serverText } from '../../support/serverTime'
 
 afterEach(cleanupApp)
 
@@ -52,7 +53,7 @@ describe('the sub-account home', () => {
 
   it('should count down from the device clock', async () => {
     const end = new Date(Date.now() + 2 * 3600_000 + 30_000)
-    const text = `${end.getFullYear()}-${String(end.getMonth() + 1).padStart(2, '0')}-${String(end.getDate()).padStart(2, '0')} ${String(end.getHours()).padStart(2, '0')}:${String(end.getMinutes()).padStart(2, '0')}:${String(end.getSeconds()).padStart(2, '0')}`
+    const text = serverText(end.getTime())
     const { server } = await subHome((s) => s.on('Lots.getShopLotsList', { code: 200, data: { records: [lot(1, { endTime: text })] } }))
     expect(badge(cards()[0]!)).toMatch(/^02:00:(29|30)$/)
     expect(server.calls('System.getNowDate')).toHaveLength(0)

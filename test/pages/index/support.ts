@@ -1,12 +1,14 @@
+import { config } from '@/config'
 // Shared pieces of the home-tab page tests: lot rows, the server clock and the page's hooks.
 import { fire } from '@/host/lifecycle'
 import { topEntry } from '@/host/state'
 import type { LotRow } from '@/types/lots'
 import { flush } from '../../support/app'
 import { topPage } from '../../support/host'
+import { serverWall } from '../../support/serverTime'
 
-/** the server clock of the tests: 2024-05-01 12:00:00 local time */
-export const SERVER_MS = new Date(2024, 4, 1, 12, 0, 0).getTime()
+/** the server clock of the tests: 2024-05-01 12:00:00 on the server's clock */
+export const SERVER_MS = serverWall(2024, 5, 1, 12).getTime()
 export const SERVER_SECONDS = SERVER_MS / 1000
 
 export function lot(i: number, extra: Partial<LotRow> = {}): LotRow {
@@ -14,7 +16,7 @@ export function lot(i: number, extra: Partial<LotRow> = {}): LotRow {
     auctionId: String(1000 + i),
     lotsType: 1,
     title: `拍品 ${i}`,
-    img: `http://files.test/lots/${i}.png`,
+    img: `${config.file_root}lots/${i}.png`,
     shopHeadImg: 'http://files.test/shop.png',
     startPrice: 100,
     bidPrice: 0,

@@ -1,6 +1,7 @@
 import { buyerActions, downPaymentFen, fenText, gatesOf, orderPayInfo, type Gates, type HostFlags } from '@/components/orderDetail/buyerActions'
 import { emptyOrderSys, readOrderSys } from '@/subclass/order/orderCodes'
 import type { OrderInfo } from '@/types/order'
+import { serverText, serverWall } from '../../support/serverTime'
 
 const order = (fields: Partial<OrderInfo>): OrderInfo => ({ orderId: '7', status: 10, lotsType: 1, ...fields })
 const OPEN: Gates = { isDelayPay: true, isCanRefund: true, isCanDelayReceiv: true }
@@ -43,12 +44,8 @@ describe('buyer order buttons', () => {
 })
 
 describe('time gates', () => {
-  const NOW = new Date(2026, 11, 31, 12, 0, 0).getTime()
-  const at = (hours: number) => {
-    const d = new Date(NOW + hours * 3600_000)
-    const two = (n: number) => String(n).padStart(2, '0')
-    return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
-  }
+  const NOW = serverWall(2026, 12, 31, 12).getTime()
+  const at = (hours: number) => serverText(NOW + hours * 3600_000)
   const loaded = () => {
     const sys = emptyOrderSys()
     readOrderSys(sys, ['0', '24', '48', '240', '72', '24'].map((data) => ({ data })))

@@ -3,6 +3,7 @@ import { cardLines } from '@/components/orderDetail/buyerCard'
 import { rowLines, tickRows, type RowVariant } from '@/subclass/order/buyerRows'
 import { appraisalLines, appraisalTitle, growthPenaltyText } from '@/subclass/orderDetail/detailRules'
 import type { OrderInfo } from '@/types/order'
+import { serverWall } from '../../support/serverTime'
 
 const order = (fields: Partial<OrderInfo>): OrderInfo => ({ orderId: '1', status: 10, lotsType: 1, dealPrice: 100, ...fields })
 const lines = (o: Partial<OrderInfo>, variant: RowVariant) => rowLines(order(o), variant).map((l) => l.label + (l.text ?? '') + (l.suffix ?? '') + (l.moneyLink ? '|钱款' : ''))
@@ -28,7 +29,7 @@ describe('buyer order row lines', () => {
   })
 
   it('should count down, skip empty deadlines on the list, count them as 0 in the search, and stop once none runs', () => {
-    const now = new Date(2026, 11, 31, 12, 0, 0).getTime()
+    const now = serverWall(2026, 12, 31, 12).getTime()
     const list = [order({ lastPayTime: '2026-12-31 13:00:00' }), order({ status: 20, lastDeliverTime: '' }), order({ status: 20, lastDeliverTime: '2026-12-31 11:00:00' })]
     // a passed deadline leaves the others counting
     expect(tickRows(list, 'list', now)).toBe(false)

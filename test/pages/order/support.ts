@@ -6,15 +6,14 @@ import type { OrderInfo } from '@/types/order'
 import { flush, renderApp } from '../../support/app'
 import { topPage } from '../../support/host'
 import type { ScriptedServer } from '../../support/server'
+import { serverText, serverWall } from '../../support/serverTime'
 
-export const NOW = new Date(2026, 11, 31, 12, 0, 0)
+export const NOW = serverWall(2026, 12, 31, 12)
 export const USER = { userId: '900', nickName: '买家' }
 
 /** a date text `hours` from NOW */
 export function at(hours: number): string {
-  const d = new Date(NOW.getTime() + hours * 3600_000)
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+  return serverText(NOW.getTime() + hours * 3600_000)
 }
 
 let next = 0

@@ -1,16 +1,15 @@
 // Small lot records and answers for the lot page tests.
 import type { ScriptedServer } from '../../support/server'
 import type { LotsInfo } from '@/types/lots'
+import { serverText, serverWall } from '../../support/serverTime'
 
-/** the server clock of these tests: 2024-05-01 12:00:00 local time */
-export const NOW = new Date(2024, 4, 1, 12, 0, 0).getTime()
+/** the server clock of these tests: 2024-05-01 12:00:00 on the server's clock */
+export const NOW = serverWall(2024, 5, 1, 12).getTime()
 export const NOW_SECONDS = NOW / 1000
 
-const pad = (n: number) => String(n).padStart(2, '0')
 /** a server date text `seconds` from NOW */
 export function at(seconds: number): string {
-  const d = new Date(NOW + seconds * 1000)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+  return serverText(NOW + seconds * 1000)
 }
 
 export const AUCTION_ID = '170000000000001234'

@@ -1,3 +1,4 @@
+import { config } from '@/config'
 import { fire } from '@/host/lifecycle'
 import { topEntry } from '@/host/state'
 import { drawerFilters } from '@/subclass/product/listRules'
@@ -61,7 +62,7 @@ describe('the lot list', () => {
   it('should show the rows as sent with the default shop avatar, and page 2 after a sort change', async () => {
     const { server } = await list('subclass/product/list?dataType=1')
     const card = topPage().querySelector('.product-list__card')!
-    expect(card.querySelector('img')!.getAttribute('src')).toBe('http://files.test/lots/0.png')
+    expect(card.querySelector('img')!.getAttribute('src')).toBe(`${config.file_root}lots/0.png`)
     expect(card.querySelector<HTMLImageElement>('.product-list__shop')!.src).toContain('static/missing-face.png')
     await tap('即将截拍')
     await reachBottom()

@@ -25,7 +25,7 @@ describe('loading the lot', () => {
     await held!.release()
     await settle()
     expect(loadingText()).toBeNull()
-    expect(text('lot-price')).toBe('0')
+    expect(text('lot-price')).toBe('0.00')
     expect(text('lot-category')).toBe('钱币-机制币-广东省造')
     expect(server.args('Lots.getLotsInfo')[0]).toEqual({ lotsAuctionId: AUCTION_ID })
     expect(server.args('Bid.getBidRecord')).toEqual([{ auctionId: AUCTION_ID, pageIndex: '1', size: '999' }])
@@ -38,6 +38,7 @@ describe('loading the lot', () => {
     expect(text('lot-category')).toBe('钱币-机制币-三年')
     expect(server.calls('Bid.getBidRecord')).toHaveLength(1)
     expect(all('lot-bid-row')).toHaveLength(1)
+    expect(all('lot-bid-row')[0]!.textContent).toContain('￥100.00')
   })
 
   it('should say a lot is not found and go back a second later', async () => {
@@ -130,7 +131,7 @@ describe('main button and count-down', () => {
     await settle(1000)
     await tap('lot-refresh')
     await settle()
-    expect(text('lot-price')).toBe('150')
+    expect(text('lot-price')).toBe('150.00')
     expect(server.calls('Bid.getBidRecord')).toHaveLength(2)
   })
 })
@@ -178,7 +179,7 @@ describe('live price channel', () => {
     sockets.last()!.open()
     sockets.last()!.message(frame)
     await settle(50)
-    expect(text('lot-price')).toBe('120')
+    expect(text('lot-price')).toBe('120.00')
     expect(server.calls('Lots.getLotsInfo')).toHaveLength(1)
     expect(server.calls('Bid.getBidRecord')).toHaveLength(1)
   })
@@ -189,7 +190,7 @@ describe('live price channel', () => {
     sockets.last()!.open()
     sockets.last()!.message({ code: 0, price: 130, delayTime: '0' })
     await flush()
-    expect(text('lot-price')).toBe('130')
+    expect(text('lot-price')).toBe('130.00')
     // the reloads start once the price was drawn
     expect(server.calls('Bid.getBidRecord')).toHaveLength(1)
     await settle(50)
@@ -200,7 +201,7 @@ describe('live price channel', () => {
     await held.release()
     await settle()
     expect(server.args('Lots.queryRecommendLots')).toHaveLength(2)
-    expect(text('lot-price')).toBe('130')
+    expect(text('lot-price')).toBe('130.00')
   })
 
   it('should treat a price as text and as a number alike', async () => {
@@ -211,16 +212,20 @@ describe('live price channel', () => {
     expect(server.calls('Bid.getBidRecord')).toHaveLength(1)
   })
 
-  it('should restart the count-down for a new end with the same price, without reloading the bids', async () => {
+  it.each([
+    ['with the same price', { code: 0, price: 120 }],
+    ['in a record without a price', { code: 0 }],
+  ])('should restart the count-down for a new end %s, without reloading the bids', async (_, frame) => {
     const { server, sockets } = await openLotPage({ lot: lotOf({ bidPrice: 120, endTime: at(100) }) })
     expect(text('lot-countdown')).toBe('00:01:40')
     sockets.last()!.open()
-    sockets.last()!.message({ code: 0, price: 120, delayTime: at(400) })
+    sockets.last()!.message({ ...frame, delayTime: at(400) })
     await settle(50)
     expect(text('lot-countdown')).toBe('00:06:40')
     expect(server.calls('System.getNowDate').length).toBeGreaterThanOrEqual(3)
     expect(server.calls('Bid.getBidRecord')).toHaveLength(1)
     expect(server.calls('Lots.getLotsInfo')).toHaveLength(1)
+    expect(text('lot-price')).toBe('120.00')
   })
 
   it('should drop an older reload that answers after a newer one', async () => {
@@ -232,10 +237,10 @@ describe('live price channel', () => {
     server.on('Lots.getLotsInfo', { code: 200, data: lotOf({ bidPrice: 140 }) })
     sockets.last()!.message({ price: 140, delayTime: '0' })
     await settle(50)
-    expect(text('lot-price')).toBe('140')
+    expect(text('lot-price')).toBe('140.00')
     await older.release({ code: 200, data: lotOf({ bidPrice: 120 }) })
     await settle()
-    expect(text('lot-price')).toBe('140')
+    expect(text('lot-price')).toBe('140.00')
   })
 })
 
@@ -475,7 +480,7 @@ describe('special-auction lot page', () => {
     sockets.last()!.open()
     sockets.last()!.message({ code: 0, price: 130, delayTime: '0' })
     await settle(50)
-    expect(text('lot-price')).toBe('130')
+    expect(text('lot-price')).toBe('130.00')
     expect(server.calls('Bid.getBidRecord')).toHaveLength(2)
     expect(server.calls('Lots.getLotsInfo')).toHaveLength(1)
   })
@@ -491,7 +496,7 @@ describe('special-auction lot page', () => {
     await flush()
     await older.release({ code: 200, data: lotOf({ bidPrice: 120 }) })
     await settle(50)
-    expect(text('lot-price')).toBe('130')
+    expect(text('lot-price')).toBe('130.00')
   })
 
   it('should dispatch the user before asking it afresh at the gate', async () => {

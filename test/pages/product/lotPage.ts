@@ -3,7 +3,11 @@ import type { ScriptedServer } from '../../support/server'
 import { flush, renderApp } from '../../support/app'
 import { topPage } from '../../support/host'
 import type { LotsInfo } from '@/types/lots'
+import { serverWall } from '../../support/serverTime'
 import { AUCTION_ID, BUYER, GRADES, lotAnswers, lotOf, type bidRow } from './fixtures'
+
+// the lot pages' code is compiled once per file here, not inside the first test's time limit
+await Promise.all([import('@/subclass/product/product.vue'), import('@/subPage/special/info.vue')])
 
 export interface OpenOptions {
   lot?: LotsInfo
@@ -16,7 +20,7 @@ export interface OpenOptions {
 
 export async function openLotPage(o: OpenOptions = {}) {
   vi.useFakeTimers({ shouldAdvanceTime: false, toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-  vi.setSystemTime(new Date(2024, 4, 1, 12, 0, 0))
+  vi.setSystemTime(serverWall(2024, 5, 1, 12))
   const lot = o.lot ?? lotOf()
   const ctx = await renderApp({
     url: o.url ?? `subclass/product/product?auctionId=${AUCTION_ID}&type=1`,

@@ -1,3 +1,4 @@
+import { config } from '@/config'
 import {
   bidView,
   buyNowAmount,
@@ -167,12 +168,21 @@ describe('bids', () => {
 })
 
 describe('media', () => {
-  const store = 'http://127.0.0.1:8105/files/lots/'
+  const store = config.file_root + 'lots/'
   it('should make thumbnails and large pictures and take the last other address as the video', () => {
     expect(lotMedia({ imgResources: [store + 'a.png?x=1', store + 'v1.mp4', store + 'b.JPG', store + 'v2.mov'], img: 'main.png' })).toEqual({
-      imgList: [store + 'a.png?x-oss-process=image/resize,p_50', store + 'b.JPG?x-oss-process=image/resize,p_50'],
-      timgList: [store + 'a.png?x-oss-process=image/resize,p_6', store + 'b.JPG?x-oss-process=image/resize,p_6'],
+      imgList: [store + 'a.png?x=1&x-oss-process=image/resize,p_50', store + 'b.JPG?x-oss-process=image/resize,p_50'],
+      timgList: [store + 'a.png?x=1&x-oss-process=image/resize,p_6', store + 'b.JPG?x-oss-process=image/resize,p_6'],
       videoUrl: store + 'v2.mov',
+    })
+  })
+
+  it('should leave pictures from elsewhere as given and take no address that is not a web one as the video', () => {
+    const other = 'https://img.example.com/a.png?w=2'
+    expect(lotMedia({ imgResources: [other, store + 'v1.mp4', 'javascript:alert(document.cookie)', 'data:video/mp4;base64,AA'] })).toEqual({
+      imgList: [other],
+      timgList: [other],
+      videoUrl: store + 'v1.mp4',
     })
   })
 

@@ -1,16 +1,17 @@
+import { config } from '@/config'
 import { nextTick } from 'vue'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import imgsBanner from '@/components/imgsBanner.vue'
 import moreBidPop from '@/components/moreBidPop.vue'
 import omittedText from '@/components/omittedText.vue'
 import { createFakeMedia, useMedia, type FakeMedia } from '@/platform/media'
 import { cleanupApp } from '../../support/app'
-import { answerDialog, openDialog, pageStack, resetHost } from '../../support/host'
+import { answerDialog, loadingText, openDialog, pageStack, resetHost, toastTexts } from '../../support/host'
 import { bidRow } from './fixtures'
 import { openLotPage, settle, tap, el } from './lotPage'
 
-const pics = ['a.png', 'b.png', 'c.png'].map((n) => `http://s.example.com/${n}?x-oss-process=image/resize,p_50`)
-const thumbs = ['a.png', 'b.png', 'c.png'].map((n) => `http://s.example.com/${n}?x-oss-process=image/resize,p_6`)
+const pics = ['a.png', 'b.png', 'c.png'].map((n) => `${config.file_root}${n}?x-oss-process=image/resize,p_50`)
+const thumbs = ['a.png', 'b.png', 'c.png'].map((n) => `${config.file_root}${n}?x-oss-process=image/resize,p_6`)
 
 describe('media banner', () => {
   let media: FakeMedia
@@ -45,7 +46,7 @@ describe('media banner', () => {
     const w = banner({})
     await w.findAll('[data-testid="banner-picture"]')[1]!.trigger('click')
     expect(media.previews).toEqual([
-      { urls: ['a.png', 'b.png', 'c.png'].map((n) => `http://s.example.com/${n}?x-oss-process=style/watermark`), current: 1 },
+      { urls: ['a.png', 'b.png', 'c.png'].map((n) => `${config.file_root}${n}?x-oss-process=style/watermark`), current: 1 },
     ])
     w.unmount()
   })
@@ -59,6 +60,21 @@ describe('media banner', () => {
     await w.get('[data-testid="banner-video-cover"]').trigger('contextmenu')
     expect(openDialog()).toEqual({ title: '视频下载', content: '您是否要下载当前视频？', buttons: ['取消', '确定'] })
     answerDialog('cancel')
+    w.unmount()
+  })
+
+  it.each([
+    ['saved', false, ['已将视频保存至您的相册'], ['http://s.example.com/v.mp4']],
+    ['failed', true, ['视频下载失败'], []],
+  ])('should say the video was %s only after the save answered', async (_, fails, toasts, saved) => {
+    media.saveFails = fails
+    const w = banner({ videoUrl: 'http://s.example.com/v.mp4', videoCover: 'http://s.example.com/cover.jpg' })
+    await w.get('[data-testid="banner-video-cover"]').trigger('contextmenu')
+    answerDialog('confirm')
+    await flushPromises()
+    expect(media.saved).toEqual(saved)
+    expect(toastTexts()).toEqual(toasts)
+    expect(loadingText()).toBeNull()
     w.unmount()
   })
 })

@@ -61,6 +61,8 @@ describe('settings page', () => {
     row('支付安全').click()
     await flush()
     answerDialog('confirm')
+    // the page opens once the modal's answer has reached the settings page
+    await flush()
     await settleHost()
     expect(pageStack().at(-1)).toBe('subclass/paySafe/addIdentity')
   })

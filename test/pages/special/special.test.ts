@@ -40,7 +40,7 @@ describe('the special auction page', () => {
     const { server } = await special({ pages: () => [...lots(1), ...lots(1, 1, { lotsType: 2 })] })
     expect(lotsAsked(server)[0]).toEqual({ activityId: '77', size: '50', sortType: '1', pageIndex: '1' })
     const [auction, fixed] = cards()
-    expect(auction!.querySelector('img')!.getAttribute('src')).toBe('http://files.test/lots/0.png?x-oss-process=image/resize,p_30')
+    expect(auction!.querySelector('img')!.getAttribute('src')).toBe(`${config.file_root}lots/0.png?x-oss-process=image/resize,p_30`)
     expect(badge(auction!)).toBe('01:00:00')
     expect(badge(fixed!)).toBeNull()
   })

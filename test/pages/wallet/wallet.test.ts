@@ -61,6 +61,8 @@ describe('wallet page', () => {
     if (gated) {
       expect(openDialog()).toEqual({ title: '温馨提示', content: '为了您的支付安全请立即设置支付密码', buttons: ['取消', '确定'] })
       answerDialog('confirm')
+      // the page opens once the modal's answer has reached the wallet
+      await flush()
       await settleHost()
       expect(top().route).toBe('subclass/paySafe/addIdentity')
     } else {

@@ -1,0 +1,69 @@
+// Answers are checked where they arrive: an odd shape from the server ends as a shorter list or
+// a failed call, never as a page that throws half-way through drawing.
+
+export type AnyRecord = Record<string, any>
+
+export const isRecord = (value: unknown): value is AnyRecord => typeof value === 'object' && value !== null && !Array.isArray(value)
+
+/** a text field read as text: numbers become their digits, anything else is empty */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
+  return ''
+}
+
+/** the rows of a list that are records; nothing when it is no list */
+export const recordsOf = <T = AnyRecord>(value: unknown): T[] => (Array.isArray(value) ? (value.filter(isRecord) as T[]) : [])
+
+// operations whose `data` is one record (or null for none): any other value is no answer at all
+const RECORD_ANSWERS = new Set([
+  'Lots.getLotsInfo',
+  'User.getUserInfo',
+  'User.userCenter',
+  'User.searchUserAuth',
+  'User.getShopInfo',
+  'User.getPublicShopInfo',
+  'User.getUserCommonInfo',
+  'User.getAccountSummary',
+  'shopAccount.getRechargeInfo',
+  'Bid.getNewBidPrice',
+])
+
+// sign-in operations whose `data` is the login token: anything else there is no login (the WeChat
+// login also binds WeChat to a signed-in account, whose answer holds no token: its page checks)
+const TOKEN_ANSWERS = new Set(['User.login', 'User.mplogin'])
+
+/** An answer whose shape the client cannot use; the call fails as if no answer had come. */
+export class AnswerShapeError extends Error {
+  constructor(readonly operation: string) {
+    super(`${operation}: unexpected answer shape`)
+    this.name = 'AnswerShapeError'
+  }
+}
+
+const MAX_DEPTH = 8
+
+// Lists lose their holes: null entries always, and entries that are no record from a list that
+// holds records. A list of plain values (picture addresses, ids) keeps them.
+function tidy(value: unknown, depth: number): unknown {
+  if (depth > MAX_DEPTH || typeof value !== 'object' || value === null) return value
+  if (Array.isArray(value)) {
+    const rows = value.some(isRecord) ? value.filter(isRecord) : value.filter((v) => v !== null && v !== undefined)
+    for (let i = 0; i < rows.length; i++) rows[i] = tidy(rows[i], depth + 1)
+    return rows
+  }
+  const record = value as AnyRecord
+  for (const key of Object.keys(record)) record[key] = tidy(record[key], depth + 1)
+  return record
+}
+
+/** The successful envelope of `operation` made safe to read; other answers pass unchanged. */
+export function checkAnswer<T>(operation: string, answer: T): T {
+  if (!isRecord(answer) || Number(answer.code) !== 200) return answer
+  const envelope: AnyRecord = answer
+  const data = envelope.data
+  if (RECORD_ANSWERS.has(operation) && data !== null && data !== undefined && !isRecord(data)) throw new AnswerShapeError(operation)
+  if (TOKEN_ANSWERS.has(operation) && textOf(data) === '') throw new AnswerShapeError(operation)
+  envelope.data = tidy(data, 0)
+  return answer
+}

@@ -1,0 +1,50 @@
+import { AnswerShapeError, checkAnswer, textOf } from '@/common/answers'
+
+const ok = (data: unknown) => ({ code: 200, data, err: '' })
+
+describe('answers checked where they arrive', () => {
+  it.each<[string, unknown, unknown]>([
+    ['a list of records loses its holes', [null, { a: 1 }, 3, 'x', [], { b: 2 }], [{ a: 1 }, { b: 2 }]],
+    ['a list of plain values keeps them, without nulls', ['a.png', null, 123], ['a.png', 123]],
+    ['nested lists are tidied too', { records: [null, { tags: [null, { t: 1 }] }], total: 1 }, { records: [{ tags: [{ t: 1 }] }], total: 1 }],
+    ['an empty list stays empty', [], []],
+    ['a plain value passes', 'text', 'text'],
+  ])('%s', (_, data, expected) => {
+    expect(checkAnswer('Lots.getLotsList', ok(data)).data).toEqual(expected)
+  })
+
+  it.each<[string, string, unknown]>([
+    ['a lot record that is text', 'Lots.getLotsInfo', 'lot'],
+    ['a lot record that is a number', 'Lots.getLotsInfo', 42],
+    ['a profile that is a list', 'User.getUserInfo', [{}]],
+    ['a login token that is a record', 'User.login', { token: 't' }],
+    ['a login token that is null', 'User.login', null],
+  ])('should fail the call for %s', (_, operation, data) => {
+    expect(() => checkAnswer(operation, ok(data))).toThrow(AnswerShapeError)
+  })
+
+  it.each<[string, string, unknown]>([
+    ['a missing lot', 'Lots.getLotsInfo', null],
+    ['a numeric token', 'User.login', 123456],
+  ])('should let %s through', (_, operation, data) => {
+    expect(checkAnswer(operation, ok(data)).data).toBe(data)
+  })
+
+  it('should leave refusals and raw responses as they came', () => {
+    const refusal = { code: 500, data: 'x', err: '系统繁忙' }
+    const raw = { statusCode: 200, header: {}, data: [null] }
+    expect(checkAnswer('Lots.getLotsInfo', refusal)).toEqual({ code: 500, data: 'x', err: '系统繁忙' })
+    expect(checkAnswer('Lots.getLotsList', raw).data).toEqual([null])
+  })
+
+  it.each<[unknown, string]>([
+    ['a', 'a'],
+    [12, '12'],
+    [NaN, ''],
+    [null, ''],
+    [{}, ''],
+    [['a'], ''],
+  ])('should read %j as the text %j', (value, text) => {
+    expect(textOf(value)).toBe(text)
+  })
+})

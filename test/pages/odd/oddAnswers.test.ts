@@ -1,0 +1,224 @@
+// Answers of a shape the pages do not expect: each page shows its content or the load-error
+// block, and nothing reaches the app's error report.
+import { switchTab } from '@/host'
+import { cleanupApp, flush, renderApp } from '../../support/app'
+import { answerDialog, topPage } from '../../support/host'
+import type { Answer, ScriptedServer } from '../../support/server'
+import { AUCTION_ID, lotOf } from '../product/fixtures'
+import { el, openLotPage, text } from '../product/lotPage'
+import { cards, lot } from '../index/support'
+import { disabled, fill, tap as tapAt } from '../public/form'
+
+vi.mock('@/components/popup/popPay.vue', async () => ({ default: (await import('../product/popPayStub')).default }))
+
+let reported: { mock: { calls: unknown[][] }; mockRestore(): void }
+beforeEach(() => {
+  reported = vi.spyOn(console, 'error').mockImplementation(() => {})
+})
+afterEach(() => {
+  cleanupApp()
+  vi.useRealTimers()
+  reported.mockRestore()
+})
+
+const errorBlock = () => topPage().querySelector('[data-testid="load-error"]')
+const appReports = () => reported.mock.calls.filter((c) => c[0] === '[app]' || c[0] === '[host]')
+
+describe('the odd answers met in the field', () => {
+  it.each<[string, unknown]>([
+    ['a text', 'not a lot'],
+    ['a number', 42],
+    ['a list', [lotOf()]],
+  ])('should show the error block when the lot record is %s, and the lot once it answers', async (_, data) => {
+    const { server } = await openLotPage({ answers: (s) => s.once('Lots.getLotsInfo', { code: 200, data }) })
+    expect(text('load-error')).toContain('加载失败')
+    await el('load-error-retry')!.click()
+    await flush()
+    await vi.advanceTimersByTimeAsync(0)
+    await flush()
+    expect(server.calls('Lots.getLotsInfo')).toHaveLength(2)
+    expect(text('lot-title')).toBe('光绪元宝库平七钱二分')
+    expect(appReports()).toEqual([])
+  })
+
+  it('should draw the lot page past holes in its pictures, tags, bids and shop lots', async () => {
+    await openLotPage({
+      lot: lotOf({ imgResources: [123, null, 'http://store.example.com/lots/a.png'] as never, shopInfo: 'x' as never }),
+      answers: (s) =>
+        s
+          .on('User.getShopCommentInfoByShopId', { code: 200, data: [null, { tag: '包装好', count: 3 }] })
+          .on('Bid.getBidRecord', { code: 200, data: { records: [null], total: 1 } })
+          .on('Lots.queryRecommendLots', { code: 200, data: [null, 5] }),
+    })
+    expect(text('lot-title')).toBe('光绪元宝库平七钱二分')
+    expect(text('lot-tags')).toBe('包装好(3)')
+    expect(errorBlock()).toBeNull()
+    expect(appReports()).toEqual([])
+  })
+
+  it('should keep the whole home feed when one row has a numeric picture', async () => {
+    await renderApp({
+      answers: (s) => s.on('Lots.getLotsList', { code: 200, data: [lot(1), null, lot(2, { img: 7 as never }), 'row'] }),
+    })
+    expect(cards().map((c) => c.querySelector('.product-list__title')?.textContent)).toEqual(['拍品 1', '拍品 2'])
+    expect(appReports()).toEqual([])
+  })
+
+  it('should list the large top-ups that are records', async () => {
+    const row = { id: '900000000000000101', amount: 20000, ct: '2024-05-01 10:00:00', status: 0 }
+    await renderApp({
+      url: 'subclass/withdrawal/bigdepositList',
+      storage: { JCG_TOKEN: 't' },
+      answers: (s) => s.on('shopAccount.getUserRechargeList', { code: 200, data: [null, row, 3] }),
+    })
+    await flush()
+    expect(topPage().querySelectorAll('.big-list__row')).toHaveLength(1)
+    expect(appReports()).toEqual([])
+  })
+})
+
+interface SignIn {
+  page: string
+  url: string
+  operation: string
+  prefix: string
+  /** what comes before the form can be sent */
+  before: () => Promise<void>
+}
+
+const SIGN_INS: SignIn[] = [
+  { page: 'phone login', url: 'subclass/public/login', operation: 'User.login', prefix: 'login', before: async () => {} },
+  {
+    page: 'WeChat completion',
+    url: 'subclass/public/wxUser',
+    operation: 'User.wxlogin',
+    prefix: 'wx-user',
+    before: async () => {
+      answerDialog('confirm')
+      await fill('wx-user', '13800000001', '', false)
+      await tapAt('.code-button')
+      await vi.advanceTimersByTimeAsync(1000)
+      await flush()
+    },
+  },
+]
+
+describe.each(SIGN_INS)('the $page answered without a token', ({ url, operation, prefix, before }) => {
+  it.each<[string, unknown]>([
+    ['a record', { token: 't' }],
+    ['a list', ['t']],
+    ['nothing', null],
+    ['true', true],
+  ])('should sign nobody in for %s, and let the form be sent again', async (_, data) => {
+    vi.useFakeTimers({ shouldAdvanceTime: false })
+    const { storage, server } = await renderApp({ url, answers: (s) => s.on(operation, { code: 200, data }) })
+    await before()
+    await fill(prefix, '13800000001', '123456', true)
+    await tapAt(`.${prefix}__submit`)
+    await vi.advanceTimersByTimeAsync(3000)
+    await flush()
+    expect(storage.get('JCG_TOKEN')).toBeUndefined()
+    expect(server.calls(operation)).toHaveLength(1)
+    expect(disabled(`.${prefix}__submit`)).toBe(false)
+    expect(appReports()).toEqual([])
+  })
+})
+
+interface PageCase {
+  name: string
+  open: (answers: (s: ScriptedServer) => void) => Promise<{ server: ScriptedServer }>
+  operation: string
+}
+
+const signedIn = { JCG_TOKEN: 't' }
+const at = (url: string, storage: Record<string, unknown> = signedIn) => (answers: (s: ScriptedServer) => void) => renderApp({ url, storage, answers })
+// the shop home is a chunk of its own, loaded after the page
+const subHome = async (answers: (s: ScriptedServer) => void) => {
+  const app = await renderApp({ storage: { ...signedIn, bool: true, shopID: '77' }, answers })
+  await vi.waitFor(() => expect(topPage().querySelector('.sub-home')).not.toBeNull())
+  return app
+}
+
+const PAGES: PageCase[] = [
+  { name: 'home feed', operation: 'Lots.getLotsList', open: (answers) => renderApp({ answers }) },
+  { name: 'home carousel', operation: 'System.getAdsManageList', open: (answers) => renderApp({ answers }) },
+  { name: 'sub-account home', operation: 'User.getPublicShopInfo', open: subHome },
+  { name: 'sub-account lots', operation: 'Lots.getShopLotsList', open: subHome },
+  {
+    name: 'category tab',
+    operation: 'System.getClassificationList',
+    open: async (answers) => {
+      const app = await renderApp({ answers })
+      await switchTab('/pages/category/category')
+      return app
+    },
+  },
+  { name: 'lot page', operation: 'Lots.getLotsInfo', open: (answers) => openLotPage({ answers }) },
+  { name: 'lot bids', operation: 'Bid.getBidRecord', open: (answers) => openLotPage({ answers }) },
+  { name: 'special-auction lot page', operation: 'Lots.getLotsInfo', open: (answers) => openLotPage({ url: `subPage/special/info?auctionId=${AUCTION_ID}&type=2`, answers }) },
+  { name: 'wallet', operation: 'User.userCenter', open: at('subclass/balance/balance') },
+  { name: 'wallet pay security', operation: 'User.searchUserAuth', open: at('subclass/balance/balance') },
+  { name: 'mine tab', operation: 'User.getUserInfo', open: at('pages/mine/index') },
+  { name: 'large top-up records', operation: 'shopAccount.getUserRechargeList', open: at('subclass/withdrawal/bigdepositList') },
+  { name: 'large top-up progress', operation: 'shopAccount.getRechargeInfo', open: at('subclass/withdrawal/bigdepositStep?data=901') },
+  ...(
+    [
+      ['special auction', 'subPage/special/index?activityId=301', 'Activity.getActivityInfoById'],
+      ['special auction lots', 'subPage/special/index?activityId=301', 'Activity.getActivityShopIndexLots'],
+      ['consigned lots', 'subPage/ActivityLots/ShopActivityLotsList', 'Activity.getShopActivityLots'],
+      ['price lookup', 'subclass/Sectional/index', 'System.queryLotsAuctionLogList'],
+      ['address book', 'subclass/address/address?type=1', 'User.searchAddressList'],
+      ['bank cards', 'subclass/bank/bank', 'User.searchBankcardList'],
+      ['bank card', 'subclass/bank/delBank?id=11', 'User.searchBankcardInfo'],
+      ['bid quota', 'subclass/bidQuota/bidQuota', 'Bid.quotaRecord'],
+      ['favourites', 'subclass/collection/collection', 'Lots.collectionList'],
+      ['followed shops', 'subclass/focus/focus', 'User.getUserFollowShop'],
+      ['footprints', 'subclass/footprint/footprint', 'User.footprint'],
+      ['help', 'subclass/help/help?type=0', 'System.getmineguide'],
+      ['help article', 'subclass/help/helepmasg?id=5', 'System.getcenter'],
+      ['joined auctions', 'subclass/joinAuction/joinAuction', 'Lots.queryBidAuctionInfo'],
+      ['buyer orders', 'subclass/order/buyerOrder?orderState=1', 'Order.getOrderList'],
+      ['buyer order', 'subclass/orderDetail/buyOrderDetail?orderId=901', 'Order.getOrderinfo'],
+      ['order search', 'subclass/orderSearch/buyerSearch?searchData=x', 'Order.getOrderList'],
+      ['seller orders', 'subclass/order/sellerOrder?orderState=2', 'Order.getOrderList'],
+      ['seller order', 'subclass/orderDetail/shopOrderDetail?orderId=901', 'Order.getOrderinfo'],
+      ['seller order search', 'subclass/orderSearch/sellerSearch?searchData=x', 'Order.getOrderList'],
+      ['lot list', 'subclass/product/list?dataType=1', 'Lots.getLotsList'],
+      ['search', 'subclass/search/index', 'System.getHistorySearch'],
+      ['shop search', 'subclass/search/shopList?searchKey=x', 'User.getShopByKey'],
+      ['settings', 'subclass/set/set', 'User.getShopAuthInfo'],
+      ['buyer profile', 'subclass/userinfo/user?userId=7', 'User.queryBuyerInfo'],
+      ['own profile', 'subclass/userinfo/userinfo', 'User.queryUserByToken'],
+      ['withdrawal records', 'subclass/withdrawal/CashList', 'Order.getUserCashDetail'],
+      ['withdrawal', 'subclass/withdrawal/withdrawal?dataType=1', 'User.getAccountSummary'],
+      ['withdrawal progress', 'subclass/withdrawal/withdrawalStep?data=901', 'Order.queryCashInfoById'],
+      ['proceeds to balance', 'subclass/withdrawal/lotsToBalance', 'User.getAccountSummary'],
+      ['pay security', 'subclass/paySafe/paySafe', 'User.searchUserAuth'],
+      ['identity', 'subclass/paySafe/identityInfo/identityInfo', 'User.searchUserAuth'],
+      ['no-secret payment', 'subclass/paySafe/noSecretPay', 'System.getSysConfigList'],
+    ] as const
+  ).map(([name, url, operation]) => ({ name, operation, open: at(url) })),
+]
+
+const SHAPES: [string, unknown][] = [
+  ['text', 'odd'],
+  ['number', 7],
+  ['true', true],
+  ['list of nulls', [null]],
+  ['list of numbers', [1, 2]],
+  ['empty record', {}],
+  ['record of odd fields', { records: 'x', list: 3, total: 'many', price: {}, data: [null] }],
+]
+
+describe.each(PAGES)('the $name', ({ open, operation }) => {
+  it.each(SHAPES)('should show content or the error block for a %s', async (_, data) => {
+    const odd: Answer = { code: 200, data }
+    const { server } = await open((s) => s.on(operation, odd))
+    await flush()
+    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(3000)
+    await flush()
+    expect(server.calls(operation).length).toBeGreaterThan(0)
+    expect(errorBlock() !== null || (topPage().textContent ?? '').trim() !== '').toBe(true)
+    expect(appReports()).toEqual([])
+  })
+})
