@@ -1,3 +1,4 @@
+import { serverWall } from '../../support/serverTime'
 import type { LotRow } from '@/types/lots'
 import { shopLevel } from '@/components/levelIcons'
 import { thresholdsOf, validAmount } from '@/subclass/bail/deposit'
@@ -79,7 +80,7 @@ describe('shop texts', () => {
 
 describe('the show step of the shop home', () => {
   it('should copy prices and re-time only rows whose deadline moved, by the server clock', () => {
-    const now = new Date(2024, 4, 1, 12, 0, 0).getTime()
+    const now = serverWall(2024, 5, 1, 12).getTime()
     const rows = [
       { auctionId: '1', lotsType: 1, delayTime: '', endTime: '2024-05-01 13:00:00', timestamp: 3600, bidPrice: 10, bidTimes: 1 },
       { auctionId: '2', lotsType: 1, delayTime: '', endTime: '2024-05-01 13:00:00', timestamp: 3599, bidPrice: 10, bidTimes: 1 },
@@ -165,7 +166,7 @@ describe('deposit', () => {
 })
 
 describe('poster lots', () => {
-  const now = new Date(2024, 4, 1, 12, 0, 0).getTime()
+  const now = serverWall(2024, 5, 1, 12).getTime()
   const lot = (extra: Record<string, unknown>) => preparePosterLot({ auctionId: '1', status: 5, startTime: '2024-05-01 10:00:00', ...extra }, now)
 
   it.each([
