@@ -70,6 +70,15 @@ describe('the shop home', () => {
     expect(server.calls('Lots.getShopLotsList')).toHaveLength(n === 50 ? 2 : 1)
   })
 
+  it('should ask page 1 of another tab, and nothing for the current one', async () => {
+    const { server } = await home()
+    const tab = (text: string) => [...topPage().querySelectorAll<HTMLElement>('[role=tab]')].find((t) => t.textContent?.trim() === text)!
+    tab('即将截拍').click()
+    tab('捡漏').click()
+    await flush()
+    expect(server.args('Lots.getShopLotsList')).toEqual([ask(1), ask(1, 3)])
+  })
+
   it.each([
     [{ code: 200, data: { records: [] } }],
     [{ code: 500, err: '查询失败' }],
