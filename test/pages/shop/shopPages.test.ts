@@ -122,6 +122,14 @@ describe('the own-shop card', () => {
     }
   })
 
+  it('should give the share panel the own shop and show its poster', async () => {
+    const { server } = await open((s) => s.on('Share.shareShop', { code: 200, data: 'http://files.test/own-poster.png' }))
+    await tapText('分享店铺')
+    await tapText('生成海报', document.body)
+    expect(server.args('Share.shareShop')).toEqual([{ shopId: '9' }])
+    expect(document.querySelector('.poster-overlay img')?.getAttribute('src')).toBe('http://files.test/own-poster.png')
+  })
+
   it('should go to the mine tab on back', async () => {
     await open()
     fire(topEntry()!, 'backPress')
