@@ -13,8 +13,10 @@ import { seedCentre } from './seedCentre'
 import { seedBuyerOrders } from './seedOrders'
 import { seedAfterSale } from './seedAfterSale'
 import { seedFind } from './seedFind'
+import { seedRewards } from './seedRewards'
 import { seedSellerOrders } from './seedSellerOrders'
 import { seedWithdrawal } from './seedWithdrawal'
+import { seedPublish } from './seedPublish'
 import { seedShop } from './seedShop'
 import type { World } from './world'
 
@@ -522,6 +524,8 @@ export function seed(world: World): Db {
   seedCentre(db, world, now)
   seedWithdrawal(db)
   seedSellerOrders({ db, now, orderOf, paid, shipped, buyer, owner, s1 })
+  seedRewards(world, db)
+  seedPublish(db, now, files)
   seedShop(db)
   return db
 }
