@@ -18,6 +18,7 @@ import { seedRewards } from './seedRewards'
 import { seedSellerOrders } from './seedSellerOrders'
 import { seedWithdrawal } from './seedWithdrawal'
 import { seedPublish } from './seedPublish'
+import { seedShop } from './seedShop'
 import type { World } from './world'
 
 export const SEED_PHONES = {
@@ -526,6 +527,7 @@ export function seed(world: World): Db {
   seedSellerOrders({ db, now, orderOf, paid, shipped, buyer, owner, s1 })
   seedRewards(world, db)
   seedPublish(db, now, files)
+  seedShop(db)
   seedPromotion(db, files, now)
   return db
 }
