@@ -18,6 +18,7 @@ import { ext as buyerOrders } from './ext/buyerOrders'
 import { ext as sellerOrders } from './ext/sellerOrders'
 import { ext as withdrawal } from './ext/withdrawal'
 import { ext as find } from './ext/find'
+import { ext as appraisal } from './ext/appraisal'
 
 const base: Record<string, HandlerGroup> = { System, Message, User, Lots, Bid, Activity, Order, Bypass }
 
@@ -39,6 +40,7 @@ const layers: Record<string, HandlerGroup>[] = [
   sellerOrders,
   withdrawal,
   find,
+  appraisal,
 ]
 
 export const handlers: Record<string, HandlerGroup> = merge(base, ...layers)

@@ -9,10 +9,18 @@ import { downPaymentToPay } from './orderExtras'
 
 export type PayMethod = Payment['method']
 
-interface Settlement {
+export interface Settlement {
   amount: Fen
   apply(): void
 }
+
+/** Purposes an area layer settles itself (the appraisal fee): its test and its confirmation by id. */
+export interface PurposeSettler {
+  settle(db: Db, user: User, ids: string[], now: number): Settlement
+  isPaid(db: Db, user: User, payInfoId: string): boolean
+}
+
+export const purposeSettlers = new Map<number, PurposeSettler>()
 
 function ordersToPay(db: Db, user: User, ids: string[], now: number): Settlement {
   const orders = ids.map((id) => db.order(BigInt(id)))
@@ -101,6 +109,7 @@ export function checkPay(db: Db, user: User, payType: number, askedIds: string[]
   else if (payType === 3) settlement = marginsToPay(db, user, ids)
   else if (payType === 5 || payType === 6) settlement = chargeToPay(db, user, ids, payType, payTotal)
   else if (payType === 4) settlement = downPaymentToPay(db, user.userId, ids, now)
+  else if (purposeSettlers.has(payType)) settlement = purposeSettlers.get(payType)!.settle(db, user, ids, now)
   else throw new Refusal(`暂未实现：支付用途 ${payType}`, 404)
   if (settlement.amount !== payTotal) throw new Refusal(`支付金额有误，应付¥${yuanText(settlement.amount)}`)
   if (method === 'Balancepay') {
@@ -122,6 +131,8 @@ export function checkPay(db: Db, user: User, payType: number, askedIds: string[]
 
 /** whether the payment behind `payInfoId` of purpose `payType` has arrived */
 export function isPaid(db: Db, user: User, payInfoId: string, payType: number): boolean {
+  const own = purposeSettlers.get(payType)
+  if (own && payInfoId) return own.isPaid(db, user, payInfoId)
   if (payType === 3 && /^\d+$/.test(payInfoId)) return db.hasPaidMargin(user.userId, BigInt(payInfoId))
   if (!payInfoId) return db.payments.some((p) => p.userId === user.userId && p.payType === payType)
   if (payType === 1 || payType === 8 || payType === 4) {

@@ -11,6 +11,7 @@ import { newOrder } from './rules'
 import { seedAccount } from './seedAccount'
 import { seedBuyerOrders } from './seedOrders'
 import { seedFind } from './seedFind'
+import { seedAppraisal } from './seedAppraisal'
 import { seedSellerOrders } from './seedSellerOrders'
 import { seedWithdrawal } from './seedWithdrawal'
 import type { World } from './world'
@@ -501,6 +502,7 @@ export function seed(world: World): Db {
     { dataType: 2, searchKey: '泉友阁' },
   ])
   seedFind(db, files, now, buyer.userId, owner.userId)
+  seedAppraisal(db, files, now, buyer.userId)
 
   // notices
   const notice = (user: User, to: 0 | 1, category: 10 | 20 | 30, title: string, content: string, ago: number, type: number, params: Record<string, unknown>, read = false) =>
