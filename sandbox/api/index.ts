@@ -19,6 +19,7 @@ import { ext as sellerOrders } from './ext/sellerOrders'
 import { ext as withdrawal } from './ext/withdrawal'
 import { ext as find } from './ext/find'
 import { ext as appraisal } from './ext/appraisal'
+import { ext as afterSale } from './ext/afterSale'
 
 const base: Record<string, HandlerGroup> = { System, Message, User, Lots, Bid, Activity, Order, Bypass }
 
@@ -41,6 +42,7 @@ const layers: Record<string, HandlerGroup>[] = [
   withdrawal,
   find,
   appraisal,
+  afterSale,
 ]
 
 export const handlers: Record<string, HandlerGroup> = merge(base, ...layers)

@@ -10,6 +10,7 @@ import { Db as Store, DEFAULT_GRADE_ID } from './db'
 import { newOrder } from './rules'
 import { seedAccount } from './seedAccount'
 import { seedBuyerOrders } from './seedOrders'
+import { seedAfterSale } from './seedAfterSale'
 import { seedFind } from './seedFind'
 import { seedAppraisal } from './seedAppraisal'
 import { seedSellerOrders } from './seedSellerOrders'
@@ -489,6 +490,7 @@ export function seed(world: World): Db {
   orderOf(s2, owner, 1, 3 * HOUR, {})
   orderOf(s2, owner, 2, 5 * DAY, { status: 30, ...shipped(2 * DAY) })
   seedBuyerOrders({ db, now, orderOf, paid, shipped, buyer, owner, s1, s2 })
+  seedAfterSale({ db, now, orderOf, paid, shipped, buyer, owner, s1, s2, s3 })
 
   // favourites, footprints
   for (const lot of [running[0]!, running[7]!, running[12]!]) db.favouritesOf(buyer.userId).add(lot.auctionId.toString())
