@@ -192,3 +192,24 @@ export function stepLines(step: AppraisalStep): string[] {
 export function stepPictures(step: AppraisalStep): string[] {
   return (Array.isArray(step.imgList) ? step.imgList : []).map((i) => textOf(i?.resourceName)).filter(Boolean)
 }
+
+/** the mailing card's picture: the first of the second-to-last step, in the server's order */
+export function mailingPicture(data: unknown): string {
+  const steps = Array.isArray(data) ? (data.filter(isRecord) as AppraisalStep[]) : []
+  const step = steps.length >= 2 ? steps[steps.length - 2]! : undefined
+  return step ? (stepPictures(step)[0] ?? '') : ''
+}
+
+/** the last status-2 step that carries a physical fee: the platform's receiving address */
+export function physicalOffer(data: unknown): AppraisalStep | null {
+  const steps = Array.isArray(data) ? (data.filter(isRecord) as AppraisalStep[]) : []
+  let offer: AppraisalStep | null = null
+  for (const step of steps) if (statusOf(step) === 2 && step.appraisalGoodsPrice !== null && step.appraisalGoodsPrice !== undefined) offer = step
+  return offer
+}
+
+/** the address-book entry that prefills the sender: the buyer's default, else the first */
+export function senderEntry<T extends { isDefaultBuyer?: unknown }>(book: unknown): T | null {
+  const rows = Array.isArray(book) ? (book.filter(isRecord) as T[]) : []
+  return rows.find((r) => Number(r.isDefaultBuyer) === 1) ?? rows[0] ?? null
+}
