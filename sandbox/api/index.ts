@@ -15,6 +15,7 @@ import { ext as checkout } from './ext/checkout'
 import { ext as lot } from './ext/lot'
 import { ext as account } from './ext/account'
 import { ext as buyerOrders } from './ext/buyerOrders'
+import { ext as centre } from './ext/centre'
 import { ext as sellerOrders } from './ext/sellerOrders'
 import { ext as withdrawal } from './ext/withdrawal'
 import { ext as find } from './ext/find'
@@ -38,6 +39,7 @@ const layers: Record<string, HandlerGroup>[] = [
   lot,
   account,
   buyerOrders,
+  centre,
   sellerOrders,
   withdrawal,
   find,

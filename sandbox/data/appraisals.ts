@@ -3,7 +3,7 @@
 import { Refusal } from '../core/answer'
 import type { Db, Fen, User } from './db'
 import { orderExtras } from './orderExtras'
-import { purposeSettlers } from './payments'
+import { purposeConfirmations, purposeSettlements } from './payments'
 
 export interface Step {
   status: number
@@ -181,26 +181,25 @@ export function platformMove(db: Db, a: Appraisal, move: string, now: number, o:
   }
 }
 
-purposeSettlers.set(10, {
-  settle(db, user, ids, now) {
-    if (ids.length !== 1) throw new Refusal('请选择一笔鉴定支付')
-    const a = ownAppraisal(db, user, BigInt(ids[0]!))
-    if (a.status !== 9 && a.status !== 2) throw new Refusal('该鉴定当前无需缴费')
-    const physical = a.status === 2
-    return {
-      amount: physical ? (a.goodsPrice ?? 0) : a.imgPrice,
-      apply() {
-        if (physical) {
-          addStep(a, 4, now, { imgs: a.imgs }, db)
-        } else addStep(a, 1, now, { desc: a.desc, imgs: a.imgs }, db)
-      },
-    }
-  },
-  isPaid(db, user, payInfoId) {
-    if (!/^\d+$/.test(payInfoId)) return false
-    const a = appraisalBook(db).list.find((x) => x.appraisalId === BigInt(payInfoId))
-    return !!a && a.userId === user.userId && a.status !== 9 && a.status !== 2
-  },
+purposeSettlements.set(10, (db, user, ids, now) => {
+  if (ids.length !== 1) throw new Refusal('请选择一笔鉴定支付')
+  const a = ownAppraisal(db, user, BigInt(ids[0]!))
+  if (a.status !== 9 && a.status !== 2) throw new Refusal('该鉴定当前无需缴费')
+  const physical = a.status === 2
+  return {
+    amount: physical ? (a.goodsPrice ?? 0) : a.imgPrice,
+    apply() {
+      if (physical) addStep(a, 4, now, { imgs: a.imgs }, db)
+      else addStep(a, 1, now, { desc: a.desc, imgs: a.imgs }, db)
+    },
+  }
+})
+
+// confirmed by the appraisal id: paid once the fee of its current stage is
+purposeConfirmations.set(10, (db, user, payInfoId) => {
+  if (!/^\d+$/.test(payInfoId)) return false
+  const a = appraisalBook(db).list.find((x) => x.appraisalId === BigInt(payInfoId))
+  return !!a && a.userId === user.userId && a.status !== 9 && a.status !== 2
 })
 
 /** the record a test names: by id, or the newest of a user */

@@ -88,6 +88,7 @@ export interface ShopAuth {
   phone: string
   enterpriseName?: string
   legalPersonName?: string
+  legalPersonIdcard?: string
   /** document pictures by field name, as file keys */
   pictures: Record<string, string>
 }
@@ -298,11 +299,16 @@ export interface UserGradeEntry {
   quota: number
   /** most increments one bid may add; -1 no limit */
   hands: number
+  /** growth range; 0 = open at that end */
+  startValue?: number
+  endValue?: number
 }
 
 export interface ShopGradeEntry {
   gradeId: bigint
   gradeName: string
+  startValue?: number
+  endValue?: number
 }
 
 export const DEFAULT_GRADE_ID = 81474897653645312n

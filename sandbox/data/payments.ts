@@ -14,13 +14,11 @@ export interface Settlement {
   apply(): void
 }
 
-/** Purposes an area layer settles itself (the appraisal fee): its test and its confirmation by id. */
-export interface PurposeSettler {
-  settle(db: Db, user: User, ids: string[], now: number): Settlement
-  isPaid(db: Db, user: User, payInfoId: string): boolean
-}
+/** settlements of purposes whose records live in an area layer, by purpose */
+export const purposeSettlements = new Map<number, (db: Db, user: User, ids: string[], now: number) => Settlement>()
 
-export const purposeSettlers = new Map<number, PurposeSettler>()
+/** whether such a purpose's payment behind an id has arrived, where its layer knows better */
+export const purposeConfirmations = new Map<number, (db: Db, user: User, payInfoId: string) => boolean>()
 
 function ordersToPay(db: Db, user: User, ids: string[], now: number): Settlement {
   const orders = ids.map((id) => db.order(BigInt(id)))
@@ -109,7 +107,7 @@ export function checkPay(db: Db, user: User, payType: number, askedIds: string[]
   else if (payType === 3) settlement = marginsToPay(db, user, ids)
   else if (payType === 5 || payType === 6) settlement = chargeToPay(db, user, ids, payType, payTotal)
   else if (payType === 4) settlement = downPaymentToPay(db, user.userId, ids, now)
-  else if (purposeSettlers.has(payType)) settlement = purposeSettlers.get(payType)!.settle(db, user, ids, now)
+  else if (purposeSettlements.has(payType)) settlement = purposeSettlements.get(payType)!(db, user, ids, now)
   else throw new Refusal(`暂未实现：支付用途 ${payType}`, 404)
   if (settlement.amount !== payTotal) throw new Refusal(`支付金额有误，应付¥${yuanText(settlement.amount)}`)
   if (method === 'Balancepay') {
@@ -131,8 +129,8 @@ export function checkPay(db: Db, user: User, payType: number, askedIds: string[]
 
 /** whether the payment behind `payInfoId` of purpose `payType` has arrived */
 export function isPaid(db: Db, user: User, payInfoId: string, payType: number): boolean {
-  const own = purposeSettlers.get(payType)
-  if (own && payInfoId) return own.isPaid(db, user, payInfoId)
+  const confirmed = purposeConfirmations.get(payType)
+  if (confirmed && payInfoId) return confirmed(db, user, payInfoId)
   if (payType === 3 && /^\d+$/.test(payInfoId)) return db.hasPaidMargin(user.userId, BigInt(payInfoId))
   if (!payInfoId) return db.payments.some((p) => p.userId === user.userId && p.payType === payType)
   if (payType === 1 || payType === 8 || payType === 4) {

@@ -9,6 +9,7 @@ import type { Activity, ClassEntry, Db, Flag, Lot, LotsType, Order, Shop, User }
 import { Db as Store, DEFAULT_GRADE_ID } from './db'
 import { newOrder } from './rules'
 import { seedAccount } from './seedAccount'
+import { seedCentre } from './seedCentre'
 import { seedBuyerOrders } from './seedOrders'
 import { seedAfterSale } from './seedAfterSale'
 import { seedFind } from './seedFind'
@@ -519,6 +520,7 @@ export function seed(world: World): Db {
   notice(owner, 1, 30, '店铺认证通过', '恭喜您的店铺已通过个人认证', 180 * DAY, 301, { authType: 1 }, true)
 
   seedAccount(db, now)
+  seedCentre(db, world, now)
   seedWithdrawal(db)
   seedSellerOrders({ db, now, orderOf, paid, shipped, buyer, owner, s1 })
   return db
