@@ -1,4 +1,4 @@
-// Appraisal: an application with two pictures paid from the balance, turned by the platform into a
+// Appraisal: from the mine tab, an application with two pictures paid from the balance, turned by the platform into a
 // physical appraisal, paid, mailed with a recognised number, mailed back and confirmed; and the
 // grading lookup from the home carousel at three of its services.
 import type { Page } from 'playwright-core'
@@ -36,8 +36,10 @@ const platform = (move: string, fields: Record<string, string> = {}) => road.cli
 
 describe('an appraisal from the application to the confirmed return', () => {
   it('should be paid, offered, paid again, mailed, mailed back and confirmed', async () => {
-    const page = await openApp(await road.signedIn(OWNER), road.url, 'subclass/identify/identifyCenter')
+    const page = await openApp(await road.signedIn(OWNER, { storage: { mineStatus: 'buy' } }), road.url, 'pages/mine/index')
     const errors = pageErrors(page)
+    await activePage(page).getByText('鉴定中心', { exact: true }).tap()
+    await waitForRoute(page, 'subclass/identify/identifyCenter')
     await activePage(page).getByText('开始鉴定').tap()
     const form = await waitForRoute(page, 'subclass/identify/identifyInfo')
     await form.locator('[data-test=cover]').tap()
