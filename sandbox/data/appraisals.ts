@@ -56,6 +56,33 @@ export function appraisalBook(db: Db): AppraisalBook {
   return b
 }
 
+/** A new application of `userId`, unpaid (status 9), with its first step written. */
+export function newAppraisal(db: Db, userId: bigint, f: { title: string; desc: string; num: number; imgs: string[]; orderId: bigint | null; at: number }): Appraisal {
+  const book = appraisalBook(db)
+  const a: Appraisal = {
+    appraisalId: (book.nextId += 13n),
+    userId,
+    title: f.title,
+    desc: f.desc,
+    num: f.num,
+    imgs: f.imgs,
+    orderId: f.orderId,
+    type: 1,
+    status: 9,
+    imgPrice: PICTURE_FEE,
+    goodsPrice: null,
+    resultType: 0,
+    resultSummary: '',
+    unapproved: '',
+    confirmReceiveTime: null,
+    createdAt: f.at,
+    steps: [],
+  }
+  book.list.push(a)
+  addStep(a, 9, f.at, { desc: f.desc, imgs: f.imgs }, db)
+  return a
+}
+
 const STATUS_DESC: Record<number, string> = {
   0: '鉴定已取消',
   2: '平台建议转实物鉴定，请缴纳实物鉴定费用',

@@ -4,7 +4,7 @@ import { DAY, HOUR } from '../core/clock'
 import type { FileStore } from '../core/files'
 import { banner, lotPicture } from '../core/pictures'
 import { GRADING_PICTURES } from '../grading'
-import { addStep, appraisalBook, PICTURE_FEE, type Appraisal } from './appraisals'
+import { addStep, newAppraisal, type Appraisal } from './appraisals'
 import type { Db } from './db'
 
 const RESULT = '经鉴定，该藏品为真品，包浆自然，品相良好'
@@ -14,7 +14,6 @@ export function seedAppraisal(db: Db, files: FileStore, now: number, buyerId: bi
   files.putSvg('ads/grading.png', banner('钱币评级查询', '公博 · PCGS · 水石 · 奈斯', 220))
   db.ads.push({ id: 24, adsUrl: 'ads/grading.png', accessAddress: '/subclass/appraisal/index', title: '钱币评级查询' })
 
-  const book = appraisalBook(db)
   let n = 0
   // `path` is the history after the application; the physical fee applies from a status 2 on
   const make = (title: string, path: number[], o: { result?: 1 | 2; confirmed?: boolean; reason?: string } = {}): Appraisal => {
@@ -22,27 +21,7 @@ export function seedAppraisal(db: Db, files: FileStore, now: number, buyerId: bi
     const start = now - (40 - n) * 2 * HOUR - 3 * DAY
     const key = `appraisal/${n}.png`
     files.putSvg(key, lotPicture(title, (n * 37) % 360, n))
-    const a: Appraisal = {
-      appraisalId: (book.nextId += 13n),
-      userId: buyerId,
-      title,
-      desc: `${title}，传世品，请平台鉴定真伪`,
-      num: 1,
-      imgs: [key],
-      orderId: null,
-      type: 1,
-      status: 9,
-      imgPrice: PICTURE_FEE,
-      goodsPrice: null,
-      resultType: 0,
-      resultSummary: '',
-      unapproved: '',
-      confirmReceiveTime: null,
-      createdAt: start,
-      steps: [],
-    }
-    book.list.push(a)
-    addStep(a, 9, start, { desc: a.desc, imgs: a.imgs })
+    const a = newAppraisal(db, buyerId, { title, desc: `${title}，传世品，请平台鉴定真伪`, num: 1, imgs: [key], orderId: null, at: start })
     let at = start
     for (const status of path) {
       at += 3 * HOUR

@@ -1,6 +1,6 @@
 // The appraisal service and the outside grading lookup as the server relays it.
 import { Refusal } from '../../core/answer'
-import { addStep, appraisalBook, ownAppraisal, PICTURE_FEE, RECEIVER, userActions, type Appraisal, type Step } from '../../data/appraisals'
+import { addStep, appraisalBook, newAppraisal, ownAppraisal, PICTURE_FEE, RECEIVER, userActions, type Appraisal, type Step } from '../../data/appraisals'
 import { date, yuan } from '../../data/views'
 import { gradingReply } from '../../grading'
 import type { Ctx, HandlerGroup } from '../context'
@@ -105,30 +105,8 @@ export const ext: Record<string, HandlerGroup> = {
       const imgs = imageKeys(ctx)
       if (ctx.args.has('videoName')) throw new Refusal('参数 videoName 有误：鉴定申请不收视频')
       const orderId = orderToAppraise(ctx)
-      const book = appraisalBook(ctx.db)
-      const a: Appraisal = {
-        appraisalId: (book.nextId += 13n),
-        userId: me.userId,
-        title,
-        desc,
-        num,
-        imgs,
-        orderId,
-        type: 1,
-        status: 9,
-        imgPrice: PICTURE_FEE,
-        goodsPrice: null,
-        resultType: 0,
-        resultSummary: '',
-        unapproved: '',
-        confirmReceiveTime: null,
-        createdAt: ctx.now,
-        steps: [],
-      }
-      book.list.push(a)
+      const a = newAppraisal(ctx.db, me.userId, { title, desc, num, imgs, orderId, at: ctx.now })
       if (orderId !== null) ctx.db.order(orderId).appraisalStatus = 1
-      // the order's history starts with the application
-      addStep(a, 9, ctx.now, { desc, imgs }, ctx.db)
       return { appraisalId: a.appraisalId, appraisalMoney: yuan(PICTURE_FEE) }
     },
 
