@@ -20,6 +20,7 @@ import { ext as sellerOrders } from './ext/sellerOrders'
 import { ext as withdrawal } from './ext/withdrawal'
 import { ext as find } from './ext/find'
 import { ext as appraisal } from './ext/appraisal'
+import { ext as rewards } from './ext/rewards'
 import { ext as afterSale } from './ext/afterSale'
 
 const base: Record<string, HandlerGroup> = { System, Message, User, Lots, Bid, Activity, Order, Bypass }
@@ -44,6 +45,7 @@ const layers: Record<string, HandlerGroup>[] = [
   withdrawal,
   find,
   appraisal,
+  rewards,
   afterSale,
 ]
 

@@ -14,6 +14,7 @@ import { seedBuyerOrders } from './seedOrders'
 import { seedAfterSale } from './seedAfterSale'
 import { seedFind } from './seedFind'
 import { seedAppraisal } from './seedAppraisal'
+import { seedRewards } from './seedRewards'
 import { seedSellerOrders } from './seedSellerOrders'
 import { seedWithdrawal } from './seedWithdrawal'
 import type { World } from './world'
@@ -523,5 +524,6 @@ export function seed(world: World): Db {
   seedCentre(db, world, now)
   seedWithdrawal(db)
   seedSellerOrders({ db, now, orderOf, paid, shipped, buyer, owner, s1 })
+  seedRewards(world, db)
   return db
 }
