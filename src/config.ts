@@ -30,6 +30,10 @@ export const config = {
   get file_root(): string {
     return fileRoot()
   },
+  /** root of the CDN that serves uploaded keys at once; the file store's root unless set */
+  get upload_cdn_root(): string {
+    return env.VITE_UPLOAD_CDN_ROOT ? withSlash(absolute(env.VITE_UPLOAD_CDN_ROOT)) : fileRoot()
+  },
   /** root of the web edition, for shared links */
   get web_root(): string {
     return withSlash(absolute(env.VITE_WEB_ROOT ?? '/'))

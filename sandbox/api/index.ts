@@ -20,7 +20,9 @@ import { ext as sellerOrders } from './ext/sellerOrders'
 import { ext as withdrawal } from './ext/withdrawal'
 import { ext as find } from './ext/find'
 import { ext as appraisal } from './ext/appraisal'
+import { ext as shop } from './ext/shop'
 import { ext as rewards } from './ext/rewards'
+import { ext as publish } from './ext/publish'
 import { ext as afterSale } from './ext/afterSale'
 
 const base: Record<string, HandlerGroup> = { System, Message, User, Lots, Bid, Activity, Order, Bypass }
@@ -45,7 +47,9 @@ const layers: Record<string, HandlerGroup>[] = [
   withdrawal,
   find,
   appraisal,
+  shop,
   rewards,
+  publish,
   afterSale,
 ]
 

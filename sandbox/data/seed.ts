@@ -17,6 +17,8 @@ import { seedAppraisal } from './seedAppraisal'
 import { seedRewards } from './seedRewards'
 import { seedSellerOrders } from './seedSellerOrders'
 import { seedWithdrawal } from './seedWithdrawal'
+import { seedPublish } from './seedPublish'
+import { seedShop } from './seedShop'
 import type { World } from './world'
 
 export const SEED_PHONES = {
@@ -525,5 +527,7 @@ export function seed(world: World): Db {
   seedWithdrawal(db)
   seedSellerOrders({ db, now, orderOf, paid, shipped, buyer, owner, s1 })
   seedRewards(world, db)
+  seedPublish(db, now, files)
+  seedShop(db)
   return db
 }
