@@ -20,6 +20,7 @@ import { ext as sellerOrders } from './ext/sellerOrders'
 import { ext as withdrawal } from './ext/withdrawal'
 import { ext as find } from './ext/find'
 import { ext as promotion } from './ext/promotion'
+import { ext as appraisal } from './ext/appraisal'
 import { ext as shop } from './ext/shop'
 import { ext as rewards } from './ext/rewards'
 import { ext as publish } from './ext/publish'
@@ -47,6 +48,7 @@ const layers: Record<string, HandlerGroup>[] = [
   withdrawal,
   find,
   promotion,
+  appraisal,
   shop,
   rewards,
   publish,
