@@ -1,37 +1,30 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { SandboxClient } from './client'
 import { appraisalBook } from './data/appraisals'
 import { SEED_PAY_PASSWORD, SEED_PHONES } from './data/seed'
 import { GRADING_CODES } from './grading'
-import { startSandbox, type Sandbox } from './server'
+import { useTestSandbox } from './testing'
 
-let sb: Sandbox
+const t = useTestSandbox()
 
-beforeAll(async () => {
-  sb = await startSandbox({ port: 0, test: true, log: () => {} })
-})
-afterAll(() => sb.close())
-beforeEach(() => sb.reset())
-
-const signedIn = (phone: string) => SandboxClient.signedIn(sb.url, phone)
 const buyerRecords = () => {
-  const buyer = sb.world.db.userByPhone(SEED_PHONES.buyer)!
-  return appraisalBook(sb.world.db).list.filter((a) => a.userId === buyer.userId)
+  const buyer = t.sb.world.db.userByPhone(SEED_PHONES.buyer)!
+  return appraisalBook(t.sb.world.db).list.filter((a) => a.userId === buyer.userId)
 }
 const withStatus = (status: number, type?: number) => buyerRecords().find((a) => a.status === status && (type === undefined || a.type === type))!
-const snapshot = () => JSON.stringify(appraisalBook(sb.world.db).list, (_, v) => (typeof v === 'bigint' ? v.toString() : v))
+const snapshot = () => JSON.stringify(appraisalBook(t.sb.world.db).list, (_, v) => (typeof v === 'bigint' ? v.toString() : v))
 
 async function upload(c: SandboxClient): Promise<string> {
   const form = new FormData()
   form.append('file', new Blob([Buffer.from('89504e47', 'hex')], { type: 'image/png' }), 'coin.png')
-  const res = await fetch(sb.url + '/api/order-server/order/lots/uploadFile', { method: 'POST', headers: { 'ACCESS-X-TOKEN': c.token! }, body: form })
+  const res = await fetch(t.sb.url + '/api/order-server/order/lots/uploadFile', { method: 'POST', headers: { 'ACCESS-X-TOKEN': c.token! }, body: form })
   return (await res.json()).data
 }
 
 describe('appraisal lists and histories', () => {
   it('should page eleven in progress and hold 0, 3 and 10 among the finished', async () => {
-    const c = await signedIn(SEED_PHONES.buyer)
+    const c = await t.signedIn(SEED_PHONES.buyer)
     const first = await c.call('Auth.applist', { pageIndex: 1, size: 10, status: 1 })
     const second = await c.call('Auth.applist', { pageIndex: 2, size: 10, status: 1 })
     expect(first.data.records).toHaveLength(10)
@@ -42,14 +35,14 @@ describe('appraisal lists and histories', () => {
     const steps = (await c.call('Auth.getapp', { appraisalId: seven.appraisalId.toString() })).data
     expect(steps.map((s: { appraisalStatus: number }) => s.appraisalStatus)).toEqual([9, 1, 2, 4, 5, 6, 7, 10])
     // nobody reads another user's history
-    const other = await signedIn(SEED_PHONES.owner)
+    const other = await t.signedIn(SEED_PHONES.owner)
     expect((await other.call('Auth.getapp', { appraisalId: seven.appraisalId.toString() })).err).toBe('鉴定记录不存在')
   })
 })
 
 describe('the road of an application', () => {
   it('should apply, take the picture fee by balance, offer, take the physical fee, mail, return and confirm', async () => {
-    const c = await signedIn(SEED_PHONES.owner)
+    const c = await t.signedIn(SEED_PHONES.owner)
     const key = await upload(c)
     const applied = await c.call('Auth.appraisal', { appraisalTitle: '光绪元宝', appraisalDesc: '传世品', appraisalNum: '1', imgNames: [key], videoName: '' })
     expect(applied).toMatchObject({ code: 200, data: { appraisalMoney: 30 } })
@@ -77,10 +70,10 @@ describe('the road of an application', () => {
   })
 
   it('should mark the order it came from and refuse that order a second time', async () => {
-    const c = await signedIn(SEED_PHONES.buyer)
-    const buyer = sb.world.db.userByPhone(SEED_PHONES.buyer)!
-    const order = [...sb.world.db.orders.values()].find((o) => o.userId === buyer.userId && o.status === 30 && o.appraisalStatus === 0)!
-    const lot = sb.world.db.lots.get(order.auctionId.toString())!
+    const c = await t.signedIn(SEED_PHONES.buyer)
+    const buyer = t.sb.world.db.userByPhone(SEED_PHONES.buyer)!
+    const order = [...t.sb.world.db.orders.values()].find((o) => o.userId === buyer.userId && o.status === 30 && o.appraisalStatus === 0)!
+    const lot = t.sb.world.db.lots.get(order.auctionId.toString())!
     const fields = { appraisalTitle: '拍品', appraisalDesc: '订单拍品', appraisalNum: '1', imgNames: [lot.imgs[0]!], orderId: order.orderId.toString() }
     expect(await c.call('Auth.appraisal', fields)).toMatchObject({ code: 200 })
     expect(order.appraisalStatus).toBe(1)
@@ -96,7 +89,7 @@ describe('the road of an application', () => {
     ["another user's file", { imgNames: ['nobody/none.png'] }, '参数 imgNames 有误：图片不存在'],
     ['a video', { videoName: 'v.mp4' }, '参数 videoName 有误：鉴定申请不收视频'],
   ])('should refuse an application with %s and keep nothing', async (_, change, err) => {
-    const c = await signedIn(SEED_PHONES.owner)
+    const c = await t.signedIn(SEED_PHONES.owner)
     const key = await upload(c)
     const before = snapshot()
     const answer = await c.call('Auth.appraisal', { appraisalTitle: '银元', appraisalDesc: '描述', appraisalNum: '1', imgNames: [key], ...change })
@@ -116,9 +109,9 @@ describe('the user actions by state', () => {
     ['Auth.appdelte', 1, undefined, false],
     ['Auth.affirm', 1, undefined, false],
   ])('%s at status %i', async (name, status, type, allowed) => {
-    const c = await signedIn(SEED_PHONES.buyer)
+    const c = await t.signedIn(SEED_PHONES.buyer)
     const a = withStatus(status, type)
-    const buyer = sb.world.db.userByPhone(SEED_PHONES.buyer)!
+    const buyer = t.sb.world.db.userByPhone(SEED_PHONES.buyer)!
     const balance = buyer.balance
     const answer = await c.call(name, { appraisalId: a.appraisalId.toString() })
     expect(answer.code === 200).toBe(allowed)
@@ -130,15 +123,15 @@ describe('the user actions by state', () => {
 
 describe('grading stand-ins', () => {
   it('should relay seeded codes as JSON text and the empty reply for others', async () => {
-    const c = await signedIn(SEED_PHONES.buyer)
+    const c = await t.signedIn(SEED_PHONES.buyer)
     const reply = async (index: number, code: string) => (await c.call('Appraisal.appraisalSearch', { index, code })).data
     expect(JSON.parse(await reply(0, GRADING_CODES[0])).data.coinName).toBe('光绪元宝 户部 当十')
     expect(JSON.parse(await reply(0, 'nope')).data).toBeNull()
     expect(JSON.parse(await reply(2, GRADING_CODES[2])).edtion).toBe('普通版')
     expect(await reply(2, '')).toBe('')
     const ids = JSON.parse(await reply(3, GRADING_CODES[3])).data.fileIdList
-    const file = await (await fetch(sb.url + '/grading/coin/api/v1/file/getFile/' + ids[0])).json()
+    const file = await (await fetch(t.sb.url + '/grading/coin/api/v1/file/getFile/' + ids[0])).json()
     expect(file.data).toMatch(/^data:image\/svg\+xml;base64,/)
-    expect((await fetch(sb.url + '/grading/site/1')).status).toBe(200)
+    expect((await fetch(t.sb.url + '/grading/site/1')).status).toBe(200)
   })
 })

@@ -1,39 +1,26 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { SandboxClient } from './client'
+import { describe, expect, it } from 'vitest'
 import { DAY } from './core/clock'
 import type { Order } from './data/db'
 import { orderExtras } from './data/orderExtras'
 import { SEED_PAY_PASSWORD, SEED_PHONES } from './data/seed'
-import { startSandbox, type Sandbox } from './server'
+import { useTestSandbox } from './testing'
 
-let sb: Sandbox
+const t = useTestSandbox()
 
-beforeAll(async () => {
-  sb = await startSandbox({ port: 0, test: true, log: () => {} })
-})
-afterAll(() => sb.close())
-beforeEach(() => sb.reset())
-
-async function signedIn(phone: string): Promise<SandboxClient> {
-  const c = new SandboxClient(sb.url)
-  await c.signIn(phone)
-  return c
-}
-
-const db = () => sb.world.db
+const db = () => t.sb.world.db
 const userOf = (phone: string) => db().userByPhone(phone)!
 /** the owner's auction order at 泉友阁 that is due within a day */
 function dueOrder(): Order {
   const owner = userOf(SEED_PHONES.owner)
-  const now = sb.world.clock.now()
+  const now = t.sb.world.clock.now()
   return [...db().orders.values()].find((o) => o.userId === owner.userId && o.status === 10 && o.lotsType === 1 && o.lastPayTime! - now < DAY)!
 }
 const snapshot = (o: Order) => JSON.stringify(o, (_, v) => (typeof v === 'bigint' ? v.toString() : v))
 
 describe('down payments', () => {
   it('should delay the payment by 3 days once the 5 % has been paid by balance, confirmed by the order id', async () => {
-    const c = await signedIn(SEED_PHONES.owner)
+    const c = await t.signedIn(SEED_PHONES.owner)
     const o = dueOrder()
     const deadline = o.lastPayTime!
     const amount = (Math.floor((o.dealPrice * 5 + 50) / 100) / 100).toFixed(2)
@@ -61,7 +48,7 @@ describe('down payments', () => {
     ['another number of days', { delayDays: 5, amount: '1.00' }, /^参数 delayDays/],
     ['no amount', { delayDays: 3 }, /amount/],
   ])('should refuse %s and change nothing', async (_, fields, err) => {
-    const c = await signedIn(SEED_PHONES.owner)
+    const c = await t.signedIn(SEED_PHONES.owner)
     const o = dueOrder()
     const before = snapshot(o)
     const answer = await c.call('Order.delayPay', { orderId: o.orderId.toString(), ...fields })
@@ -72,7 +59,7 @@ describe('down payments', () => {
   })
 
   it('should refuse a fixed-price order and another buyer', async () => {
-    const buyer = await signedIn(SEED_PHONES.buyer)
+    const buyer = await t.signedIn(SEED_PHONES.buyer)
     const fixed = [...db().orders.values()].find((o) => o.userId === userOf(SEED_PHONES.buyer).userId && o.status === 10 && o.lotsType === 2)!
     expect((await buyer.call('Order.delayPay', { orderId: fixed.orderId.toString(), delayDays: 3, amount: '1.00' })).err).toBe('只有拍品订单可以延期付款')
     expect((await buyer.call('Order.delayPay', { orderId: dueOrder().orderId.toString(), delayDays: 3, amount: '1.00' })).err).toBe('无权操作该订单')
@@ -81,8 +68,8 @@ describe('down payments', () => {
 
 describe('shipping and receipt', () => {
   it('should ship a paid order, extend its receipt once and confirm it', async () => {
-    const seller = await signedIn(SEED_PHONES.seller)
-    const buyer = await signedIn(SEED_PHONES.owner)
+    const seller = await t.signedIn(SEED_PHONES.seller)
+    const buyer = await t.signedIn(SEED_PHONES.owner)
     const o = dueOrder()
     const id = o.orderId.toString()
     const due = ((o.payPrice + o.serviceChargeBuyer) / 100).toFixed(2)
@@ -90,7 +77,7 @@ describe('shipping and receipt', () => {
     expect((await buyer.call('Order.balancePay', { orderIds: [id], payTotal: due, payType: 1, platform: 1, roleType: 0 })).code).toBe(200)
     expect((await seller.call('Order.deliverGoods', { orderId: id, expressCompany: '顺丰速运', trackingNo: 'bad no' })).err).toBe('参数 trackingNo 有误')
     expect(o.status).toBe(20)
-    expect((await (await signedIn(SEED_PHONES.buyer)).call('Order.deliverGoods', { orderId: id, expressCompany: '顺丰速运', trackingNo: 'SF123456789' })).err).toBe('无权操作该订单')
+    expect((await (await t.signedIn(SEED_PHONES.buyer)).call('Order.deliverGoods', { orderId: id, expressCompany: '顺丰速运', trackingNo: 'SF123456789' })).err).toBe('无权操作该订单')
     expect(await seller.call('Order.deliverGoods', { orderId: id, expressCompany: '顺丰速运', trackingNo: 'SF123456789' })).toMatchObject({ code: 200 })
     expect(o).toMatchObject({ status: 30, trackingNo: 'SF123456789' })
     const deadline = o.lastReceiptTime!
@@ -104,7 +91,7 @@ describe('shipping and receipt', () => {
 
 describe('order reads for the buyer pages', () => {
   it('should filter failed orders by who broke the deal', async () => {
-    const c = await signedIn(SEED_PHONES.buyer)
+    const c = await t.signedIn(SEED_PHONES.buyer)
     const list = async (cancelType: number) =>
       (await c.call('Order.getOrderList', { type: 0, afterSaleStatus: 0, cancelType, pageIndex: 1, size: 50 })).data.records.map((o: { cancelReason: number }) => o.cancelReason)
     expect(await list(10)).toEqual([10])
@@ -113,7 +100,7 @@ describe('order reads for the buyer pages', () => {
   })
 
   it('should answer a log for every after-sales case, newest first, and the return parcel on its way', async () => {
-    const c = await signedIn(SEED_PHONES.buyer)
+    const c = await t.signedIn(SEED_PHONES.buyer)
     const cases = (await c.call('Order.getOrderList', { type: 0, afterSaleStatus: 1, pageIndex: 1, size: 50 })).data.records
     expect(cases.length).toBeGreaterThanOrEqual(5)
     for (const o of cases) {
@@ -128,7 +115,7 @@ describe('order reads for the buyer pages', () => {
   })
 
   it('should answer the appraisal steps newest first to the buyer only', async () => {
-    const buyer = await signedIn(SEED_PHONES.buyer)
+    const buyer = await t.signedIn(SEED_PHONES.buyer)
     const o = [...db().orders.values()].find((x) => x.appraisalStatus === 1)!
     const steps = (await buyer.call('Auth.getAppraisalInfoByOrderId', { orderId: o.orderId.toString(), userType: 1 })).data
     expect(steps.map((s: { appraisalStatus: number }) => s.appraisalStatus)).toEqual([4, 2, 1])

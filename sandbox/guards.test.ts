@@ -1,32 +1,26 @@
 // @vitest-environment node
 // The refusals a real marketplace makes: balance debits without a fresh pay password, guessed
 // passwords and codes, an order paid twice in one payment, runaway subscriptions and uploads.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { WebSocket } from 'ws'
 import { LiveClient, SandboxClient } from './client'
 import { FileStore, UPLOADS_PER_USER } from './core/files'
 import { SUBS_PER_SOCKET } from './core/live'
 import { SEED_PAY_PASSWORD, SEED_PHONES } from './data/seed'
-import { startSandbox, type Sandbox } from './server'
+import { useTestSandbox } from './testing'
 
-let sb: Sandbox
-beforeAll(async () => {
-  sb = await startSandbox({ port: 0, test: true, log: () => {} })
-})
-afterAll(() => sb.close())
-beforeEach(() => sb.reset())
+const t = useTestSandbox()
 
-const guest = () => new SandboxClient(sb.url)
-const signedIn = (phone: string) => SandboxClient.signedIn(sb.url, phone)
+const guest = () => new SandboxClient(t.sb.url)
 
-const seller = () => sb.world.db.userByPhone(SEED_PHONES.seller)!
+const seller = () => t.sb.world.db.userByPhone(SEED_PHONES.seller)!
 const balance = () => seller().balance
 const shiftClock = (seconds: number) => guest().test('clock', { shift: seconds })
 
 /** a margin order of the seller for a lot of another shop, and its amount in yuan */
 async function marginOrder(c: SandboxClient): Promise<{ id: string; margin: number }> {
   const me = seller()
-  const lot = [...sb.world.db.lots.values()].find((l) => l.margin > 0 && l.userId !== me.userId && !sb.world.db.hasPaidMargin(me.userId, l.auctionId))!
+  const lot = [...t.sb.world.db.lots.values()].find((l) => l.margin > 0 && l.userId !== me.userId && !t.sb.world.db.hasPaidMargin(me.userId, l.auctionId))!
   const margin = lot.margin / 100
   const id = (await c.call<string>('User.insertEarnestMoney', { auctionId: lot.auctionId.toString(), earnestMoney: margin })).data
   return { id, margin }
@@ -38,7 +32,7 @@ const judge = (c: SandboxClient, password: string) => c.call('User.judgePayPassw
 
 describe('a balance debit', () => {
   it('should be refused without the pay password, and taken once right after it', async () => {
-    const c = await signedIn(SEED_PHONES.seller)
+    const c = await t.signedIn(SEED_PHONES.seller)
     const { id, margin } = await marginOrder(c)
     const before = balance()
     expect(await payBalance(c, [id], margin)).toMatchObject({ code: 500, err: '请先验证支付密码' })
@@ -58,9 +52,9 @@ describe('a balance debit', () => {
     ['a password confirmed over 5 minutes ago', () => SEED_PAY_PASSWORD, 5 * 60 + 1, '请先验证支付密码'],
     ["another user's confirmation", () => SEED_PAY_PASSWORD, 0, '请先验证支付密码'],
   ])('should refuse after %s', async (name, password, wait, err) => {
-    const c = await signedIn(SEED_PHONES.seller)
+    const c = await t.signedIn(SEED_PHONES.seller)
     const { id, margin } = await marginOrder(c)
-    await judge(name.startsWith('another') ? await signedIn(SEED_PHONES.owner) : c, password())
+    await judge(name.startsWith('another') ? await t.signedIn(SEED_PHONES.owner) : c, password())
     await shiftClock(wait)
     expect((await payBalance(c, [id], margin)).err).toBe(err)
   })
@@ -70,17 +64,17 @@ describe('a balance debit', () => {
     ['is off', 0, 100, false],
     ['is on but stops a cent below the amount', 1, -0.01, false],
   ])('should pay without the password only when the no-secret payment %s', async (_, flag, over, paid) => {
-    const c = await signedIn(SEED_PHONES.seller)
+    const c = await t.signedIn(SEED_PHONES.seller)
     const { id, margin } = await marginOrder(c)
     seller().balanceNoSecretPayment = flag as 0 | 1
-    sb.world.db.configGroup('pay').find((e) => e.id === 'balance_of_no_secret_payment_limit')!.data = (margin + over).toFixed(2)
+    t.sb.world.db.configGroup('pay').find((e) => e.id === 'balance_of_no_secret_payment_limit')!.data = (margin + over).toFixed(2)
     const answer = await payBalance(c, [id], margin)
     expect(answer.code === 200 && answer.data === true).toBe(paid)
   })
 
   it('should let no withdrawal out without the pay password, and one right after it', async () => {
-    const c = await signedIn(SEED_PHONES.owner)
-    const shop = sb.world.db.shopOfUser(sb.world.db.userByPhone(SEED_PHONES.owner)!.userId)!
+    const c = await t.signedIn(SEED_PHONES.owner)
+    const shop = t.sb.world.db.shopOfUser(t.sb.world.db.userByPhone(SEED_PHONES.owner)!.userId)!
     const proceeds = shop.lotsBalance
     const withdraw = () => c.call('Order.insertCash', { amount: 300, dataType: 2, goWay: 4 })
     expect((await withdraw()).err).toBe('请先验证支付密码')
@@ -92,7 +86,7 @@ describe('a balance debit', () => {
   })
 
   it('should charge an order named three times in one payment once', async () => {
-    const c = await signedIn(SEED_PHONES.seller)
+    const c = await t.signedIn(SEED_PHONES.seller)
     const { id, margin } = await marginOrder(c)
     const before = balance()
     await judge(c, SEED_PAY_PASSWORD)
@@ -105,7 +99,7 @@ describe('a balance debit', () => {
 
 describe('wrong tries', () => {
   it('should lock the pay password at the fifth wrong one, refuse the right one while locked, then let it through', async () => {
-    const c = await signedIn(SEED_PHONES.seller)
+    const c = await t.signedIn(SEED_PHONES.seller)
     for (let i = 0; i < 4; i++) expect(await judge(c, '000000')).toMatchObject({ code: 200, data: false })
     expect((await judge(c, '000000')).err).toMatch(/^支付密码错误次数过多，已锁定，请30分钟后再试/)
     const locked = await judge(c, SEED_PAY_PASSWORD)
@@ -137,11 +131,11 @@ describe('wrong tries', () => {
 })
 
 describe('the live price socket', () => {
-  const lotIds = () => [...sb.world.db.lots.keys()]
-  const held = () => sb.world.live.subscriptions().reduce((n, s) => n + s.subscribers, 0)
+  const lotIds = () => [...t.sb.world.db.lots.keys()]
+  const held = () => t.sb.world.live.subscriptions().reduce((n, s) => n + s.subscribers, 0)
 
   it('should follow only existing lots, at most a capped number per socket', async () => {
-    const ws = await LiveClient.open(sb.url)
+    const ws = await LiveClient.open(t.sb.url)
     ws.send({ type: 'sub', auctionId: '999999999999999999' })
     for (const id of lotIds().slice(0, SUBS_PER_SOCKET + 5)) ws.send({ type: 'sub', auctionId: id })
     await ws.settled()
@@ -152,7 +146,7 @@ describe('the live price socket', () => {
   })
 
   it("should drop only a closed socket's own subscriptions", async () => {
-    const [a, b] = await Promise.all([LiveClient.open(sb.url), LiveClient.open(sb.url)])
+    const [a, b] = await Promise.all([LiveClient.open(t.sb.url), LiveClient.open(t.sb.url)])
     const [first, second] = lotIds()
     a.send({ type: 'sub', auctionId: first! })
     b.send({ type: 'sub', auctionId: first! })
@@ -160,28 +154,28 @@ describe('the live price socket', () => {
     await Promise.all([a.settled(), b.settled()])
     b.close()
     await expect.poll(held).toBe(1)
-    expect(sb.world.live.push(first!, { code: 0, price: 1, delayTime: '0' })).toBe(1)
+    expect(t.sb.world.live.push(first!, { code: 0, price: 1, delayTime: '0' })).toBe(1)
     a.close()
   })
 })
 
 describe('a reader that never reads', () => {
   it('should be cut off while the sockets that read keep their frames', async () => {
-    const lot = [...sb.world.db.lots.keys()][0]!
-    const slow = new WebSocket(sb.url.replace(/^http/, 'ws') + '/live')
+    const lot = [...t.sb.world.db.lots.keys()][0]!
+    const slow = new WebSocket(t.sb.url.replace(/^http/, 'ws') + '/live')
     await new Promise((resolve) => slow.once('open', resolve))
     slow.send(JSON.stringify({ type: 'sub', auctionId: lot }))
-    const reader = await LiveClient.open(sb.url)
+    const reader = await LiveClient.open(t.sb.url)
     reader.send({ type: 'sub', auctionId: lot })
     await reader.settled()
-    const followers = () => sb.world.live.subscriptions().find((s) => s.auctionId === lot)?.subscribers ?? 0
+    const followers = () => t.sb.world.live.subscriptions().find((s) => s.auctionId === lot)?.subscribers ?? 0
     await expect.poll(followers).toBe(2)
     // the slow phone stops taking data off its connection
     ;(slow as unknown as { _socket: { pause(): void } })._socket.pause()
     const frame = 'x'.repeat(4000)
     let sent = 0
     while (followers() === 2 && sent < 20_000) {
-      for (let i = 0; i < 100; i++) sb.world.live.push(lot, frame)
+      for (let i = 0; i < 100; i++) t.sb.world.live.push(lot, frame)
       sent += 100
       await new Promise((r) => setTimeout(r, 2))
     }
@@ -203,10 +197,10 @@ describe('uploads', () => {
   })
 
   it("should refuse a transfer voucher that is another user's upload", async () => {
-    const owner = await signedIn(SEED_PHONES.owner)
-    const key = sb.world.files.saveUpload('v.png', 'image/png', Buffer.from('png'), 0, seller().userId.toString())
+    const owner = await t.signedIn(SEED_PHONES.owner)
+    const key = t.sb.world.files.saveUpload('v.png', 'image/png', Buffer.from('png'), 0, seller().userId.toString())
     expect((await owner.call('shopAccount.saveRecharge', { amount: 20000, img: key })).err).toBe('交易凭证图片不存在，请重新上传')
-    const own = sb.world.files.saveUpload('v.png', 'image/png', Buffer.from('png'), 0, sb.world.db.userByPhone(SEED_PHONES.owner)!.userId.toString())
+    const own = t.sb.world.files.saveUpload('v.png', 'image/png', Buffer.from('png'), 0, t.sb.world.db.userByPhone(SEED_PHONES.owner)!.userId.toString())
     expect((await owner.call('shopAccount.saveRecharge', { amount: 20000, img: own })).code).toBe(200)
   })
 })

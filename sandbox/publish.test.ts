@@ -1,25 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { SandboxClient } from './client'
 import { dateText } from './core/clock'
 import { SEED_PHONES } from './data/seed'
 import { PUBLISH_PHONES } from './data/seedPublish'
 import { FORBIDDEN_WORD } from './api/ext/publish'
-import { startSandbox, type Sandbox } from './server'
+import { useTestSandbox } from './testing'
 
-let sb: Sandbox
-
-beforeAll(async () => {
-  sb = await startSandbox({ port: 0, test: true, log: () => {} })
-})
-afterAll(() => sb.close())
-beforeEach(() => sb.reset())
-
-async function as(phone: string): Promise<SandboxClient> {
-  const c = new SandboxClient(sb.url)
-  await c.signIn(phone)
-  return c
-}
+const t = useTestSandbox()
 
 type Row = { auctionId: string; title: string; status: number; lotsType: number; failReason: string; img: string }
 async function rows(c: SandboxClient, lotsType: number, status: number): Promise<Row[]> {
@@ -58,7 +46,7 @@ async function auctionRecord(c: SandboxClient, change: Record<string, unknown> =
 
 describe('publishing in the sandbox', () => {
   it('should store a published auction lot, read it back for editing and list it on the shop home', async () => {
-    const owner = await as(SEED_PHONES.owner)
+    const owner = await t.signedIn(SEED_PHONES.owner)
     const res = await owner.call('Lots.saveLots', await auctionRecord(owner))
     expect(res.code).toBe(200)
     const stored = (await owner.call('Lots.getLotsInfoById', { auctionId: res.data })).data
@@ -81,7 +69,7 @@ describe('publishing in the sandbox', () => {
     ['filter word of another category', { secondClassifiedKey: '足金' }, 'secondClassifiedKey'],
     ['a category of another parent', { firstClassifiedId: '2' }, 'firstClassifiedId'],
   ])('should refuse %s, naming the field, and store nothing', async (_, change, field) => {
-    const owner = await as(SEED_PHONES.owner)
+    const owner = await t.signedIn(SEED_PHONES.owner)
     const before = (await rows(owner, 1, 5)).length
     const res = await owner.call('Lots.saveLots', await auctionRecord(owner, change))
     expect(res.code).toBe(500)
@@ -90,16 +78,16 @@ describe('publishing in the sandbox', () => {
   })
 
   it('should answer a forbidden word with 1040, and refuse a short deposit on publishing but not on saving', async () => {
-    const owner = await as(SEED_PHONES.owner)
+    const owner = await t.signedIn(SEED_PHONES.owner)
     expect((await owner.call('Lots.saveLots', await auctionRecord(owner, { title: FORBIDDEN_WORD }))).code).toBe(1040)
-    const short = await as(PUBLISH_PHONES.short)
+    const short = await t.signedIn(PUBLISH_PHONES.short)
     const key = await pictureKey(owner)
     expect((await short.call('Lots.saveLots', await auctionRecord(owner, { arrImg: [key] }))).code).toBe(500)
     expect((await short.call('Lots.saveLots', await auctionRecord(owner, { arrImg: [key], status: 1 }))).code).toBe(200)
   })
 
   it('should keep the stored keywords when an edit sends no list', async () => {
-    const owner = await as(SEED_PHONES.owner)
+    const owner = await t.signedIn(SEED_PHONES.owner)
     const draft = await find(owner, 2, 1, '管理·一口价草稿')
     const stored = (await owner.call('Lots.getLotsInfoById', { auctionId: draft.auctionId })).data
     const { imgResourcesSorc, ...record } = stored
@@ -112,13 +100,13 @@ describe('publishing in the sandbox', () => {
 
 describe('managing own lots in the sandbox', () => {
   it('should list the record lists by the negated status', async () => {
-    const owner = await as(SEED_PHONES.owner)
+    const owner = await t.signedIn(SEED_PHONES.owner)
     expect((await rows(owner, 1, -15)).map((r) => r.title)).toContain('管理·流拍记录')
     expect((await rows(owner, 1, -20)).map((r) => r.status)).toEqual(expect.arrayContaining([-20]))
   })
 
   it('should take down an unbid lot only, pin it, delete a ticked list and reopen an unpaid order', async () => {
-    const owner = await as(SEED_PHONES.owner)
+    const owner = await t.signedIn(SEED_PHONES.owner)
     const bid = await find(owner, 1, 5, '管理·已出价的帆船币')
     expect((await owner.call('Lots.updateLotsStatus', { auctionId: bid.auctionId })).code).toBe(500)
     const unbid = await find(owner, 1, 5, '管理·未出价的袁大头')
@@ -134,8 +122,8 @@ describe('managing own lots in the sandbox', () => {
   })
 
   it('should refuse actions on another shop\'s lot and a delete that includes a running lot', async () => {
-    const owner = await as(SEED_PHONES.owner)
-    const seller = await as(SEED_PHONES.seller)
+    const owner = await t.signedIn(SEED_PHONES.owner)
+    const seller = await t.signedIn(SEED_PHONES.seller)
     const mine = await find(owner, 1, 5, '管理·未出价的袁大头')
     for (const name of ['Lots.updateLotsStatus', 'Lots.onLots', 'Lots.getLotsInfoById', 'Lots.reopen'])
       expect((await seller.call(name, { auctionId: mine.auctionId })).code).toBe(500)
@@ -145,7 +133,7 @@ describe('managing own lots in the sandbox', () => {
   })
 
   it('should put a fixed-price draft on sale at once', async () => {
-    const owner = await as(SEED_PHONES.owner)
+    const owner = await t.signedIn(SEED_PHONES.owner)
     const draft = await find(owner, 2, 1, '管理·一口价草稿')
     expect(await owner.call('Lots.onLots', { auctionId: draft.auctionId })).toMatchObject({ code: 200, data: true })
     expect((await find(owner, 2, 5, '管理·一口价草稿')).status).toBe(5)

@@ -1,21 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { SandboxClient } from './client'
 import { openSession } from './api/User'
 import type { Order } from './data/db'
 import { orderExtras } from './data/orderExtras'
 import { SEED_PHONES } from './data/seed'
-import { startSandbox, type Sandbox } from './server'
+import { useTestSandbox } from './testing'
 
-let sb: Sandbox
+const t = useTestSandbox()
 
-beforeAll(async () => {
-  sb = await startSandbox({ port: 0, test: true, log: () => {} })
-})
-afterAll(() => sb.close())
-beforeEach(() => sb.reset())
-
-const db = () => sb.world.db
+const db = () => t.sb.world.db
 const userOf = (phone: string) => db().userByPhone(phone)!
 const shopNamed = (name: string) => [...db().shops.values()].find((s) => s.name === name)!
 const ordersOf = (shop: string, test: (o: Order) => boolean) => [...db().orders.values()].filter((o) => o.shopId === shopNamed(shop).shopId && test(o))
@@ -25,15 +19,11 @@ const id = (o: Order) => o.orderId.toString()
 const buyerId = () => userOf(SEED_PHONES.buyer).userId
 const lastLog = (o: Order) => orderExtras(db()).logs.get(id(o))!.at(-1)
 
-async function owner(phone: string = SEED_PHONES.owner): Promise<SandboxClient> {
-  const c = new SandboxClient(sb.url)
-  await c.signIn(phone)
-  return c
-}
+const owner = (phone: string = SEED_PHONES.owner) => t.signedIn(phone)
 
 /** a sub-account of 锦藏阁老店 holding `permissions` */
 function staff(permissions: string): SandboxClient {
-  const c = new SandboxClient(sb.url)
+  const c = new SandboxClient(t.sb.url)
   c.token = openSession(db(), userOf(SEED_PHONES.subAccount).userId, { shopId: shopNamed('锦藏阁老店').shopId, permissions })
   return c
 }
@@ -55,7 +45,7 @@ describe('refunds', () => {
     const before = userOf(SEED_PHONES.buyer).balance
     expect(await c.call(call, { orderId: id(o), ...extra })).toMatchObject({ code: 200 })
     expect(o).toMatchObject({ status: 40, afterSalesStatus: 20 })
-    expect(sb.world.clock.now() - o.finishTime!).toBeLessThan(5000)
+    expect(t.sb.world.clock.now() - o.finishTime!).toBeLessThan(5000)
     expect(userOf(SEED_PHONES.buyer).balance).toBe(before + o.payPrice + o.serviceChargeBuyer)
     expect(lastLog(o)).toMatchObject({ userType: 2, optStatus: 4 })
     expect((await c.call(call, { orderId: id(o) })).code).toBe(500)

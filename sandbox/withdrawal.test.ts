@@ -1,31 +1,19 @@
 // @vitest-environment node
 // Pay security and withdrawals as the sandbox rules them.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { SandboxClient } from './client'
 import { SEED_PAY_PASSWORD, SEED_PHONES } from './data/seed'
-import { startSandbox, type Sandbox } from './server'
+import { useTestSandbox } from './testing'
 
-let sb: Sandbox
+const t = useTestSandbox()
 
-beforeAll(async () => {
-  sb = await startSandbox({ port: 0, test: true, log: () => {} })
-})
-afterAll(() => sb.close())
-beforeEach(() => sb.reset())
-
-async function signedIn(phone: string): Promise<SandboxClient> {
-  const c = new SandboxClient(sb.url)
-  await c.signIn(phone)
-  return c
-}
-
-const user = (phone: string) => sb.world.db.userByPhone(phone)!
-const shopOf = (phone: string) => sb.world.db.shopOfUser(user(phone).userId)!
+const user = (phone: string) => t.sb.world.db.userByPhone(phone)!
+const shopOf = (phone: string) => t.sb.world.db.shopOfUser(user(phone).userId)!
 const code = async (c: SandboxClient, phone: string) => String((await c.test<string>('code', { phone })).data)
 
 /** the buyer with a pay password and identity, as the identity page leaves them */
 async function buyerWithIdentity(): Promise<SandboxClient> {
-  const c = await signedIn(SEED_PHONES.buyer)
+  const c = await t.signedIn(SEED_PHONES.buyer)
   const set = await c.call('User.updateUserAuth', { idCardName: '王小明', idCardNo: '11010519491231002X', idType: 1, payPassword: '123456', balanceNoSecretPayment: 0, wxNoSecretPayment: 0 })
   expect(set.code).toBe(200)
   return c
@@ -41,14 +29,14 @@ describe('identity numbers by document type', () => {
     [4, 'E1234', 500],
     [2, 'A12345678-9', 500],
   ])('should answer type %i number %s with %i', async (idType, idCardNo, expected) => {
-    const c = await signedIn(SEED_PHONES.buyer)
+    const c = await t.signedIn(SEED_PHONES.buyer)
     const answer = await c.call('User.updateUserAuth', { idCardName: '王小明', idCardNo, idType, payPassword: '123456' })
     expect(answer.code).toBe(expected)
     expect(user(SEED_PHONES.buyer).payPassword).toBe(expected === 200 ? '123456' : null)
   })
 
   it('should refuse an identity change while cards are kept', async () => {
-    const c = await signedIn(SEED_PHONES.owner)
+    const c = await t.signedIn(SEED_PHONES.owner)
     const answer = await c.call('User.updateUserAuth', { idCardName: '周建国', idCardNo: '330106198001010026', idType: 1 })
     expect(answer).toMatchObject({ code: 500, err: '修改身份信息前请解绑已绑定的银行卡' })
     expect(user(SEED_PHONES.owner).idCardNo).toBe('330106198001010018')
@@ -57,7 +45,7 @@ describe('identity numbers by document type', () => {
 
 describe('forgotten pay password', () => {
   it('should replace the password only after the identity and the code sent to the phone on file match', async () => {
-    const c = await signedIn(SEED_PHONES.owner)
+    const c = await t.signedIn(SEED_PHONES.owner)
     expect((await c.call('User.forgetPwd', { payPassword: '654321' })).err).toBe('请先验证身份信息')
     expect((await c.call('User.getForgetPwdRandomCodeSend')).code).toBe(200)
     const sent = await code(c, user(SEED_PHONES.owner).contactsPhone)
@@ -76,7 +64,7 @@ describe('bank cards', () => {
   const card = { name: '王小明', bankcardNumber: '6222021202001234567', bankName: '假银行', cardType: '信用卡', idcardNumber: '11010519491231002X', phone: '13912345678' }
 
   it('should know a few card prefixes', async () => {
-    const c = await signedIn(SEED_PHONES.buyer)
+    const c = await t.signedIn(SEED_PHONES.buyer)
     expect((await c.call('User.queryBankcardType', { bankcard: card.bankcardNumber })).data).toEqual({ bankName: '中国工商银行', cardtype: '储蓄卡' })
     expect((await c.call('User.queryBankcardType', { bankcard: '1234567890123456' })).data).toBeNull()
   })
@@ -94,9 +82,9 @@ describe('bank cards', () => {
   })
 
   it("should not show or delete another user's card", async () => {
-    const owner = await signedIn(SEED_PHONES.owner)
+    const owner = await t.signedIn(SEED_PHONES.owner)
     const [first] = (await owner.call('User.searchBankcardList')).data
-    const buyer = await signedIn(SEED_PHONES.buyer)
+    const buyer = await t.signedIn(SEED_PHONES.buyer)
     expect((await buyer.call('User.searchBankcardInfo', { id: first.id })).code).toBe(500)
     expect((await buyer.call('User.delBankcard', { id: first.id })).code).toBe(500)
     expect((await owner.call('User.delBankcard', { id: first.id })).code).toBe(200)
@@ -114,22 +102,22 @@ describe('withdrawals', () => {
     ["another's card", { amount: 600, dataType: 1, goWay: 2, encBankNo: '6222021202001234567' }, '请选择您自己的银行卡'],
     ['the deposit into the balance', { amount: 200, dataType: 3, goWay: 4 }, '只有货款可以转入余额'],
   ])('should refuse %s and leave the pot', async (_, fields, err) => {
-    const c = await signedIn(SEED_PHONES.owner)
+    const c = await t.signedIn(SEED_PHONES.owner)
     const answer = await c.call('Order.insertCash', fields)
     expect(answer).toMatchObject({ code: 500, err })
     expect(user(SEED_PHONES.owner).balance).toBe(8_888_888)
   })
 
   it('should refuse a user without a pay password or an Alipay account', async () => {
-    const c = await signedIn(SEED_PHONES.buyer)
+    const c = await t.signedIn(SEED_PHONES.buyer)
     expect((await c.call('Order.insertCash', { amount: 200, dataType: 1, goWay: 3 })).err).toBe('请先设置支付密码')
     await buyerWithIdentity()
-    const again = await signedIn(SEED_PHONES.buyer)
+    const again = await t.signedIn(SEED_PHONES.buyer)
     expect((await again.call('Order.insertCash', { amount: 200, dataType: 1, goWay: 3 })).err).toBe('您还没绑定支付宝，请先绑定支付宝')
   })
 
   it('should debit a card withdrawal at once and give it back when it fails', async () => {
-    const c = await signedIn(SEED_PHONES.owner)
+    const c = await t.signedIn(SEED_PHONES.owner)
     const [first] = (await c.call('User.searchBankcardList')).data
     // money leaves only right after the pay password
     await c.call('User.judgePayPassword', { password: SEED_PAY_PASSWORD })
@@ -145,7 +133,7 @@ describe('withdrawals', () => {
   })
 
   it('should move proceeds into the balance at once and list it first', async () => {
-    const c = await signedIn(SEED_PHONES.owner)
+    const c = await t.signedIn(SEED_PHONES.owner)
     await c.call('User.judgePayPassword', { password: SEED_PAY_PASSWORD })
     const filed = await c.call<string>('Order.insertCash', { amount: 300, dataType: 2, goWay: 4 })
     expect(filed.code).toBe(200)
@@ -158,17 +146,17 @@ describe('withdrawals', () => {
   })
 
   it("should never let a sub-account take the shop's proceeds", async () => {
-    const c = new SandboxClient(sb.url)
+    const c = new SandboxClient(t.sb.url)
     const token = (await c.test<string>('token', { phone: SEED_PHONES.subAccount })).data
     c.token = token
-    sb.world.db.sessions.get(token)!.actingShopId = shopOf(SEED_PHONES.owner).shopId
+    t.sb.world.db.sessions.get(token)!.actingShopId = shopOf(SEED_PHONES.owner).shopId
     expect((await c.call('Order.insertCash', { amount: 200, dataType: 2, goWay: 4 })).err).toBe('子账号不能提现')
   })
 })
 
 describe('WeChat binding of a signed-in user', () => {
   it('should answer 998 for an unknown WeChat identity and bind once the phone is proved', async () => {
-    const c = await signedIn(SEED_PHONES.owner)
+    const c = await t.signedIn(SEED_PHONES.owner)
     const record = { openId: 'wx-open-1', nickName: '老周' }
     expect((await c.call('User.wxlogin', record)).code).toBe(998)
     await c.call('User.sendVCode', { phone: SEED_PHONES.owner })
@@ -178,8 +166,8 @@ describe('WeChat binding of a signed-in user', () => {
     await c.call('User.judgePayPassword', { password: SEED_PAY_PASSWORD })
     expect((await c.call('Order.insertCash', { amount: 200, dataType: 1, goWay: 1 })).code).toBe(200)
     // the identity now belongs to the owner
-    const buyer = await signedIn(SEED_PHONES.buyer)
+    const buyer = await t.signedIn(SEED_PHONES.buyer)
     expect((await buyer.call('User.wxlogin', record)).err).toBe('该微信已绑定其他账号')
-    expect((await new SandboxClient(sb.url).call('User.wxlogin', record)).code).toBe(500)
+    expect((await new SandboxClient(t.sb.url).call('User.wxlogin', record)).code).toBe(500)
   })
 })

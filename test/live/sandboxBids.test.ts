@@ -5,26 +5,15 @@ import { LiveClient, SandboxClient } from '../../sandbox/client'
 import { MINUTE } from '../../sandbox/core/clock'
 import { effectiveEnd, lowestAllowed } from '../../sandbox/data/rules'
 import { SEED_PHONES } from '../../sandbox/data/seed'
-import { startSandbox, type Sandbox } from '../../sandbox/server'
+import { useTestSandbox } from '../../sandbox/testing'
 
-let sb: Sandbox
-beforeAll(async () => {
-  sb = await startSandbox({ port: 0, test: true, log: () => {} })
-})
-afterAll(() => sb.close())
-beforeEach(() => sb.reset())
-
-async function signedIn(phone: string): Promise<SandboxClient> {
-  const c = new SandboxClient(sb.url)
-  await c.signIn(phone)
-  return c
-}
+const t = useTestSandbox()
 
 /** a running auction without a margin, under ¥1,000, ending in more than an hour */
 function openAuctionId(): string {
-  const now = sb.world.clock.now()
-  const lot = [...sb.world.db.lots.values()].find(
-    (l) => l.lotsType === 1 && l.status === 5 && l.margin === 0 && l.activityId === null && lowestAllowed(sb.world.db, l) < 100000 && l.startAt < now && effectiveEnd(l) - now > 60 * MINUTE,
+  const now = t.sb.world.clock.now()
+  const lot = [...t.sb.world.db.lots.values()].find(
+    (l) => l.lotsType === 1 && l.status === 5 && l.margin === 0 && l.activityId === null && lowestAllowed(t.sb.world.db, l) < 100000 && l.startAt < now && effectiveEnd(l) - now > 60 * MINUTE,
   )!
   return lot.auctionId.toString()
 }
@@ -33,9 +22,9 @@ describe('bids against the quota', () => {
   it('should refuse a bid beyond the available quota until a deposit was paid, then push it to both pages', async () => {
     const id = openAuctionId()
     // a grade the table does not know leaves no quota at all
-    const bidder = await signedIn(SEED_PHONES.bidders[2]!)
+    const bidder = await t.signedIn(SEED_PHONES.bidders[2]!)
     expect((await bidder.call('User.getUserInfo')).data.quota).toBe(0)
-    const [a, b] = await Promise.all([LiveClient.open(sb.url), LiveClient.open(sb.url)])
+    const [a, b] = await Promise.all([LiveClient.open(t.sb.url), LiveClient.open(t.sb.url)])
     for (const c of [a, b]) c.send({ type: 'sub', auctionId: id })
     await Promise.all([a.settled(), b.settled()])
 
@@ -48,7 +37,7 @@ describe('bids against the quota', () => {
     expect((await bidder.call('User.insertEarnestMoney', { auctionId: id, earnestMoney: deposit - 1 })).code).toBe(500)
     const earnest = (await bidder.call<string>('User.insertEarnestMoney', { auctionId: id, earnestMoney: deposit })).data
     // small enough for the no-secret payment: no pay password asked
-    sb.world.db.userByPhone(SEED_PHONES.bidders[2]!)!.balanceNoSecretPayment = 1
+    t.sb.world.db.userByPhone(SEED_PHONES.bidders[2]!)!.balanceNoSecretPayment = 1
     expect((await bidder.call('Order.balancePay', { orderIds: [earnest], payTotal: deposit, payType: 3, platform: 1, roleType: 0 })).data).toBe(true)
     expect((await bidder.call('Lots.getLotsInfo', { lotsAuctionId: id })).data.payMargin).toBe(1)
 
@@ -62,7 +51,7 @@ describe('bids against the quota', () => {
 
   it('should refuse a bid more than the ceiling above the current price', async () => {
     const id = openAuctionId()
-    const bidder = await signedIn(SEED_PHONES.bidders[0]!)
+    const bidder = await t.signedIn(SEED_PHONES.bidders[0]!)
     const info = (await bidder.call('Lots.getLotsInfo', { lotsAuctionId: id })).data
     const base = info.bidPrice || info.startPrice
     const answer = await bidder.call('Bid.bidding', { lotsAuctionId: id, price: base + 101 * info.increasePrice })
