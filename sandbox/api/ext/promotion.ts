@@ -11,8 +11,9 @@ import { date, lotRow, yuan } from '../../data/views'
 import { paged, type Ctx, type HandlerGroup } from '../context'
 import { myShop } from '../User'
 import { shareRecords } from './im'
+import { NO_PERMISSION, needPermission } from './permission'
 
-export const NO_PERMISSION = 1041
+export { NO_PERMISSION }
 
 /** the permission menu: groups have parent 0 */
 export const PERMISSION_MENU = [
@@ -97,13 +98,6 @@ function shopOf(ctx: Ctx): Shop {
 
 const acting = (ctx: Ctx) => ctx.session?.actingShopId !== undefined
 
-/** a sub-account session may use only what its permissions grant */
-function need(ctx: Ctx, id: number): void {
-  if (!acting(ctx)) return
-  const granted = (ctx.session?.permissions ?? '').split(',')
-  if (!granted.includes(String(id))) throw new Refusal('您无此权限', NO_PERMISSION)
-}
-
 /** the owner's own business: a sub-account never manages staff */
 function ownerShop(ctx: Ctx): Shop {
   if (acting(ctx)) throw new Refusal('您无此权限', NO_PERMISSION)
@@ -175,7 +169,7 @@ function periodDays(ctx: Ctx, extra: boolean): number[] {
 }
 
 function report(ctx: Ctx, extra: boolean, row: (f: DayFigures) => Record<string, unknown>): Record<string, unknown>[] {
-  need(ctx, 9)
+  needPermission(ctx, '9')
   const shop = shopOf(ctx)
   return periodDays(ctx, extra).map((b) => row(dayFigures(ctx, shop, b)))
 }
@@ -226,7 +220,7 @@ export const ext: Record<string, HandlerGroup> = {
 
   Lots: {
     messageId(ctx) {
-      need(ctx, 7)
+      needPermission(ctx, '7')
       const shop = shopOf(ctx)
       const ids = ctx.args.idList('auctionIds')
       if (!ids.length) throw new Refusal('最少选择一件商品')
@@ -342,7 +336,7 @@ export const ext: Record<string, HandlerGroup> = {
 
   form: {
     capital(ctx) {
-      need(ctx, 9)
+      needPermission(ctx, '9')
       const f = dayFigures(ctx, shopOf(ctx), 0)
       return {
         lotsDealPrice: yuan(f.deals[0]),
@@ -364,7 +358,7 @@ export const ext: Record<string, HandlerGroup> = {
       }
     },
     manag(ctx) {
-      need(ctx, 9)
+      needPermission(ctx, '9')
       const f = dayFigures(ctx, shopOf(ctx), 0)
       return { totalFans: f.totalFans, newFans: f.newFans, lotsCount: f.lots }
     },

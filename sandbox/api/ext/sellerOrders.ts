@@ -10,9 +10,8 @@ import { orderHours } from '../../data/rules'
 import type { Ctx, HandlerGroup } from '../context'
 import { myShop } from '../User'
 import { ext as buyerOrders } from './buyerOrders'
+import { needPermission } from './permission'
 
-/** the client answers this code with its own "no permission" dialog */
-const NO_PERMISSION = 1041
 /** the seller keeps no address for returned goods */
 const NO_ADDRESS = 1001
 
@@ -28,13 +27,6 @@ function keptAddresses(db: Db): Map<string, KeptAddress> {
   let m = returnTo.get(db)
   if (!m) returnTo.set(db, (m = new Map()))
   return m
-}
-
-function needPermission(ctx: Ctx, id: string): void {
-  const s = ctx.session
-  if (s?.actingShopId === undefined) return
-  const granted = (s.permissions ?? '').split(',').map((p) => p.trim())
-  if (!granted.includes(id)) throw new Refusal('您无此权限', NO_PERMISSION)
 }
 
 /** An order of the shop the caller acts for, read from `name`. */
