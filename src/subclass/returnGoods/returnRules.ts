@@ -13,6 +13,15 @@ export function addressCheck(a: ReturnAddress): string | null {
   return null
 }
 
+/** a typed address before anything is entered: the region row still asks to choose */
+export const blankAddress = (): ReturnAddress => ({ contacts: '', phone: '', province: '请选择', city: '', district: '', address: '' })
+
+/** The address with the region the picker confirmed, its labels in province, city, district order. */
+export function withRegion(a: ReturnAddress, labelArr: string[]): ReturnAddress {
+  const [province = '', city = '', district = ''] = labelArr
+  return { ...a, province, city, district }
+}
+
 export const joined = (a: ReturnAddress): string => `${a.province ?? ''}${a.city ?? ''}${a.district ?? ''}${a.address ?? ''}`
 
 /** What the street copy icon puts on the clipboard: the joined address, less a leading "0". */
