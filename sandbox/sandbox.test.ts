@@ -1,42 +1,31 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { LiveClient, SandboxClient } from './client'
 import { dateText, MINUTE } from './core/clock'
 import { decodeForm } from './core/form'
 import type { Lot } from './data/db'
 import { effectiveEnd, lowestAllowed } from './data/rules'
 import { SEED_PAY_PASSWORD, SEED_PHONES } from './data/seed'
-import { startSandbox, type Sandbox } from './server'
+import { useTestSandbox } from './testing'
 
-let sb: Sandbox
+const t = useTestSandbox()
 let guest: SandboxClient
 
-beforeAll(async () => {
-  sb = await startSandbox({ port: 0, test: true, log: () => {} })
-})
-afterAll(() => sb.close())
 beforeEach(() => {
-  sb.reset()
-  guest = new SandboxClient(sb.url)
+  guest = new SandboxClient(t.sb.url)
 })
-
-async function signedIn(phone: string): Promise<SandboxClient> {
-  const c = new SandboxClient(sb.url)
-  await c.signIn(phone)
-  return c
-}
 
 /** a running auction of the owner's shop, without a margin, under ¥1,000 and ending in more than an hour */
 function openAuction(): Lot {
-  const owner = sb.world.db.userByPhone(SEED_PHONES.owner)!
-  const now = sb.world.clock.now()
-  return [...sb.world.db.lots.values()].find(
+  const owner = t.sb.world.db.userByPhone(SEED_PHONES.owner)!
+  const now = t.sb.world.clock.now()
+  return [...t.sb.world.db.lots.values()].find(
     (l) =>
       l.lotsType === 1 &&
       l.status === 5 &&
       l.userId === owner.userId &&
       l.margin === 0 &&
-      lowestAllowed(sb.world.db, l) < 100000 &&
+      lowestAllowed(t.sb.world.db, l) < 100000 &&
       l.startAt < now &&
       effectiveEnd(l) - now > 60 * MINUTE,
   )!
@@ -49,7 +38,7 @@ describe('envelope', () => {
     ['the wrong verb', 'POST', '/api/system-server/sys/public/getTime', 404],
     ['a catalogue operation not built yet', 'POST', '/api/order-server/order/user/public/mp/login', 404],
   ])('should answer %s with HTTP 200 and the envelope code %i', async (_case, verb, path, code) => {
-    const c = await signedIn(SEED_PHONES.owner)
+    const c = await t.signedIn(SEED_PHONES.owner)
     const answer = await c.send(verb as 'GET' | 'POST', path)
     expect(answer.status).toBe(200)
     expect(answer.type).toContain('application/json')
@@ -60,16 +49,16 @@ describe('envelope', () => {
   })
 
   it('should refuse bad input with a clear err and change nothing', async () => {
-    const c = await signedIn(SEED_PHONES.buyer)
+    const c = await t.signedIn(SEED_PHONES.buyer)
     const lot = openAuction()
-    const before = sb.world.db.bidsOf(lot.auctionId).length
+    const before = t.sb.world.db.bidsOf(lot.auctionId).length
     for (const price of ['abc', '-5', '1.234']) {
       const answer = await c.call('Bid.bidding', { lotsAuctionId: lot.auctionId.toString(), price })
       expect(answer.code).toBe(500)
       expect(answer.err).toBe('出价金额非法,请重新出价')
     }
     expect((await c.call('Lots.getLotsInfo', { lotsAuctionId: '12ab' })).err).toBe('参数 lotsAuctionId 有误')
-    expect(sb.world.db.bidsOf(lot.auctionId).length).toBe(before)
+    expect(t.sb.world.db.bidsOf(lot.auctionId).length).toBe(before)
   })
 })
 
@@ -123,7 +112,7 @@ describe('form decoding', () => {
   })
 
   it('should give the lots of Lots.massList in the order of its indexed auctionIdList', async () => {
-    const ids = [...sb.world.db.lots.keys()].slice(3, 6).reverse()
+    const ids = [...t.sb.world.db.lots.keys()].slice(3, 6).reverse()
     const answer = await guest.call<{ auctionId: string }[]>('Lots.massList', { auctionIdList: ids, pageIndex: 1, size: ids.length })
     expect(answer.data.map((r) => r.auctionId)).toEqual(ids)
   })
@@ -141,12 +130,12 @@ describe('sign-in', () => {
     expect(login.code).toBe(200)
     guest.token = login.data
     const me = await guest.call('User.getUserInfo')
-    expect(me.data).toMatchObject({ phone, nickName: '老周', userId: sb.world.db.userByPhone(phone)!.userId.toString() })
+    expect(me.data).toMatchObject({ phone, nickName: '老周', userId: t.sb.world.db.userByPhone(phone)!.userId.toString() })
     expect((await guest.call('User.login', { phone, validateCode: code, platform: 'ios' })).code).toBe(500)
   })
 
   it('should register a new phone number and end the login on logout', async () => {
-    const c = await signedIn('13912345678')
+    const c = await t.signedIn('13912345678')
     const me = await c.call('User.getUserInfo')
     expect(me.data).toMatchObject({ phone: '13912345678', nickName: '藏友5678', shopId: '', grade: '81474897653645312' })
     await c.call('User.logout')
@@ -163,7 +152,7 @@ describe('upload and file store', () => {
   async function upload(c: SandboxClient, name: string, type: string, bytes: Uint8Array<ArrayBuffer>) {
     const form = new FormData()
     form.append('file', new Blob([bytes], { type }), name)
-    const res = await fetch(sb.url + '/api/order-server/order/lots/uploadFile', {
+    const res = await fetch(t.sb.url + '/api/order-server/order/lots/uploadFile', {
       method: 'POST',
       headers: c.token ? { 'ACCESS-X-TOKEN': c.token } : {},
       body: form,
@@ -173,11 +162,11 @@ describe('upload and file store', () => {
   const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4])
 
   it('should store an upload and serve it back under its key, resize suffix ignored', async () => {
-    const c = await signedIn(SEED_PHONES.buyer)
+    const c = await t.signedIn(SEED_PHONES.buyer)
     const answer = await upload(c, 'photo.png', 'image/png', png)
     expect(answer.code).toBe(200)
     expect(answer.data).toMatch(/^upload\/\d{8}\/[0-9a-f]+\.png$/)
-    const res = await fetch(`${sb.url}/files/${answer.data}?x-oss-process=image/resize,p_30`)
+    const res = await fetch(`${t.sb.url}/files/${answer.data}?x-oss-process=image/resize,p_30`)
     expect(res.headers.get('content-type')).toBe('image/png')
     expect(new Uint8Array(await res.arrayBuffer())).toEqual(png)
   })
@@ -187,9 +176,9 @@ describe('upload and file store', () => {
   })
 
   it('should serve an uploaded page as a download, never as a page', async () => {
-    const c = await signedIn(SEED_PHONES.buyer)
+    const c = await t.signedIn(SEED_PHONES.buyer)
     const key = (await upload(c, 'x.html', 'text/html', new TextEncoder().encode('<script>alert(1)</script>'))).data
-    const res = await fetch(`${sb.url}/files/${key}`)
+    const res = await fetch(`${t.sb.url}/files/${key}`)
     expect(res.headers.get('content-type')).toBe('application/octet-stream')
     expect(res.headers.get('x-content-type-options')).toBe('nosniff')
   })
@@ -199,14 +188,14 @@ describe('upload and file store', () => {
     ['a level icon', () => 'static/level/star.png'],
     ['a seeded lot picture', () => openAuction().imgs[0]!],
   ])('should draw %s as SVG', async (_case, key) => {
-    const res = await fetch(`${sb.url}/files/${key()}?x-oss-process=style/watermark`)
+    const res = await fetch(`${t.sb.url}/files/${key()}?x-oss-process=style/watermark`)
     expect(res.status).toBe(200)
     expect(res.headers.get('content-type')).toContain('image/svg+xml')
     expect(await res.text()).toMatch(/^<svg /)
   })
 
   it.each(['nothing/here.png', '..%2F..%2Fpackage.json', 'static/..%2F..%2Fpackage.json'])('should answer 404 for %s', async (key) => {
-    expect((await fetch(`${sb.url}/files/${key}`)).status).toBe(404)
+    expect((await fetch(`${t.sb.url}/files/${key}`)).status).toBe(404)
   })
 })
 
@@ -227,17 +216,17 @@ describe('live price channel', () => {
   it('should push an accepted bid to every subscriber of the lot and to no one else', async () => {
     const lot = openAuction()
     const id = lot.auctionId.toString()
-    const [a, b, gone, other] = await Promise.all([1, 2, 3, 4].map(() => LiveClient.open(sb.url)))
+    const [a, b, gone, other] = await Promise.all([1, 2, 3, 4].map(() => LiveClient.open(t.sb.url)))
     a.send({ type: 'sub', auctionId: id })
     // a bare long number is read digit for digit too
     b.send(`{"type":"sub","auctionId":${id}}`)
     gone.send({ type: 'sub', auctionId: id })
     gone.send({ type: 'unSub', auctionId: id })
-    other.send({ type: 'sub', auctionId: [...sb.world.db.lots.keys()].find((k) => k !== id)! })
+    other.send({ type: 'sub', auctionId: [...t.sb.world.db.lots.keys()].find((k) => k !== id)! })
     await Promise.all([a, b, gone, other].map((c) => c.settled()))
     expect((await guest.test('subscriptions')).data).toContainEqual({ auctionId: id, subscribers: 2 })
 
-    const buyer = await signedIn(SEED_PHONES.buyer)
+    const buyer = await t.signedIn(SEED_PHONES.buyer)
     const price = (await buyer.call('Lots.getLotsInfo', { lotsAuctionId: id })).data
     const next = price.bidPrice ? price.bidPrice + price.increasePrice : price.startPrice || price.increasePrice
     const answer = await buyer.call('Bid.bidding', { lotsAuctionId: id, price: next })
@@ -256,13 +245,13 @@ describe('live price channel', () => {
   it('should extend the end of a lot bid on in its last minutes and push the new end', async () => {
     const lot = openAuction()
     const id = lot.auctionId.toString()
-    const live = await LiveClient.open(sb.url)
+    const live = await LiveClient.open(t.sb.url)
     live.send({ type: 'sub', auctionId: id })
     await live.settled()
     await guest.test('lot-end', { auctionId: id, inSeconds: 120 })
     const end = lot.endAt
 
-    const buyer = await signedIn(SEED_PHONES.buyer)
+    const buyer = await t.signedIn(SEED_PHONES.buyer)
     const info = (await buyer.call('Lots.getLotsInfo', { lotsAuctionId: id })).data
     const next = info.bidPrice ? info.bidPrice + info.increasePrice : info.startPrice || info.increasePrice
     expect((await buyer.call('Bid.bidding', { lotsAuctionId: id, price: next })).code).toBe(200)
@@ -277,10 +266,10 @@ describe('live price channel', () => {
   it('should refuse a bid below the lowest allowed price, push nothing and keep the lot', async () => {
     const lot = openAuction()
     const id = lot.auctionId.toString()
-    const live = await LiveClient.open(sb.url)
+    const live = await LiveClient.open(t.sb.url)
     live.send({ type: 'sub', auctionId: id })
     await live.settled()
-    const bidder = await signedIn(SEED_PHONES.bidders[0]!)
+    const bidder = await t.signedIn(SEED_PHONES.bidders[0]!)
     const info = (await bidder.call('Lots.getLotsInfo', { lotsAuctionId: id })).data
     const lowest = info.bidPrice ? info.bidPrice + info.increasePrice : info.startPrice || info.increasePrice
     const answer = await bidder.call('Bid.bidding', { lotsAuctionId: id, price: lowest - 1 })
@@ -297,7 +286,7 @@ describe('live price channel', () => {
     ['a blacklisted bidder', SEED_PHONES.blacklisted, '您已被店家拉黑,不能出价！'],
   ])('should refuse a bid on %s', async (_case, phone, err) => {
     const lot = openAuction()
-    const c = await signedIn(phone)
+    const c = await t.signedIn(phone)
     const answer = await c.call('Bid.bidding', { lotsAuctionId: lot.auctionId.toString(), price: 999999 })
     expect(answer).toMatchObject({ code: 500, err })
   })
@@ -307,11 +296,11 @@ describe('the road after the close', () => {
   it('should turn the leading bid into an order awaiting payment once the clock passes the end', async () => {
     const lot = openAuction()
     const id = lot.auctionId.toString()
-    const buyer = await signedIn(SEED_PHONES.buyer)
+    const buyer = await t.signedIn(SEED_PHONES.buyer)
     const info = (await buyer.call('Lots.getLotsInfo', { lotsAuctionId: id })).data
     const price = info.bidPrice ? info.bidPrice + info.increasePrice : info.startPrice || info.increasePrice
     await buyer.call('Bid.bidding', { lotsAuctionId: id, price })
-    await guest.test('clock', { shift: (effectiveEnd(lot) - sb.world.clock.now()) / 1000 + 1 })
+    await guest.test('clock', { shift: (effectiveEnd(lot) - t.sb.world.clock.now()) / 1000 + 1 })
 
     expect((await buyer.call('Lots.getLotsInfo', { lotsAuctionId: id })).data).toMatchObject({ status: 10, dealPrice: price, userBidStatus: 2 })
     const orders = (await buyer.call('Order.getOrderList', { type: 0, afterSaleStatus: 0, status: 10, pageIndex: 1, size: 50 })).data.records
@@ -321,9 +310,9 @@ describe('the road after the close', () => {
 
 describe('payments', () => {
   it('should take a bid margin from the balance and show it as paid on the lot', async () => {
-    const buyer = await signedIn(SEED_PHONES.buyer)
-    const me = sb.world.db.userByPhone(SEED_PHONES.buyer)!
-    const lot = [...sb.world.db.lots.values()].find((l) => l.margin > 0 && !sb.world.db.hasPaidMargin(me.userId, l.auctionId))!
+    const buyer = await t.signedIn(SEED_PHONES.buyer)
+    const me = t.sb.world.db.userByPhone(SEED_PHONES.buyer)!
+    const lot = [...t.sb.world.db.lots.values()].find((l) => l.margin > 0 && !t.sb.world.db.hasPaidMargin(me.userId, l.auctionId))!
     const auctionId = lot.auctionId.toString()
     const margin = lot.margin / 100
     const balance = (await buyer.call('User.userCenter')).data.balance
@@ -343,9 +332,9 @@ describe('payments', () => {
   })
 
   it('should buy a fixed-price lot once: one open order, paid, the lot sold', async () => {
-    const buyer = await signedIn(SEED_PHONES.owner)
-    const seller = sb.world.db.userByPhone(SEED_PHONES.seller)!
-    const lot = [...sb.world.db.lots.values()].find((l) => l.lotsType === 2 && l.status === 5 && l.userId === seller.userId)!
+    const buyer = await t.signedIn(SEED_PHONES.owner)
+    const seller = t.sb.world.db.userByPhone(SEED_PHONES.seller)!
+    const lot = [...t.sb.world.db.lots.values()].find((l) => l.lotsType === 2 && l.status === 5 && l.userId === seller.userId)!
     const auctionId = lot.auctionId.toString()
     const info = (await buyer.call('Lots.getLotsInfo', { lotsAuctionId: auctionId })).data
     const amount = info.startPrice + Math.ceil((info.startPrice * info.serviceChargeBuyer) / 100)

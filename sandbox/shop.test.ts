@@ -1,22 +1,17 @@
 // @vitest-environment node
 import { SandboxClient } from './client'
 import { SEED_PHONES } from './data/seed'
-import { startSandbox, type Sandbox } from './server'
+import { useTestSandbox } from './testing'
 
-let sb: Sandbox
+const t = useTestSandbox()
 let owner: SandboxClient
 let seller: SandboxClient
 
-const shopNamed = (name: string) => [...sb.world.db.shops.values()].find((s) => s.name === name)!
+const shopNamed = (name: string) => [...t.sb.world.db.shops.values()].find((s) => s.name === name)!
 
-beforeAll(async () => {
-  sb = await startSandbox({ port: 0, test: true, log: () => {} })
-})
-afterAll(() => sb.close())
 beforeEach(async () => {
-  sb.reset()
-  owner = new SandboxClient(sb.url)
-  seller = new SandboxClient(sb.url)
+  owner = new SandboxClient(t.sb.url)
+  seller = new SandboxClient(t.sb.url)
   await owner.signIn(SEED_PHONES.owner)
   await seller.signIn(SEED_PHONES.seller)
 })
@@ -55,7 +50,7 @@ describe('sandbox profile changes', () => {
   it('should refuse a second introduction within 30 days with 1014, and take it after', async () => {
     const first = await seller.call('Order.updateShopImgAndInfo', { information: '新介绍', oldInformation: '' })
     expect(first).toMatchObject({ code: 1014, err: '店铺介绍30天之内只允许修改一次' })
-    sb.world.clock.shift(21 * 24 * 3600)
+    t.sb.world.clock.shift(21 * 24 * 3600)
     expect((await seller.call('Order.updateShopImgAndInfo', { information: '新介绍', oldInformation: '' })).code).toBe(200)
     expect((await seller.call('User.getShopAuthInfo')).data.information).toBe('新介绍')
     const again = await seller.call('Order.updateShopImgAndInfo', { information: '又一次', oldInformation: '新介绍' })
@@ -63,16 +58,16 @@ describe('sandbox profile changes', () => {
   })
 
   it('should take an unverified shop\'s picture only as a stored upload, and an unchanged introduction at any time', async () => {
-    const keeper = new SandboxClient(sb.url)
+    const keeper = new SandboxClient(t.sb.url)
     await keeper.signIn('13800000009')
     expect((await keeper.call('Order.cheakUpdateStatus', { type: '1' })).data).toBe(true)
     expect((await keeper.call('Order.updateShopImgAndInfo', { information: '', oldInformation: '', newHeadImageUrl: 'uploads/none.png' })).code).toBe(500)
-    sb.world.files.putSvg('uploads/new-face.png', '<svg xmlns="http://www.w3.org/2000/svg"/>')
+    t.sb.world.files.putSvg('uploads/new-face.png', '<svg xmlns="http://www.w3.org/2000/svg"/>')
     const saved = await keeper.call('Order.updateShopImgAndInfo', { information: '', oldInformation: '', newHeadImageUrl: 'uploads/new-face.png' })
     expect(saved.code).toBe(200)
     expect(shopNamed('新开张杂项铺').headImageUrl).toBe('uploads/new-face.png')
     // a verified shop changes its picture only by verifying again
-    sb.world.files.putSvg('uploads/other.png', '<svg xmlns="http://www.w3.org/2000/svg"/>')
+    t.sb.world.files.putSvg('uploads/other.png', '<svg xmlns="http://www.w3.org/2000/svg"/>')
     expect((await owner.call('Order.updateShopImgAndInfo', { information: 'x', oldInformation: '', newHeadImageUrl: 'uploads/other.png' })).code).toBe(500)
   })
 })
