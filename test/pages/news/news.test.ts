@@ -1,6 +1,6 @@
 import { globalData } from '@/globalData'
 import { hub, IM_EVENTS } from '@/im/hub'
-import { conversationRows, placeRows, preview, tabDots } from '@/pages/news/newsRows'
+import { conversationRows, placeRows, preview, tabDots, type ConversationRow } from '@/pages/news/newsRows'
 import { cleanupApp, flush, renderApp } from '../../support/app'
 import { pageStack, tabBadge, toastTexts, topPage } from '../../support/host'
 
@@ -160,7 +160,7 @@ describe('conversation rows', () => {
   })
 
   it('should replace rows in place while anything is pinned', () => {
-    const r = (u: string) => ({ ...rec(u, 1), unReadCount: 0, displayTime: '', nickName: '', headImageUrl: '' }) as const
+    const r = (u: string) => ({ ...rec(u, 1), unReadCount: 0, displayTime: '', nickName: '', headImageUrl: '' }) as ConversationRow
     const out = placeRows([r('b'), r('a'), r('d')], [{ username: 'a' }], [r('a')], [r('c'), r('b')])
     expect(out.pinned.map((x) => x.username)).toEqual(['a'])
     expect(out.others.map((x) => x.username)).toEqual(['c', 'b', 'd'])
