@@ -17,6 +17,7 @@ import { ext as account } from './ext/account'
 import { ext as buyerOrders } from './ext/buyerOrders'
 import { ext as withdrawal } from './ext/withdrawal'
 import { ext as find } from './ext/find'
+import { ext as messages } from './ext/messages'
 
 const base: Record<string, HandlerGroup> = { System, Message, User, Lots, Bid, Activity, Order, Bypass }
 
@@ -37,6 +38,7 @@ const layers: Record<string, HandlerGroup>[] = [
   buyerOrders,
   withdrawal,
   find,
+  messages,
 ]
 
 export const handlers: Record<string, HandlerGroup> = merge(base, ...layers)

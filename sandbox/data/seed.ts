@@ -12,6 +12,7 @@ import { seedAccount } from './seedAccount'
 import { seedBuyerOrders } from './seedOrders'
 import { seedFind } from './seedFind'
 import { seedWithdrawal } from './seedWithdrawal'
+import { seedMessages } from './seedMessages'
 import type { World } from './world'
 
 export const SEED_PHONES = {
@@ -515,5 +516,6 @@ export function seed(world: World): Db {
 
   seedAccount(db, now)
   seedWithdrawal(db)
+  seedMessages(db, now, { buyer: SEED_PHONES.buyer, owner: SEED_PHONES.owner, staff: SEED_PHONES.bidders[0]! })
   return db
 }
