@@ -171,7 +171,7 @@ export class ImRelay {
       const stamped: RelayMessage = { ...m, id: String(m.id), from: me, to, time: this.world().clock.now() }
       this.reply(ws, { type: 'ack', id: stamped.id })
       this.route(stamped, stamped.type === 'read')
-      if (to === this.officialId) this.greet(me)
+      if (to === this.officialId && stamped.type !== 'read') this.greet(me)
       return
     }
     if (frame.type === 'subscribe') {
