@@ -2,6 +2,7 @@
 // They take their fields from the query or a form body and answer the usual envelope.
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { openSession } from './api/User'
+import { reviewApplication } from './api/ext/centre'
 import { areaCode, settleCash } from './api/ext/withdrawal'
 import { OK, Refusal } from './core/answer'
 import { Args } from './core/args'
@@ -89,6 +90,16 @@ const routes: Record<string, TestRoute> = {
   },
 
   subscriptions: (world) => world.live.subscriptions(),
+
+  /** staff review of the user's latest verification application: `result` 1 verifies the shop */
+  review(world, args) {
+    const userId = userOf(world, args)
+    const list = world.db.shopAuths.filter((a) => a.userId === userId)
+    const a = list[list.length - 1]
+    if (!a) throw new Refusal('该用户没有认证申请')
+    const done = reviewApplication(world, a.authId, args.int('result', { required: true, min: 1, max: 4 })!)
+    return { authId: done.authId, status: done.status }
+  },
 
   /** staff review of a withdrawal: outcome "success", or "failure" with a failReason (the money goes back) */
   'cash-settle'(world, args) {

@@ -4,7 +4,7 @@ import { lotRow } from '../data/views'
 import type { HandlerGroup } from './context'
 import { paged } from './context'
 
-const REFUND_REASONS: Record<string, [string, string][]> = {
+export const REFUND_REASONS: Record<string, [string, string][]> = {
   '10': [['1001', '拍错了/不想要了'], ['1002', '卖家未按约定时间发货'], ['1003', '协商一致退款'], ['1004', '其他']],
   '20': [['2001', '未收到货'], ['2002', '商品与描述不符'], ['2003', '商品破损'], ['2004', '疑似假货'], ['2005', '其他']],
   '30': [['3001', '买家恶意退货'], ['3002', '买家拒不退回商品'], ['3003', '其他']],

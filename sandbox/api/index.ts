@@ -15,9 +15,12 @@ import { ext as checkout } from './ext/checkout'
 import { ext as lot } from './ext/lot'
 import { ext as account } from './ext/account'
 import { ext as buyerOrders } from './ext/buyerOrders'
+import { ext as centre } from './ext/centre'
+import { ext as sellerOrders } from './ext/sellerOrders'
 import { ext as withdrawal } from './ext/withdrawal'
 import { ext as find } from './ext/find'
 import { ext as messages } from './ext/messages'
+import { ext as afterSale } from './ext/afterSale'
 
 const base: Record<string, HandlerGroup> = { System, Message, User, Lots, Bid, Activity, Order, Bypass }
 
@@ -36,9 +39,12 @@ const layers: Record<string, HandlerGroup>[] = [
   lot,
   account,
   buyerOrders,
+  centre,
+  sellerOrders,
   withdrawal,
   find,
   messages,
+  afterSale,
 ]
 
 export const handlers: Record<string, HandlerGroup> = merge(base, ...layers)

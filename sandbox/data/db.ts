@@ -88,6 +88,7 @@ export interface ShopAuth {
   phone: string
   enterpriseName?: string
   legalPersonName?: string
+  legalPersonIdcard?: string
   /** document pictures by field name, as file keys */
   pictures: Record<string, string>
 }
@@ -210,6 +211,8 @@ export interface Order {
   /** when an order closed by an after-sales case was completed */
   finishTime?: number | null
   offlineTradeHandleTime?: number | null
+  /** when the seller extended the time to receive a returned parcel (once) */
+  sellerDelayReceiveTime?: number | null
 }
 
 /** a bid margin or platform deposit for one lot */
@@ -296,11 +299,16 @@ export interface UserGradeEntry {
   quota: number
   /** most increments one bid may add; -1 no limit */
   hands: number
+  /** growth range; 0 = open at that end */
+  startValue?: number
+  endValue?: number
 }
 
 export interface ShopGradeEntry {
   gradeId: bigint
   gradeName: string
+  startValue?: number
+  endValue?: number
 }
 
 export const DEFAULT_GRADE_ID = 81474897653645312n

@@ -9,10 +9,13 @@ import { downPaymentToPay } from './orderExtras'
 
 export type PayMethod = Payment['method']
 
-interface Settlement {
+export interface Settlement {
   amount: Fen
   apply(): void
 }
+
+/** settlements of purposes whose records live in an area layer, by purpose */
+export const purposeSettlements = new Map<number, (db: Db, user: User, ids: string[], now: number) => Settlement>()
 
 function ordersToPay(db: Db, user: User, ids: string[], now: number): Settlement {
   const orders = ids.map((id) => db.order(BigInt(id)))
@@ -101,6 +104,7 @@ export function checkPay(db: Db, user: User, payType: number, askedIds: string[]
   else if (payType === 3) settlement = marginsToPay(db, user, ids)
   else if (payType === 5 || payType === 6) settlement = chargeToPay(db, user, ids, payType, payTotal)
   else if (payType === 4) settlement = downPaymentToPay(db, user.userId, ids, now)
+  else if (purposeSettlements.has(payType)) settlement = purposeSettlements.get(payType)!(db, user, ids, now)
   else throw new Refusal(`暂未实现：支付用途 ${payType}`, 404)
   if (settlement.amount !== payTotal) throw new Refusal(`支付金额有误，应付¥${yuanText(settlement.amount)}`)
   if (method === 'Balancepay') {

@@ -9,8 +9,11 @@ import type { Activity, ClassEntry, Db, Flag, Lot, LotsType, Order, Shop, User }
 import { Db as Store, DEFAULT_GRADE_ID } from './db'
 import { newOrder } from './rules'
 import { seedAccount } from './seedAccount'
+import { seedCentre } from './seedCentre'
 import { seedBuyerOrders } from './seedOrders'
+import { seedAfterSale } from './seedAfterSale'
 import { seedFind } from './seedFind'
+import { seedSellerOrders } from './seedSellerOrders'
 import { seedWithdrawal } from './seedWithdrawal'
 import { seedMessages } from './seedMessages'
 import type { World } from './world'
@@ -488,6 +491,7 @@ export function seed(world: World): Db {
   orderOf(s2, owner, 1, 3 * HOUR, {})
   orderOf(s2, owner, 2, 5 * DAY, { status: 30, ...shipped(2 * DAY) })
   seedBuyerOrders({ db, now, orderOf, paid, shipped, buyer, owner, s1, s2 })
+  seedAfterSale({ db, now, orderOf, paid, shipped, buyer, owner, s1, s2, s3 })
 
   // favourites, footprints
   for (const lot of [running[0]!, running[7]!, running[12]!]) db.favouritesOf(buyer.userId).add(lot.auctionId.toString())
@@ -515,7 +519,9 @@ export function seed(world: World): Db {
   notice(owner, 1, 30, '店铺认证通过', '恭喜您的店铺已通过个人认证', 180 * DAY, 301, { authType: 1 }, true)
 
   seedAccount(db, now)
+  seedCentre(db, world, now)
   seedWithdrawal(db)
+  seedSellerOrders({ db, now, orderOf, paid, shipped, buyer, owner, s1 })
   seedMessages(db, now, { buyer: SEED_PHONES.buyer, owner: SEED_PHONES.owner, staff: SEED_PHONES.bidders[0]! })
   return db
 }

@@ -266,7 +266,7 @@ export function orderView(v: View, o: Order): Record<string, unknown> {
     reopenTime: '',
     waiterTime: '',
     delayReceiveTime: date(o.delayReceiveTime),
-    sellerDelayReceiveTime: '',
+    sellerDelayReceiveTime: date(o.sellerDelayReceiveTime),
     outOrderNo: o.outOrderNo,
     payTime: date(o.payTime),
     lastPayTime: date(o.lastPayTime),

@@ -8,6 +8,9 @@ export interface RawGradeEntry {
   quota?: number | string
   /** buyer grades: most increments one bid may add; -1 = no limit */
   hands?: number
+  /** growth range of the grade; 0 = open at that end */
+  startValue?: number
+  endValue?: number
   level?: number
   [k: string]: any
 }

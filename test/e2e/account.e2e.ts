@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { pageErrors, waitForToast } from './support/browser'
-import { activePage, answerDialog, dialog, goTo, openApp, tapTab, useRoad, waitForRoute, watchApi } from './support/app'
+import { activePage, answerDialog, dialog, openApp, tapTab, useRoad, waitForRoute, watchApi } from './support/app'
 import { requestCode, signInByCode } from './support/login'
 
 const road = useRoad()
@@ -21,9 +21,9 @@ async function signedInSettings(): Promise<Page> {
   await waitForToast(page, '登录成功')
   await waitForRoute(page, 'pages/index/index')
   const mine = await tapTab(page, '我的')
-  await mine.locator('.mine__avatar').tap()
-  // the mine tab's avatar does not lead on to the settings yet: opened by address
-  return goTo(page, SETTINGS).then(() => page)
+  // the buyer centre's avatar opens the settings
+  await mine.locator('[data-test="buyer-centre"] [data-test="avatar"]').tap()
+  return waitForRoute(page, SETTINGS).then(() => page)
 }
 
 async function fill(page: Page, test: string, value: string) {

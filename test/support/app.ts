@@ -19,6 +19,7 @@ import { createFakeMedia, useMedia } from '@/platform/media'
 import { createFakeClipboard, useClipboard } from '@/platform/clipboard'
 import { createFakePhone, usePhone } from '@/platform/phone'
 import { createFakeWechat, useWechat } from '@/platform/wechat'
+import { createFakeFileSaver, useFileSaver } from '@/platform/fileSave'
 import { createScriptedServer, type ScriptedServer } from './server'
 import { bootHost, resetHost, settleHost } from './host'
 
@@ -50,6 +51,7 @@ export function createEdges(os: OsName = 'android') {
     clipboard: createFakeClipboard(),
     phone: createFakePhone(),
     wechat: createFakeWechat(),
+    files: createFakeFileSaver(),
   }
   useStorage(storage)
   usePush(edges.push)
@@ -62,6 +64,7 @@ export function createEdges(os: OsName = 'android') {
   useClipboard(edges.clipboard)
   usePhone(edges.phone)
   useWechat(edges.wechat)
+  useFileSaver(edges.files)
   return edges
 }
 

@@ -13,7 +13,9 @@ import { tickRows, type RowVariant } from './buyerRows'
 export const PAGE_SIZE = 10
 
 export interface OrderListOptions {
-  variant: RowVariant
+  variant?: RowVariant
+  /** one count-down tick over the rows, answering whether none is left running (default: the buyer rows') */
+  tick?(rows: OrderInfo[]): boolean
   ticker: Ticker
   /** the request of one page */
   request(pageIndex: number): Record<string, unknown>
@@ -33,11 +35,12 @@ export function useOrderList(o: OrderListOptions) {
   let loading = false
   let generation = 0
   let stopTimer: (() => void) | undefined
+  const tick = o.tick ?? ((rows: OrderInfo[]) => tickRows(rows, o.variant ?? 'list'))
 
   function startTimer(): void {
     if (stopTimer) return
     stopTimer = o.ticker.subscribe(() => {
-      if (tickRows(orderList.value, o.variant)) halt()
+      if (tick(orderList.value)) halt()
     })
   }
 
@@ -81,7 +84,7 @@ export function useOrderList(o: OrderListOptions) {
     pageIndex = page + 1
     loaded.value = true
     loadingType.value = records.length < PAGE_SIZE ? 'nomore' : 'more'
-    tickRows(orderList.value, o.variant)
+    tick(orderList.value)
     startTimer()
     return true
   }

@@ -49,14 +49,16 @@ const TITLES: Record<number, string> = {
   9: '申请图片鉴定(用户未缴费)',
 }
 
-export function appraisalTitle(a: AppraisalStep): string {
+/** The step's title; the seller's page reads status 9 as "已签收". */
+export function appraisalTitle(a: AppraisalStep, seller = false): string {
   const status = Number(a.appraisalStatus)
+  if (seller && status === 9) return '已签收'
   if (status === 10) return Number(a.appraisalType) === 2 && !isEmpty(a.confirmReceiveTime) ? '已确认收货' : '鉴定完成'
   return TITLES[status] ?? '   '
 }
 
-/** The lines under an appraisal step's title, in order; status 6 speaks only in the expanded log. */
-export function appraisalLines(a: AppraisalStep, expanded: boolean): string[] {
+/** The lines under an appraisal step's title, in order; status 6 speaks only in the buyer's expanded log. */
+export function appraisalLines(a: AppraisalStep, expanded: boolean, seller = false): string[] {
   const status = Number(a.appraisalStatus)
   const physical = Number(a.appraisalType) === 2
   const received = !isEmpty(a.confirmReceiveTime)
@@ -69,11 +71,11 @@ export function appraisalLines(a: AppraisalStep, expanded: boolean): string[] {
   add(status === 7 || status === 10, Number(a.appraisalResultType) === 1 ? '鉴定结果：真品' : '鉴定结果：赝品')
   add(status === 10 && !received && physical, '实物已寄回，请耐心等待')
   add(status === 10 && received, '确认收货')
-  add(status === 6 && expanded, '平台已收货，请耐心等待')
+  add(status === 6 && expanded && !seller, '平台已收货，请耐心等待')
   if (physical && status === 4) {
     out.push('您好，根据您的需要选择了实物鉴定，请邮寄图片中的鉴定品，若图片与实物不符，不予鉴定。')
     out.push('邮寄地址：' + (a.receiveAddress ?? ''))
-    out.push('收件人：' + (a.receiveName ?? '') + '  联系电话：' + (a.receivePhone ?? ''))
+    out.push('收件人：' + (a.receiveName ?? '') + (seller ? ' ' : '  ') + '联系电话：' + (a.receivePhone ?? ''))
   }
   return out
 }

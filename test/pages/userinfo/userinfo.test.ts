@@ -98,7 +98,9 @@ describe('profile page', () => {
     await chooseAvatar()
     expect(openDialog()).toEqual({ title: '温馨提示', content: '您已经是企业认证用户，修改头像需要重新实名认证', buttons: ['取消', '立即前往'] })
     answerDialog('confirm')
-    await settleHost()
+    // the step form is a real page now: its chunk loads before it is on top
+    await flush()
+    await flush()
     expect(pageStack().at(-1)).toBe('subclass/legalize/enterprise/step')
     expect(server.calls('Order.cheakUpdateStatus')).toHaveLength(0)
     const { navigateBack } = await import('@/host')

@@ -1,0 +1,142 @@
+// The step form of a verification, personal or enterprise: loading an earlier application, the
+// checks between steps, and the submission that sends the application and opens the fee payment.
+import { reactive, ref, shallowRef } from 'vue'
+import { User } from '@/api'
+import { storedKey, uploadAction, uploadFile, uploadHeader, type UploadItem } from '@/components/mediaUpload'
+import { config } from '@/config'
+import { onBackPress, onLoad, redirectTo } from '@/host'
+import { media, MediaCancel, type PickedFile } from '@/platform/media'
+import type { PayInfo } from '@/types/pay'
+import { msg } from '@/utils/api-helpers'
+import { AREAS, enterpriseCheck, personCheck, pictureKeys, PREFILL, shopCheck, type AuthKind, type Lists } from './legalizeRules'
+
+type Form = Record<string, any>
+
+const KINDS = {
+  personal: { authType: 1, totype: 1 as const, areas: [1, 2, 3], numList: ['个人信息', '店铺信息', '提交审核'] },
+  enterprise: { authType: 2, totype: 2 as const, areas: [1, 2, 3, 4, 5, 6, 7], numList: ['企业信息', '个人信息', '店铺信息', '提交审核'] },
+}
+
+function blank(kind: AuthKind): Form {
+  const base = { authType: KINDS[kind].authType, idcardName: '', idcard: '', phone: '', name: '' }
+  return kind === 'enterprise' ? { ...base, enterpriseName: '', legalPersonName: '', legalPersonIdcard: '' } : base
+}
+
+/** a logo shown from the file store, as opposed to a picture just picked on this device */
+function isStored(url: string): boolean {
+  return url.startsWith(config.file_root) || url.includes('.com/')
+}
+
+/** reads the widget list of an area by its number */
+export type AreaLists = () => Lists
+
+export function useAuthForm(kind: AuthKind, areaLists: AreaLists) {
+  const k = KINDS[kind]
+  const authId = ref('')
+  const sendData = reactive<Form>(blank(kind))
+  const stepIndex = ref(0)
+  const headImageUrl = ref('')
+  const prefills = reactive<Record<number, { url: string }[]>>(Object.fromEntries(k.areas.map((n) => [n, []])))
+  const payInfo = ref<PayInfo>({ payType: 2, type: kind, totype: k.totype, amount: 0 })
+  const isShow = ref(false)
+  const busy = ref(false)
+  const action = uploadAction()
+  const header = uploadHeader(action)
+  const picked = shallowRef<PickedFile | null>(null)
+
+  onLoad(async (query) => {
+    authId.value = query.authId ?? ''
+    if (!authId.value) return
+    const res = await User.queryAuthById({ authId: authId.value }).catch(() => undefined)
+    if (res?.code !== 200 || !res.data || typeof res.data !== 'object') return
+    const app = res.data as Form
+    Object.assign(sendData, app)
+    // the inputs take texts; an earlier application may lack a field
+    for (const [field, empty] of Object.entries(blank(kind))) if (sendData[field] === undefined || sendData[field] === null) sendData[field] = empty
+    for (const n of k.areas) {
+      const url = app[PREFILL[n]!]
+      prefills[n] = url ? [{ url: String(url) }] : []
+    }
+    headImageUrl.value = app.headImageUrl ? String(app.headImageUrl) : ''
+  })
+
+  onBackPress(() => {
+    if (stepIndex.value === 0) return false
+    stepIndex.value--
+    return true
+  })
+
+  function checkFor(next: number): string | null {
+    const lists = areaLists()
+    const steps = kind === 'personal' ? [() => personCheck(sendData, lists), () => shopCheck(sendData, headImageUrl.value)] : [
+      () => enterpriseCheck(sendData, lists),
+      () => personCheck(sendData, lists),
+      () => shopCheck(sendData, headImageUrl.value),
+    ]
+    return steps[next - 1]?.() ?? null
+  }
+
+  function next(to: number): void {
+    const error = checkFor(to)
+    if (error) return msg(error)
+    stepIndex.value = to
+  }
+
+  async function chooseAvatar(): Promise<void> {
+    try {
+      const [file] = await media().chooseImage({ count: 1, sourceType: ['album', 'camera'] })
+      if (!file) return
+      picked.value = file
+      headImageUrl.value = file.path
+    } catch (e) {
+      if (!(e instanceof MediaCancel)) throw e
+    }
+  }
+
+  function descInput(text: string): void {
+    sendData.information = text
+  }
+
+  async function logoKey(): Promise<string | undefined> {
+    const url = headImageUrl.value
+    const file = picked.value
+    if (file && file.path === url) {
+      const res = await uploadFile({ action, header, name: 'file', file: file.file, fileName: file.name })
+      return res.ok ? res.key : undefined
+    }
+    return isStored(url) ? storedKey(url) : undefined
+  }
+
+  async function openPop(): Promise<void> {
+    if (busy.value) return
+    const lists = areaLists()
+    const keys = pictureKeys(lists, k.areas)
+    if (!keys) {
+      const missing = k.areas.find((n) => !pictureKeys(lists, [n]))
+      return msg(AREAS[missing ?? 1]!.missing)
+    }
+    busy.value = true
+    try {
+      const logo = await logoKey()
+      if (!logo) return msg('店铺logo上传失败，请重新提交')
+      Object.assign(sendData, keys, { headImageUrl: logo })
+      const res = await User.authShop({ ...sendData }).catch(() => undefined)
+      const data = res?.code === 200 && res.data && typeof res.data === 'object' ? (res.data as { authId?: string; amount?: number }) : undefined
+      if (!data) return
+      payInfo.value = { payType: 2, type: kind, totype: k.totype, authId: data.authId, amount: data.amount ?? 0 }
+      isShow.value = true
+    } finally {
+      busy.value = false
+    }
+  }
+
+  function closeModal(): void {
+    isShow.value = false
+    void redirectTo(`/subclass/legalize/${kind}/${kind}`)
+  }
+
+  return { authId, sendData, stepIndex, numList: k.numList, headImageUrl, prefills, payInfo, isShow, busy, action, header, next, chooseAvatar, descInput, openPop, closeModal }
+}
+
+export type AuthForm = ReturnType<typeof useAuthForm>
+export type { UploadItem }
