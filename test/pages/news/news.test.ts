@@ -177,3 +177,11 @@ describe('conversation rows', () => {
     expect(preview(row as never)).toBe(want)
   })
 })
+
+describe('message tab for a guest', () => {
+  it('should ask nothing without a login', async () => {
+    const { server } = await tab({ storage: { JCG_TOKEN: '' } })
+    expect(server.calls('Message.getMsgCenter')).toHaveLength(0)
+    expect(pageStack().at(-1)).toBe('pages/news/news')
+  })
+})
