@@ -36,6 +36,10 @@ export const config = {
   get file_root(): string {
     return fileRoot()
   },
+  /** root of the CDN that serves uploaded keys at once; the file store's root unless set */
+  get upload_cdn_root(): string {
+    return env.VITE_UPLOAD_CDN_ROOT ? withSlash(absolute(env.VITE_UPLOAD_CDN_ROOT)) : fileRoot()
+  },
   /** root of the web edition, for shared links */
   get web_root(): string {
     return withSlash(absolute(env.VITE_WEB_ROOT ?? '/'))
@@ -57,6 +61,22 @@ export const config = {
   /** the picture of a red-packet card */
   get redpack_share_img(): string {
     return env.VITE_REDPACK_SHARE_IMG ?? fileRoot() + 'static/redpack-share.png'
+  },
+  /** the red-packet picture of the sent list's rows */
+  get redpack_img(): string {
+    return env.VITE_REDPACK_IMG ?? fileRoot() + 'static/redpack.png'
+  },
+  /** the partner programme's introduction picture */
+  get partner_intro_img(): string {
+    return env.VITE_PARTNER_INTRO_IMG ?? fileRoot() + 'static/partner-intro.png'
+  },
+  /** the verified badge on the partner dashboard's shop avatar */
+  get partner_badge_img(): string {
+    return env.VITE_PARTNER_BADGE_IMG ?? fileRoot() + 'static/verified-badge.png'
+  },
+  /** the small arrow of the bill history's year title */
+  get year_arrow_img(): string {
+    return env.VITE_YEAR_ARROW_IMG ?? fileRoot() + 'static/arrow-down.png'
   },
   /** the platform's receiving account for large transfers; the defaults are the sandbox's sample account */
   receiving_company: env.VITE_RECEIVING_COMPANY ?? '锦藏阁文化发展有限公司（示例）',

@@ -20,6 +20,10 @@ import { ext as sellerOrders } from './ext/sellerOrders'
 import { ext as withdrawal } from './ext/withdrawal'
 import { ext as find } from './ext/find'
 import { ext as messages } from './ext/messages'
+import { ext as promotion } from './ext/promotion'
+import { ext as shop } from './ext/shop'
+import { ext as rewards } from './ext/rewards'
+import { ext as publish } from './ext/publish'
 import { ext as afterSale } from './ext/afterSale'
 
 const base: Record<string, HandlerGroup> = { System, Message, User, Lots, Bid, Activity, Order, Bypass }
@@ -44,6 +48,10 @@ const layers: Record<string, HandlerGroup>[] = [
   withdrawal,
   find,
   messages,
+  promotion,
+  shop,
+  rewards,
+  publish,
   afterSale,
 ]
 

@@ -128,6 +128,12 @@ export interface Lot {
   activityId: bigint | null
   createdAt: number
   views: number
+  /** seller lot management: why a lot failed, taken down by the seller (1) or the platform's reason, pinned, last change */
+  failReason?: string
+  dismountFlage?: number
+  dismountReason?: string
+  isPromote?: Flag
+  updatedAt?: number
 }
 
 export interface Bid {
@@ -278,6 +284,11 @@ export interface ClassEntry {
   serviceChargeSeller: number
   otherServiceChargeBuyer: number
   otherServiceChargeSeller: number
+  details?: string
+  /** has filter words or template groups; a filter word is required; several may be chosen */
+  isSearchKey?: Flag
+  isSearchKeyNotNull?: Flag
+  isSearchKeyMore?: Flag
 }
 
 export interface Ad {

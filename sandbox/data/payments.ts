@@ -6,6 +6,8 @@ import type { Db, Fen, Payment, User } from './db'
 import { debitAuthority } from './guards'
 import { amountDue, orderHours, yuanText } from './rules'
 import { downPaymentToPay } from './orderExtras'
+import { packetToPay } from './redpacks'
+import { recordPayment } from './statements'
 
 export type PayMethod = Payment['method']
 
@@ -105,6 +107,7 @@ export function checkPay(db: Db, user: User, payType: number, askedIds: string[]
   else if (payType === 5 || payType === 6) settlement = chargeToPay(db, user, ids, payType, payTotal)
   else if (payType === 4) settlement = downPaymentToPay(db, user.userId, ids, now)
   else if (purposeSettlements.has(payType)) settlement = purposeSettlements.get(payType)!(db, user, ids, now)
+  else if (payType === 9) settlement = packetToPay(db, user, ids, now)
   else throw new Refusal(`暂未实现：支付用途 ${payType}`, 404)
   if (settlement.amount !== payTotal) throw new Refusal(`支付金额有误，应付¥${yuanText(settlement.amount)}`)
   if (method === 'Balancepay') {
@@ -120,6 +123,7 @@ export function checkPay(db: Db, user: User, payType: number, askedIds: string[]
     settlement.apply()
     const payment: Payment = { payId: db.bigId(), userId: user.userId, payType, method, ids, amount: payTotal, at: now }
     db.payments.push(payment)
+    recordPayment(db, payment)
     return payment
   }
 }

@@ -13,8 +13,12 @@ import { seedCentre } from './seedCentre'
 import { seedBuyerOrders } from './seedOrders'
 import { seedAfterSale } from './seedAfterSale'
 import { seedFind } from './seedFind'
+import { seedPromotion } from './seedPromotion'
+import { seedRewards } from './seedRewards'
 import { seedSellerOrders } from './seedSellerOrders'
 import { seedWithdrawal } from './seedWithdrawal'
+import { seedPublish } from './seedPublish'
+import { seedShop } from './seedShop'
 import { seedMessages } from './seedMessages'
 import type { World } from './world'
 
@@ -522,6 +526,10 @@ export function seed(world: World): Db {
   seedCentre(db, world, now)
   seedWithdrawal(db)
   seedSellerOrders({ db, now, orderOf, paid, shipped, buyer, owner, s1 })
-  seedMessages(db, now, { buyer: SEED_PHONES.buyer, owner: SEED_PHONES.owner, staff: SEED_PHONES.bidders[0]! })
+  seedRewards(world, db)
+  seedPublish(db, now, files)
+  seedShop(db)
+  seedPromotion(db, files, now)
+  seedMessages(db, now, { buyer: SEED_PHONES.buyer, owner: SEED_PHONES.owner })
   return db
 }

@@ -1,5 +1,5 @@
 // Notices of every routing row for the message centre: both sides of the old shop's owner and the
-// buyer side of the seeded buyer; and a staff account of the old shop without the message right.
+// buyer side of the seeded buyer.
 import { DAY, HOUR, MINUTE } from '../core/clock'
 import { toJson } from '../core/json'
 import type { Db, Notice, User } from './db'
@@ -8,10 +8,9 @@ export const MESSAGE_ID_BASE = 2025n * 10n ** 15n
 /** an id past 2^53, as the server writes user and lot ids into notices */
 export const LONG_ID = 201398765432101234n
 
-export function seedMessages(db: Db, now: number, phones: { buyer: string; owner: string; staff: string }): void {
+export function seedMessages(db: Db, now: number, phones: { buyer: string; owner: string }): void {
   const buyer = db.userByPhone(phones.buyer)
   const owner = db.userByPhone(phones.owner)
-  const staff = db.userByPhone(phones.staff)
   if (!buyer || !owner) return
   let next = MESSAGE_ID_BASE
   const lots = [...db.lots.values()]
@@ -44,11 +43,5 @@ export function seedMessages(db: Db, now: number, phones: { buyer: string; owner
     add(user, to, 30, 317, '鉴定结果已出', '您的鉴定申请已有结果', 3 * DAY, { orderId: order.orderId, appraisalId: 1 }, true)
     add(user, to, 30, 318, '账户通知', '您的账户信息有更新，请到我的页面查看', 4 * DAY, {})
     add(user, to, 30, 314, '系统维护公告', '平台将于周日凌晨维护 2 小时', 5 * DAY, {}, true)
-  }
-
-  // a staff account of the old shop that may not read its messages
-  const shop = db.shopOfUser(owner.userId)
-  if (staff && shop && !shop.subAccounts.some((s) => s.userId === staff.userId)) {
-    shop.subAccounts.push({ subAccId: next++, userId: staff.userId, permissionIds: [2, 3] })
   }
 }

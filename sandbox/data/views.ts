@@ -174,12 +174,20 @@ export function ownShop(v: View, shop: Shop): Record<string, unknown> {
     pullBlackCount: shop.blacklist.length,
     information: shop.information,
     contacts: shop.contacts,
+    contactsPhone: v.db.users.get(shop.userId.toString())?.phone ?? '',
+    address: sellerAddressText(v.db, shop.userId),
     firstMenu: shop.firstMenu,
     bidKey: shop.bidKey,
     defaultRatio: shop.defaultRatio,
     returnLotsRatio: shop.returnLotsRatio,
     shopDefaultRatio: shop.shopDefaultRatio,
   }
+}
+
+/** the shop's default return address in one line; "" without one */
+function sellerAddressText(db: Db, userId: bigint): string {
+  const a = db.addresses.find((x) => x.userId === userId && x.isDefaultSeller === 1)
+  return a ? a.province + a.city + a.district + a.address : ''
 }
 
 export function publicShop(v: View, shop: Shop): Record<string, unknown> {

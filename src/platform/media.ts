@@ -23,6 +23,8 @@ export interface MediaService {
   chooseImage(options?: { count?: number; sourceType?: SourceType[] }): Promise<PickedFile[]>
   chooseVideo(options?: { sourceType?: SourceType[] }): Promise<PickedFile>
   previewImage(options: { urls: string[]; current?: string | number }): void
+  /** keeps a picture on the phone; in a browser it is downloaded */
+  saveImageToPhotosAlbum(url: string): Promise<void>
   /** downloads an http(s) video and keeps it for the user; rejects when either step failed */
   saveVideo(url: string): Promise<void>
 }
@@ -37,11 +39,11 @@ export function isWebAddress(url: string): boolean {
   }
 }
 
-function fileName(url: string): string {
+function fileName(url: string, fallback = 'video.mp4'): string {
   try {
-    return new URL(url).pathname.split('/').pop() || 'video.mp4'
+    return new URL(url).pathname.split('/').pop() || fallback
   } catch {
-    return 'video.mp4'
+    return fallback
   }
 }
 
@@ -96,25 +98,32 @@ export function createBrowserMedia(): MediaService {
         m.showImagePreview({ images: urls, startPosition: previewStart(urls, current) }),
       )
     },
-    async saveVideo(url) {
-      if (!isWebAddress(url)) throw new Error('not a web address')
-      // fetched, not followed: an outside address never replaces the app, and nothing runs in its origin
-      const res = await fetch(url, { credentials: 'omit' })
-      if (res.status !== 200) throw new Error(`download answered ${res.status}`)
-      const href = URL.createObjectURL(await res.blob())
-      // the web edition has no photo album: the browser's download keeps the file
-      const a = document.createElement('a')
-      a.href = href
-      a.download = fileName(url)
-      a.style.display = 'none'
-      document.body.appendChild(a)
-      try {
-        a.click()
-      } finally {
-        a.remove()
-        setTimeout(() => URL.revokeObjectURL(href), 60_000)
-      }
+    saveVideo(url) {
+      return download(url, fileName(url))
     },
+    saveImageToPhotosAlbum(url) {
+      return download(url, fileName(url, 'poster.jpg'))
+    },
+  }
+}
+
+/** Fetched, not followed: an outside address never replaces the app, and nothing runs in its origin. */
+async function download(url: string, name: string): Promise<void> {
+  if (!isWebAddress(url)) throw new Error('not a web address')
+  const res = await fetch(url, { credentials: 'omit' })
+  if (res.status !== 200) throw new Error(`download answered ${res.status}`)
+  const href = URL.createObjectURL(await res.blob())
+  // the web edition has no photo album: the browser's download keeps the file
+  const a = document.createElement('a')
+  a.href = href
+  a.download = name
+  a.style.display = 'none'
+  document.body.appendChild(a)
+  try {
+    a.click()
+  } finally {
+    a.remove()
+    setTimeout(() => URL.revokeObjectURL(href), 60_000)
   }
 }
 
@@ -129,7 +138,7 @@ export interface FakeMedia extends MediaService {
   video: PickedFile | 'cancel'
   calls: { kind: 'image' | 'video'; options: unknown }[]
   previews: { urls: string[]; current?: string | number }[]
-  /** the videos saved */
+  /** the videos and pictures saved */
   saved: string[]
   /** true: the next saves fail */
   saveFails: boolean
@@ -155,6 +164,10 @@ export function createFakeMedia(): FakeMedia {
     },
     previewImage(o) {
       fake.previews.push({ urls: [...o.urls], current: o.current })
+    },
+    async saveImageToPhotosAlbum(url) {
+      if (fake.saveFails || !isWebAddress(url)) throw new Error('not saved')
+      fake.saved.push(url)
     },
     async saveVideo(url) {
       if (fake.saveFails || !isWebAddress(url)) throw new Error('not saved')

@@ -28,7 +28,7 @@ export interface PayInfo {
   margin?: 1
   xbj?: 1
   redpack?: 1
-  quantity?: number
+  quantity?: number | string
   remark?: string
   authpack?: 1
   /** appraisal id */

@@ -1,5 +1,6 @@
 // The first road a person takes: the five tabs, then signing in by phone and SMS code from the
 // mine tab, landing on the home tab and staying signed in across a reload.
+import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { pageErrors, waitForToast } from './support/browser'
 import { activePage, currentRoute, feedLots, openApp, openLot, storedToken, TAB_LABELS, tabItem, tapTab, useRoad, waitForRoute } from './support/app'
@@ -8,12 +9,28 @@ import { requestCode, signInByCode } from './support/login'
 const road = useRoad()
 const BUYER = '13800000001'
 
+/**
+ * A visitor's publish tab asks for the shop's verification: the server's 403 opens the login page
+ * above it at once, whose "返回" leads to the home tab.
+ */
+async function visitorPublish(page: Page): Promise<void> {
+  await tabItem(page, '发布').tap()
+  const login = await waitForRoute(page, 'subclass/public/login')
+  await login.locator('.login__back').tap()
+  await waitForRoute(page, 'pages/index/index')
+  expect(await page.locator('.jcg-page[data-route="pages/publish/publish"]').count()).toBe(1)
+}
+
 describe('the tab bar', () => {
-  it('should show each of the five tabs on its tap and mark it selected', async () => {
+  it('should show each tab on its tap and mark it selected, the publish tab asking a visitor to sign in', async () => {
     const page = await openApp(await road.phone(), road.url)
     const errors = pageErrors(page)
     expect(await currentRoute(page)).toBe('pages/index/index')
     for (const label of [...TAB_LABELS.slice(1), TAB_LABELS[0]]) {
+      if (label === '发布') {
+        await visitorPublish(page)
+        continue
+      }
       const shown = await tapTab(page, label)
       expect(await shown.isVisible()).toBe(true)
       expect(await tabItem(page, label).getAttribute('aria-selected')).toBe('true')

@@ -8,6 +8,7 @@ import { Refusal } from '../../core/answer'
 import { MINUTE } from '../../core/clock'
 import type { Db, Fen, User as UserRecord } from '../../data/db'
 import { SEED_PHONES } from '../../data/seed'
+import { recordPotMovement } from '../../data/statements'
 import { date, yuan } from '../../data/views'
 import type { World } from '../../data/world'
 import { debitAuthority } from '../../data/guards'
@@ -244,11 +245,13 @@ export function debit(ctx: Ctx, me: UserRecord, pot: Pot, amount: Fen, cashId: b
   if (potBalance(ctx, me, pot) < amount) throw new Refusal('可提现金额不足')
   addToPot(ctx, me, pot, -amount)
   booksOf(ctx.db, ctx.now).movements.push({ userId: me.userId, pot, amount: -amount, at: ctx.now, cashId, note })
+  recordPotMovement(ctx.db, { userId: me.userId, pot, amount: -amount, at: ctx.now, note })
 }
 
 function credit(ctx: Ctx, me: UserRecord, pot: Pot, amount: Fen, cashId: bigint, note: string): void {
   addToPot(ctx, me, pot, amount)
   booksOf(ctx.db, ctx.now).movements.push({ userId: me.userId, pot, amount, at: ctx.now, cashId, note })
+  recordPotMovement(ctx.db, { userId: me.userId, pot, amount, at: ctx.now, note })
 }
 
 function minimumWithdrawal(db: Db): Fen {
@@ -312,6 +315,7 @@ export function settleCash(world: World, cashId: bigint, outcome: 'success' | 'f
       else shop.useProMoney += cash.amount
     }
     b.movements.push({ userId: user.userId, pot: cash.dataType, amount: cash.amount, at: world.clock.now(), cashId, note: '提现金额已返回' })
+    recordPotMovement(world.db, { userId: user.userId, pot: cash.dataType, amount: cash.amount, at: world.clock.now(), note: '提现金额已返回' })
   }
   return cash
 }

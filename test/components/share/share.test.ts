@@ -197,9 +197,9 @@ describe('poster share sheet', () => {
 
   it.each([
     ['微信好友', 'ok', 1],
-    ['微信好友', 'fail', 2],
-    ['朋友圈', 'ok', 2],
-    ['朋友圈', 'fail', 2],
+    ['微信好友', 'fail', 0],
+    ['朋友圈', 'ok', 1],
+    ['朋友圈', 'fail', 0],
   ] as const)('should record a %s share that went %s %s times', async (entry, outcome, records) => {
     const { server, wechat } = await mountSheet(posterShare, { modelInfo: poster, shareList: list })
     if (outcome === 'fail') wechat.shareResult = new Error('cancelled')
@@ -215,7 +215,7 @@ describe('poster share sheet', () => {
     entry.click()
     await flush()
     expect(wechat.shared).toHaveLength(1)
-    expect(server.calls('Order.addlist')).toHaveLength(2)
+    expect(server.calls('Order.addlist')).toHaveLength(1)
   })
 
   it('should record the invitation poster without an order, and ok() records once', async () => {

@@ -99,10 +99,8 @@ describe('mini-program authorisation: the grants', () => {
       storage: { mineStatus: 'sell', mpbool: true },
       answers: (s) => s.on('User.mplogin', { code: 200, data: 'mp-tok' }).on('Message.getMsgCount', { code: 200, data: '4' }),
     })
-    if (!url) {
-      await navigateTo(`/${HOME1}?key=1`)
-      await flush()
-    }
+    // signed out, the claim page opens the sign-in entry itself
+    if (!url) expect(pageStack()).toEqual([HOME, 'subclass/redPack/get', HOME1])
     const fetched = () => SIX_FETCHES.reduce((n, name) => n + server.calls(name).length, 0)
     const before = fetched()
     await press('授权登录')
@@ -127,8 +125,7 @@ describe('mini-program authorisation: the grants', () => {
 
   it('should not close the page below when the user already went back before the return', async () => {
     await open('subclass/redPack/get?rpId=3', { answers: (s) => s.on('User.mplogin', { code: 200, data: 'mp-tok' }) })
-    await navigateTo(`/${HOME1}?key=1`)
-    await flush()
+    expect(pageStack()).toEqual([HOME, 'subclass/redPack/get', HOME1])
     await press('授权登录')
     await press('授权手机号')
     await navigateBack()

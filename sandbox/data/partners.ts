@@ -1,0 +1,56 @@
+// The partner programme: who applied or was approved, each partner's team, and the monthly
+// figures the platform computed for them.
+import type { Db, Fen } from './db'
+
+export interface Member {
+  userId: bigint
+  joinedAt: number
+}
+
+export interface MonthFigures {
+  consumeAmount: Fen
+  saleAmount: Fen
+  bonus: Fen
+}
+
+export interface TeamMovement {
+  /** 2 sales, 1 spending */
+  dataType: 1 | 2
+  amount: Fen
+  at: number
+}
+
+export interface Partnership {
+  /** 1 under review, 2 approved */
+  state: 1 | 2
+  members: Member[]
+  /** by "YYYY-MM" */
+  months: Map<string, MonthFigures>
+  movements: TeamMovement[]
+}
+
+const partners = new WeakMap<Db, Map<string, Partnership>>()
+
+export function partnersOf(db: Db): Map<string, Partnership> {
+  let p = partners.get(db)
+  if (!p) partners.set(db, (p = new Map()))
+  return p
+}
+
+export function partnershipOf(db: Db, userId: bigint): Partnership | undefined {
+  return partnersOf(db).get(userId.toString())
+}
+
+export function apply(db: Db, userId: bigint): Partnership {
+  const p: Partnership = { state: 1, members: [], months: new Map(), movements: [] }
+  partnersOf(db).set(userId.toString(), p)
+  return p
+}
+
+const two = (n: number) => String(n).padStart(2, '0')
+
+/** "YYYY-MM" of a sandbox time, local */
+export function monthOf(ms: number): string {
+  const d = new Date(ms)
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}`
+}

@@ -1,0 +1,47 @@
+// What both red packet pages load: the record, then the sender's shop, and the claim rows.
+import { computed, ref, shallowRef } from 'vue'
+import { Redpack } from '@/api'
+import { config } from '@/config'
+import type { ShareModel } from '@/components/share/links'
+import { claimedTotal, GREETING, shownClaims, type ClaimRow, type RedPacketRecord } from './redPackRules'
+
+export interface SenderShop {
+  shopId?: string | number
+  name?: string
+  headImageUrl?: string
+}
+
+const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)
+
+export function usePacket() {
+  const rpId = ref('')
+  const record = ref<RedPacketRecord | null>(null)
+  const shop = ref<SenderShop>({})
+  const claims = shallowRef<ClaimRow[]>([])
+
+  const greeting = computed(() => record.value?.remark || GREETING)
+  const claimed = computed(() => claimedTotal(record.value?.amount, record.value?.amountRemain))
+  const amount = computed(() => String(record.value?.amount ?? '0'))
+  const share = computed<ShareModel>(() => ({ redPack: 1, rpId: rpId.value, title: '锦藏阁邀请-快来领红包', img: config.redpack_share_img }))
+
+  /** the record, then the sender's shop; answers the record when it came */
+  async function loadRecord(): Promise<RedPacketRecord | null> {
+    const res = await Redpack.redmage({ rpId: rpId.value })
+    if (res?.code !== 200 || !isRecord(res.data)) return null
+    record.value = res.data
+    void loadShop(res.data.userId)
+    return res.data
+  }
+
+  async function loadShop(userId: unknown) {
+    const res = await Redpack.user({ userId: userId ?? '' })
+    if (res?.code === 200 && isRecord(res.data)) shop.value = res.data
+  }
+
+  async function loadClaims() {
+    const res = await Redpack.redlistn({ rpId: rpId.value })
+    if (res?.code === 200 && Array.isArray(res.data)) claims.value = shownClaims(res.data)
+  }
+
+  return { rpId, record, shop, claims, greeting, claimed, amount, share, loadRecord, loadClaims }
+}
