@@ -47,7 +47,7 @@ describe('envelope', () => {
     ['an answered operation', 'GET', '/api/system-server/sys/public/getTime', 200],
     ['an unknown path', 'GET', '/api/order-server/order/nothing/here', 404],
     ['the wrong verb', 'POST', '/api/system-server/sys/public/getTime', 404],
-    ['a catalogue operation not built yet', 'POST', '/api/order-server/order/lots/appraisal/applyAppraisal', 404],
+    ['a catalogue operation not built yet', 'POST', '/api/order-server/order/user/public/mp/login', 404],
   ])('should answer %s with HTTP 200 and the envelope code %i', async (_case, verb, path, code) => {
     const c = await signedIn(SEED_PHONES.owner)
     const answer = await c.send(verb as 'GET' | 'POST', path)

@@ -14,6 +14,7 @@ import type { World } from './data/world'
 import { API_ROOT, serveApi } from './router'
 import { serveTest, TEST_ROOT } from './testRoutes'
 import { PAY_PAGE_ROOT, servePayPage } from './payPage'
+import { GRADING_ROOT, serveGrading } from './grading'
 import { BENCH_ROOT, serveBench } from './bench'
 import { mountIm } from './im/mount'
 
@@ -70,6 +71,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     if (path.startsWith(FILE_ROOT)) return serveFile(world, res, path.slice(FILE_ROOT.length), req.method === 'HEAD')
     if (options.test && path.startsWith(TEST_ROOT)) return serveTest(world, req, res, url, reset)
     if (path.startsWith(PAY_PAGE_ROOT)) return servePayPage(world, req, res, path)
+    if (path.startsWith(GRADING_ROOT)) return serveGrading(res, path)
     if (options.test && path.startsWith(BENCH_ROOT)) return serveBench(world, req, res, url)
     if (req.method !== 'GET' && req.method !== 'HEAD') return sendText(res, 405, 'Method not allowed')
     return serveDist(res, dist, path)

@@ -10,6 +10,7 @@ import { dateText, parseDateText } from './core/clock'
 import { decodeForm, FormError } from './core/form'
 import { readBody, sendEnvelope } from './core/http'
 import { placeBid, settle } from './data/rules'
+import { appraisalFor, platformMove } from './data/appraisals'
 import { SEED_PHONES } from './data/seed'
 import type { World } from './data/world'
 
@@ -107,6 +108,13 @@ const routes: Record<string, TestRoute> = {
     if (outcome !== 'success' && outcome !== 'failure') throw new Refusal('参数 outcome 应为 success 或 failure')
     const cash = settleCash(world, args.id('cashId'), outcome, args.text('failReason'))
     return { cashId: cash.cashId, status: cash.status, failReason: cash.failReason }
+  },
+
+  /** the platform moves an appraisal on: move offer (fee in yuan), reject, receive, result (result 1|2) or mailback */
+  appraisal(world, args) {
+    const a = appraisalFor(world.db, args.has('appraisalId') ? { appraisalId: args.id('appraisalId') } : { userId: userOf(world, args) })
+    platformMove(world.db, a, args.need('move'), world.clock.now(), { fee: args.has('fee') ? args.fen('fee') : undefined, result: args.int('result', { min: 1, max: 2 }) })
+    return { appraisalId: a.appraisalId.toString(), appraisalStatus: a.status }
   },
 
   /** answers the decoded fields, so form encoders can be checked against the server's reading */

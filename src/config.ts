@@ -53,7 +53,22 @@ export const config = {
   /** the official customer-service account's IM user id */
   official_im_id: env.VITE_OFFICIAL_IM_ID ?? 'jcgkf',
   /** outside grading service's file address (read through Common.get) */
-  grading_file_root: env.VITE_GRADING_FILE_ROOT ?? '',
+  get grading_file_root(): string {
+    return absolute(env.VITE_GRADING_FILE_ROOT ?? '/grading/coin/api/v1/file/getFile/')
+  },
+  /** the four grading services' public addresses; the defaults are the sandbox's stand-in sites */
+  get grading_gongbo_url(): string {
+    return absolute(env.VITE_GRADING_GONGBO_URL ?? '/grading/site/0')
+  },
+  get grading_pcgs_url(): string {
+    return absolute(env.VITE_GRADING_PCGS_URL ?? '/grading/site/1')
+  },
+  get grading_shuishi_url(): string {
+    return absolute(env.VITE_GRADING_SHUISHI_URL ?? '/grading/site/2')
+  },
+  get grading_naisi_url(): string {
+    return absolute(env.VITE_GRADING_NAISI_URL ?? '/grading/site/3')
+  },
   /** the mini-program's account id, for red-packet cards */
   mp_app_id: env.VITE_MP_APP_ID ?? '',
   /** where a mini-program card leads when mini-programs are not available; empty: the web edition's claim page */

@@ -204,10 +204,10 @@ const table: AppRoute[] = [
   { path: 'subclass/complaint/complaintInfo', title: '投诉详情', query: ['complaintId'] },
   { path: 'subclass/complaint/complaintList', title: '投诉记录', pullDownRefresh: true },
   { path: 'subclass/identify/identifyCenter', title: '鉴定中心', pullDownRefresh: true },
-  { path: 'subclass/identify/identifyInfo', title: '鉴定信息', query: ['obj'], pullDownRefresh: true },
+  { path: 'subclass/identify/identifyInfo', title: '鉴定信息', query: ['obj'] },
   { path: 'subclass/identify/myIdentify', title: '我的鉴定', pullDownRefresh: true },
   { path: 'subclass/identify/identifyDetail', title: '鉴定详情', query: ['id'], pullDownRefresh: true },
-  { path: 'subclass/identify/idengo', title: '发货信息', query: ['id'], pullDownRefresh: true },
+  { path: 'subclass/identify/idengo', title: '发货信息', query: ['id'] },
   { path: 'subclass/appraisal/index', title: '评级查询' },
   { path: 'subclass/appraisal/search', title: '评级查询' },
 

@@ -21,6 +21,7 @@ import { ext as withdrawal } from './ext/withdrawal'
 import { ext as find } from './ext/find'
 import { ext as messages } from './ext/messages'
 import { ext as promotion } from './ext/promotion'
+import { ext as appraisal } from './ext/appraisal'
 import { ext as shop } from './ext/shop'
 import { ext as rewards } from './ext/rewards'
 import { ext as publish } from './ext/publish'
@@ -49,6 +50,7 @@ const layers: Record<string, HandlerGroup>[] = [
   find,
   messages,
   promotion,
+  appraisal,
   shop,
   rewards,
   publish,

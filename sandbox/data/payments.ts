@@ -19,6 +19,9 @@ export interface Settlement {
 /** settlements of purposes whose records live in an area layer, by purpose */
 export const purposeSettlements = new Map<number, (db: Db, user: User, ids: string[], now: number) => Settlement>()
 
+/** whether such a purpose's payment behind an id has arrived, where its layer knows better */
+export const purposeConfirmations = new Map<number, (db: Db, user: User, payInfoId: string) => boolean>()
+
 function ordersToPay(db: Db, user: User, ids: string[], now: number): Settlement {
   const orders = ids.map((id) => db.order(BigInt(id)))
   for (const o of orders) {
@@ -130,6 +133,8 @@ export function checkPay(db: Db, user: User, payType: number, askedIds: string[]
 
 /** whether the payment behind `payInfoId` of purpose `payType` has arrived */
 export function isPaid(db: Db, user: User, payInfoId: string, payType: number): boolean {
+  const confirmed = purposeConfirmations.get(payType)
+  if (confirmed && payInfoId) return confirmed(db, user, payInfoId)
   if (payType === 3 && /^\d+$/.test(payInfoId)) return db.hasPaidMargin(user.userId, BigInt(payInfoId))
   if (!payInfoId) return db.payments.some((p) => p.userId === user.userId && p.payType === payType)
   if (payType === 1 || payType === 8 || payType === 4) {

@@ -14,6 +14,7 @@ import { seedBuyerOrders } from './seedOrders'
 import { seedAfterSale } from './seedAfterSale'
 import { seedFind } from './seedFind'
 import { seedPromotion } from './seedPromotion'
+import { seedAppraisal } from './seedAppraisal'
 import { seedRewards } from './seedRewards'
 import { seedSellerOrders } from './seedSellerOrders'
 import { seedWithdrawal } from './seedWithdrawal'
@@ -509,6 +510,7 @@ export function seed(world: World): Db {
     { dataType: 2, searchKey: '泉友阁' },
   ])
   seedFind(db, files, now, buyer.userId, owner.userId)
+  seedAppraisal(db, files, now, buyer.userId)
 
   // notices
   const notice = (user: User, to: 0 | 1, category: 10 | 20 | 30, title: string, content: string, ago: number, type: number, params: Record<string, unknown>, read = false) =>

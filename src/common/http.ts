@@ -186,7 +186,8 @@ function send(req: TransportRequest): Promise<TransportResponse> {
  */
 export async function request(spec: RequestSpec): Promise<any> {
   const address = joinUrl(config.api_root, spec.path)
-  const api = isApiAddress(address)
+  // an outside read never carries the token nor meets the business codes, even on the API's origin
+  const api = spec.name !== 'Common.get' && isApiAddress(address)
   const form = encodeForm(spec.args)
   const token = api ? currentToken() : undefined
   const headers: Record<string, string> = {}

@@ -109,12 +109,12 @@ describe('login token', () => {
     expect(showToast).not.toHaveBeenCalled()
   })
 
-  it('should treat a full address on the API origin as the API, token and codes included', async () => {
+  it('should read an outside file on the API origin without the token or the codes', async () => {
     store.set('JCG_TOKEN', 'secret')
     server.on('Common.get', { code: 777, err: '失败' })
-    await request({ verb: 'GET', path: config.api_root + 'system/x', name: 'Common.get' })
-    expect(server.calls('Common.get')[0]!.headers['ACCESS-X-TOKEN']).toBe('secret')
-    expect(toasts()).toEqual(['失败'])
+    await expect(request({ verb: 'GET', path: config.api_root + 'system/x', name: 'Common.get' })).resolves.toEqual({ code: 777, err: '失败' })
+    expect(server.calls('Common.get')[0]!.headers).not.toHaveProperty('ACCESS-X-TOKEN')
+    expect(toasts()).toEqual([])
   })
 
   it('should still fail an outside address on an error status', async () => {

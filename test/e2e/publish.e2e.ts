@@ -53,7 +53,6 @@ describe('publishing', () => {
     const end = `${(await slots.nth(2).getAttribute('data-key'))!.slice(0, -2)} ${await slots.nth(2).textContent()}:00`
     await page.locator('[data-test="end-confirm"]').tap()
     await expect.poll(() => form.locator('[data-test="end"]').textContent()).toContain(end)
-    await page.screenshot({ path: '/tmp/i20-publish-form.png' })
 
     await form.locator('[data-test="publish"]').tap()
     await expect.poll(() => dialog(page).locator('.jcg-modal__content').textContent()).toBe('发布成功')
@@ -67,14 +66,14 @@ describe('publishing', () => {
     expect(await manage.locator('.lots__kind--on').textContent()).toContain('拍品')
     expect(await manage.locator('.lots__tab--on').textContent()).toContain('竞拍中')
     await expect.poll(() => row.locator('[data-test="countdown"]').textContent()).toMatch(/距离结束：\d+天 \d\d:\d\d:\d\d/)
-    await page.screenshot({ path: '/tmp/i20-manage.png' })
 
-    // the shop's public list carries it among the running auctions, the soonest end first
+    // the shop home lists it among the running auctions under 即将截拍
     const owner = new SandboxClient(road.url)
     await owner.signIn(OWNER)
     const shopId = (await owner.call('User.getShopInfo')).data.shopId
-    const home = (await owner.call('Lots.getShopLotsList', { shopId, type: 1, pageIndex: 1, size: 50 })).data.records
-    expect(home.map((l: { title: string }) => l.title)).toContain('浏览器里发布的纪念币')
+    const shop = await goTo(page, `subclass/shop/index?shopId=${shopId}`)
+    expect(await shop.locator('.list-tabs__tab--on').textContent()).toContain('即将截拍')
+    await shop.getByText('浏览器里发布的纪念币').first().waitFor()
     expect(errors).toEqual([])
   })
 
@@ -92,7 +91,6 @@ describe('publishing', () => {
     // the price, then the pictures, follow the record's arrival by a call each
     await expect.poll(() => form.locator('[data-test="price"]').textContent()).toContain('1280')
     await expect.poll(() => form.locator('[data-kind="picture"]').count()).toBe(2)
-    await page.screenshot({ path: '/tmp/i20-edit.png' })
     await form.locator('[data-test="publish"]').tap()
     await expect.poll(() => dialog(page).locator('.jcg-modal__content').textContent()).toBe('发布成功')
     await answerDialog(page, 'cancel')
