@@ -20,6 +20,7 @@ export default defineConfig({
       '/files': { target: sandbox },
       '/pay': { target: sandbox },
       '/live': { target: sandbox.replace(/^http/, 'ws'), ws: true },
+      '/im': { target: sandbox.replace(/^http/, 'ws'), ws: true },
     },
   },
   // every component is written with setup(): the runtime's options-API support can go

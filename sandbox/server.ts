@@ -16,6 +16,7 @@ import { serveTest, TEST_ROOT } from './testRoutes'
 import { PAY_PAGE_ROOT, servePayPage } from './payPage'
 import { GRADING_ROOT, serveGrading } from './grading'
 import { BENCH_ROOT, serveBench } from './bench'
+import { mountIm } from './im/mount'
 
 export const FILE_ROOT = '/files/'
 export const LIVE_PATH = '/live'
@@ -59,12 +60,14 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     options.seed?.(world)
   }
   reset()
+  const im = mountIm(() => world, Boolean(options.test))
   let selfOrigin = `http://${host}`
 
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
     const url = new URL(req.url ?? '/', 'http://sandbox.invalid')
     const path = url.pathname
     if (path.startsWith(API_ROOT)) return serveApi(world, req, res, url, selfOrigin)
+    if (im.serves(path)) return im.serve(req, res, url)
     if (path.startsWith(FILE_ROOT)) return serveFile(world, res, path.slice(FILE_ROOT.length), req.method === 'HEAD')
     if (options.test && path.startsWith(TEST_ROOT)) return serveTest(world, req, res, url, reset)
     if (path.startsWith(PAY_PAGE_ROOT)) return servePayPage(world, req, res, path)
@@ -86,7 +89,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   server.on('upgrade', (req, socket, head) => {
     const path = new URL(req.url ?? '/', 'http://sandbox.invalid').pathname
     if (path === LIVE_PATH || path === LIVE_PATH + '/') live.upgrade(req, socket, head)
-    else socket.destroy()
+    else if (!im.upgrade(path, req, socket, head)) socket.destroy()
   })
 
   await new Promise<void>((resolve, reject) => {
@@ -104,6 +107,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     close: () =>
       new Promise<void>((resolve) => {
         live.close()
+        im.close()
         server.closeAllConnections()
         server.close(() => resolve())
       }),

@@ -26,6 +26,12 @@ export const config = {
     const v = env.VITE_WEBSOCKET_ROOT ?? '/live'
     return /^wss?:\/\//.test(v) ? v : absolute(v).replace(/^http/, 'ws')
   },
+  /** the sandbox IM relay, used when no hosted IM app key is set; empty: off */
+  get im_relay_url(): string {
+    const v = env.VITE_IM_RELAY ?? '/im'
+    if (!v) return ''
+    return /^wss?:\/\//.test(v) ? v : absolute(v).replace(/^http/, 'ws')
+  },
   /** root of the file store that serves stored keys (with resize suffixes) */
   get file_root(): string {
     return fileRoot()

@@ -19,6 +19,7 @@ import { ext as centre } from './ext/centre'
 import { ext as sellerOrders } from './ext/sellerOrders'
 import { ext as withdrawal } from './ext/withdrawal'
 import { ext as find } from './ext/find'
+import { ext as messages } from './ext/messages'
 import { ext as promotion } from './ext/promotion'
 import { ext as appraisal } from './ext/appraisal'
 import { ext as shop } from './ext/shop'
@@ -47,6 +48,7 @@ const layers: Record<string, HandlerGroup>[] = [
   sellerOrders,
   withdrawal,
   find,
+  messages,
   promotion,
   appraisal,
   shop,

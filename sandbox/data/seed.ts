@@ -20,6 +20,7 @@ import { seedSellerOrders } from './seedSellerOrders'
 import { seedWithdrawal } from './seedWithdrawal'
 import { seedPublish } from './seedPublish'
 import { seedShop } from './seedShop'
+import { seedMessages } from './seedMessages'
 import type { World } from './world'
 
 export const SEED_PHONES = {
@@ -531,5 +532,6 @@ export function seed(world: World): Db {
   seedPublish(db, now, files)
   seedShop(db)
   seedPromotion(db, files, now)
+  seedMessages(db, now, { buyer: SEED_PHONES.buyer, owner: SEED_PHONES.owner })
   return db
 }

@@ -9,7 +9,7 @@ import { device } from '@/platform/device'
 
 export const NEWS_TAB = 3
 
-function asCount(value: unknown): number {
+export function asCount(value: unknown): number {
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
   return Number.isFinite(n) ? n : 0
 }

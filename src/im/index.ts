@@ -8,7 +8,8 @@ import { im, type ImMessage, type ImMessageKind, IM_LOST_CONNECTION, type ImOpen
 import { storage } from '@/platform/storage'
 import { useStore } from '@/store'
 import { hub, IM_EVENTS } from './hub'
-import { saveReceiveMsg } from './store'
+import { conversationKey, ownImName, saveReceiveMsg } from './store'
+import { markFailed } from './chatStorage'
 
 export { hub, IM_EVENTS } from './hub'
 
@@ -79,10 +80,28 @@ export function onMessageError(message: ImMessage): boolean {
 export async function sendMessage(message: ImMessage): Promise<boolean> {
   try {
     await im().send(message)
+    hub.fire(IM_EVENTS.sendSuccess, message.id)
     return true
   } catch {
-    hub.fire(IM_EVENTS.sendMsgErr, { data: { mid: message.id } })
+    const mid = String(message.id ?? '')
+    // marked in storage at once, so the failure shows whether or not its chat is open
+    if (mid) markFailed(mid, conversationKey(message.to, ownImName()))
+    hub.fire(IM_EVENTS.sendMsgErr, { data: { mid } })
     return false
+  }
+}
+
+/** an IM text message from the own IM user to `to` (cards are text messages too) */
+export function textMessage(o: { to: string; msg: string; ext: Record<string, unknown> }): ImMessage {
+  return {
+    id: im().getUniqueId(),
+    type: 'txt',
+    msg: o.msg,
+    ext: o.ext,
+    from: ownImName(),
+    to: o.to,
+    roomType: false,
+    chatType: 'singleChat',
   }
 }
 

@@ -5,6 +5,7 @@ import type { ImMessage } from '@/platform/im'
 import { storage } from '@/platform/storage'
 import { createHub } from './hub'
 import { splitEmoji, type TextSegment } from './emoji'
+import { isFailed, writeChat } from './chatStorage'
 
 export interface ChatMessageRecord {
   mid: string
@@ -108,8 +109,9 @@ function save(message: ImMessage, kind: StoreKind): ChatMessageRecord {
   const own = ownImName()
   const record = toRecord(message, kind, own)
   const key = conversationKey(record.username, own)
+  if (record.style === 'self' && isFailed(record.mid)) record.isFail = true
   const pending = [...pendingList(key), record]
-  storage().set(key, pending)
+  writeChat(key, pending)
   storeEvents.fire(NEW_CHAT_MSG, record, kind, pending, key)
   return record
 }

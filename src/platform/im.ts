@@ -1,6 +1,6 @@
 import { config } from '@/config'
 import { slot } from './slot'
-import { createEasemobIm, uniqueId } from './easemob'
+import { afterFirstPaint, createEasemobIm, uniqueId } from './easemob'
 
 export interface ImOpenOptions {
   /** the service's REST root */
@@ -113,7 +113,50 @@ export function createUnavailableIm(reason = 'IM: no app key is configured, chat
   }
 }
 
+/** A service whose code is fetched at its first use, after the first screen has painted. */
+export function createLazyIm(load: () => Promise<ImService>): ImService {
+  const listeners = new Set<ImHandlers>()
+  const fanOut: ImHandlers = {
+    onOpened: (e) => listeners.forEach((h) => h.onOpened?.(e)),
+    onClosed: () => listeners.forEach((h) => h.onClosed?.()),
+    onMessage: (m, k) => listeners.forEach((h) => h.onMessage?.(m, k)),
+    onPresence: (p) => listeners.forEach((h) => h.onPresence?.(p)),
+    onError: (e) => listeners.forEach((h) => h.onError?.(e)),
+  }
+  let ready: Promise<ImService> | undefined
+  let loaded: ImService | undefined
+  const get = () =>
+    (ready ??= afterFirstPaint()
+      .then(load)
+      .then((s) => {
+        s.listen(fanOut)
+        return (loaded = s)
+      }))
+  return {
+    open: (o) => get().then((s) => s.open(o)),
+    close: () => loaded?.close(),
+    listen(handlers) {
+      listeners.add(handlers)
+      return () => void listeners.delete(handlers)
+    },
+    send: (m) => get().then((s) => s.send(m)),
+    getUniqueId: () => uniqueId(),
+    getRoster: () => get().then((s) => s.getRoster()),
+    subscribed: (o) => get().then((s) => s.subscribed(o)),
+    subscribe: (o) => get().then((s) => s.subscribe(o)),
+    setPresence: () => get().then((s) => s.setPresence()),
+  }
+}
+
 export function createBrowserIm(): ImService {
+  // the sandbox's relay stands in where no hosted service is configured
+  if (!config.im_app_key && config.im_relay_url) {
+    const url = config.im_relay_url
+    return createLazyIm(async () => {
+      const [{ createRelayIm }, { sockets }] = await Promise.all([import('./imRelay'), import('./socket')])
+      return createRelayIm(url, sockets)
+    })
+  }
   // without both there is nothing to log in to, and no reason to fetch the SDK
   if (!config.im_app_key) return createUnavailableIm()
   if (!config.im_password) return createUnavailableIm('IM: no login password is configured, chat stays offline')

@@ -1,0 +1,148 @@
+// The chat over the sandbox's IM relay, behind ImService: JSON frames on one socket, logged in with
+// the user id and the marketplace login token (the relay knows no IM password).
+import { currentToken } from '@/common/token'
+import { uniqueId } from './easemob'
+import type { ImHandlers, ImMessage, ImMessageKind, ImOpenOptions, ImRosterEntry, ImService } from './im'
+import type { SocketConnection, SocketService } from './socket'
+
+/** a send or request not answered by then counts as failed */
+export const RELAY_ANSWER_TIMEOUT = 10000
+
+interface Waiting {
+  resolve(frame: Record<string, unknown>): void
+  reject(e: Error): void
+  timer: ReturnType<typeof setTimeout>
+}
+
+export function createRelayIm(url: string, sockets: () => SocketService, token: () => string | undefined = currentToken): ImService {
+  const listeners = new Set<ImHandlers>()
+  const fire = <K extends keyof ImHandlers>(event: K, ...args: Parameters<NonNullable<ImHandlers[K]>>) => {
+    for (const h of [...listeners]) (h[event] as ((...a: unknown[]) => void) | undefined)?.(...args)
+  }
+  let conn: SocketConnection | undefined
+  let opened = false
+  const waiting = new Map<string, Waiting>()
+
+  function failAll(reason: string): void {
+    for (const [id, w] of waiting) {
+      clearTimeout(w.timer)
+      w.reject(new Error(reason))
+      waiting.delete(id)
+    }
+  }
+
+  function request(frame: Record<string, unknown>, id: string): Promise<Record<string, unknown>> {
+    if (!conn || !opened) return Promise.reject(new Error('im relay not connected'))
+    const c = conn
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => {
+        waiting.delete(id)
+        reject(new Error('im relay did not answer'))
+      }, RELAY_ANSWER_TIMEOUT)
+      waiting.set(id, { resolve, reject, timer })
+      c.send(JSON.stringify(frame))
+    })
+  }
+
+  function answered(frame: Record<string, unknown>): void {
+    const id = String(frame.id ?? '')
+    const w = waiting.get(id)
+    if (!w) return
+    waiting.delete(id)
+    clearTimeout(w.timer)
+    if (frame.type === 'fail') w.reject(new Error(String(frame.err ?? 'refused')))
+    else w.resolve(frame)
+  }
+
+  function heard(text: string): void {
+    let frame: Record<string, unknown>
+    try {
+      const parsed: unknown = JSON.parse(text)
+      if (!parsed || typeof parsed !== 'object') return
+      frame = parsed as Record<string, unknown>
+    } catch {
+      return
+    }
+    switch (frame.type) {
+      case 'opened':
+        opened = true
+        fire('onOpened', {})
+        return
+      case 'loginFailed':
+        fire('onError', { type: 'open', message: String(frame.err ?? '') })
+        conn?.close()
+        return
+      case 'ack':
+      case 'fail':
+      case 'roster':
+        answered(frame)
+        return
+      case 'message': {
+        const message = frame.message as ImMessage | undefined
+        if (message && typeof message === 'object') fire('onMessage', message, (frame.kind as ImMessageKind) ?? 'TEXT')
+        return
+      }
+      case 'presence': {
+        const p = frame.presence as { type?: unknown; from?: unknown } | undefined
+        if (p && typeof p.type === 'string' && p.from !== undefined) fire('onPresence', { ...p, type: p.type, from: String(p.from) })
+        return
+      }
+      default:
+      // read receipts and complaints need nothing of the chat
+    }
+  }
+
+  return {
+    async open(options: ImOpenOptions) {
+      conn?.close()
+      opened = false
+      const c = sockets().connect(url)
+      conn = c
+      c.onOpen(() => c.send(JSON.stringify({ type: 'login', user: options.user, token: token() ?? '' })))
+      c.onMessage(heard)
+      c.onClose(() => {
+        if (conn !== c) return
+        conn = undefined
+        opened = false
+        failAll('im relay closed')
+        fire('onClosed')
+      })
+    },
+    close() {
+      const c = conn
+      conn = undefined
+      opened = false
+      failAll('im relay closed')
+      c?.close()
+    },
+    listen(handlers) {
+      listeners.add(handlers)
+      return () => void listeners.delete(handlers)
+    },
+    async send(message) {
+      const id = String(message.id ?? uniqueId())
+      const { type, ...rest } = message
+      // a receipt names the message it answers by ackId; its own id is only the request's
+      await request({ type: 'send', message: { ...rest, type, id } }, id)
+    },
+    getUniqueId: () => uniqueId(),
+    async getRoster() {
+      const id = uniqueId()
+      const frame = await request({ type: 'roster', id }, id)
+      const list = Array.isArray(frame.list) ? (frame.list as ImRosterEntry[]) : []
+      return list.filter((e) => e && typeof e.name === 'string')
+    },
+    async subscribed(o) {
+      const id = uniqueId()
+      await request({ type: 'subscribed', id, ...o }, id)
+    },
+    async subscribe(o) {
+      const id = uniqueId()
+      await request({ type: 'subscribe', id, ...o }, id)
+    },
+    async setPresence() {
+      const id = uniqueId()
+      await request({ type: 'presence', id }, id)
+    },
+  }
+}
