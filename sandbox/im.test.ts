@@ -1,19 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { WebSocket } from 'ws'
 import { SandboxClient } from './client'
 import { SEED_PHONES } from './data/seed'
-import { startSandbox, type Sandbox } from './server'
+import { useTestSandbox } from './testing'
 import { OFFICIAL_GREETING } from './im/relay'
 import { OFFICIAL_IM_ID } from './im/mount'
 
-let sb: Sandbox
-
-beforeAll(async () => {
-  sb = await startSandbox({ port: 0, test: true, log: () => {} })
-})
-afterAll(() => sb.close())
-beforeEach(() => sb.reset())
+const t = useTestSandbox()
 
 type Frame = Record<string, any>
 
@@ -49,7 +43,7 @@ class Peer {
 }
 
 async function connect(user: string, token: string): Promise<Peer> {
-  const ws = new WebSocket(sb.url.replace(/^http/, 'ws') + '/im')
+  const ws = new WebSocket(t.sb.url.replace(/^http/, 'ws') + '/im')
   const peer = new Peer(ws)
   await new Promise((r) => ws.once('open', r))
   peer.send({ type: 'login', user, token })
@@ -58,19 +52,19 @@ async function connect(user: string, token: string): Promise<Peer> {
 }
 
 async function user(phone: string) {
-  const c = new SandboxClient(sb.url)
+  const c = new SandboxClient(t.sb.url)
   const token = await c.signIn(phone)
-  const id = sb.world.db.userByPhone(phone)!.userId.toString()
+  const id = t.sb.world.db.userByPhone(phone)!.userId.toString()
   return { id, token, open: () => connect(id, token) }
 }
 
-const test = (path: string) => fetch(sb.url + '/__test/im/' + path).then((r) => r.json())
+const test = (path: string) => fetch(t.sb.url + '/__test/im/' + path).then((r) => r.json())
 
 describe('IM relay', () => {
   it('should refuse a login with another user token', async () => {
     const buyer = await user(SEED_PHONES.buyer)
     const other = await user(SEED_PHONES.owner)
-    const ws = new WebSocket(sb.url.replace(/^http/, 'ws') + '/im')
+    const ws = new WebSocket(t.sb.url.replace(/^http/, 'ws') + '/im')
     const peer = new Peer(ws)
     await new Promise((r) => ws.once('open', r))
     peer.send({ type: 'login', user: buyer.id, token: other.token })

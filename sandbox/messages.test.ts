@@ -1,26 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { SandboxClient } from './client'
+import { describe, expect, it } from 'vitest'
 import { SEED_PHONES } from './data/seed'
-import { startSandbox, type Sandbox } from './server'
+import { useTestSandbox } from './testing'
 
-let sb: Sandbox
-
-beforeAll(async () => {
-  sb = await startSandbox({ port: 0, test: true, log: () => {} })
-})
-afterAll(() => sb.close())
-beforeEach(() => sb.reset())
-
-async function signedIn(phone: string): Promise<SandboxClient> {
-  const c = new SandboxClient(sb.url)
-  await c.signIn(phone)
-  return c
-}
+const t = useTestSandbox()
 
 describe('message centre', () => {
   it('should count unread notices of both sides, while each side sums only its own', async () => {
-    const owner = await signedIn(SEED_PHONES.owner)
+    const owner = await t.signedIn(SEED_PHONES.owner)
     const count = (await owner.call('Message.getMsgCount', { to: 0 })).data
     expect((await owner.call('Message.getMsgCount', { to: 1 })).data).toBe(count)
     const sum = async (to: number) => (await owner.call('Message.getMsgCenter', { to })).data.reduce((s: number, c: { num: number }) => s + c.num, 0)
@@ -28,7 +15,7 @@ describe('message centre', () => {
   })
 
   it('should page twelve lot notices and more, and keep long ids exact in params', async () => {
-    const buyer = await signedIn(SEED_PHONES.buyer)
+    const buyer = await t.signedIn(SEED_PHONES.buyer)
     const page = async (pageIndex: number) => (await buyer.call('Message.getMsgList', { category: 20, to: 0, size: 10, pageIndex })).data
     const first = await page(1)
     expect(first).toHaveLength(10)
@@ -41,11 +28,11 @@ describe('message centre', () => {
   })
 
   it('should find a shop by its owner and refuse a user without one', async () => {
-    const buyer = await signedIn(SEED_PHONES.buyer)
-    const seller = sb.world.db.userByPhone(SEED_PHONES.seller)!
+    const buyer = await t.signedIn(SEED_PHONES.buyer)
+    const seller = t.sb.world.db.userByPhone(SEED_PHONES.seller)!
     const shop = await buyer.call('Redpack.user', { userId: seller.userId.toString() })
     expect(shop.data.name).toBe('泉友阁')
-    const me = sb.world.db.userByPhone(SEED_PHONES.buyer)!
+    const me = t.sb.world.db.userByPhone(SEED_PHONES.buyer)!
     expect((await buyer.call('Redpack.user', { userId: me.userId.toString() })).code).not.toBe(200)
   })
 })
