@@ -2,6 +2,7 @@
 // list: pages of 10, one load at a time, answers older than a newer reload dropped.
 import { ref, type Ref } from 'vue'
 import { System } from '@/api'
+import { onBackPress, pageScrollTo, redirectTo, switchTab } from '@/host'
 import type { OrderInfo } from '@/types/order'
 import { msg } from '@/utils/api-helpers'
 import type { FooterStatus } from '@/utils/paging'
@@ -95,4 +96,30 @@ export function useOrderList(o: OrderListOptions) {
   }
 
   return { orderList, loadingType, loaded, failed, orderSysData, loadData, loadOrderSys, halt }
+}
+
+/**
+ * The back of an order list, buyer's or seller's: a list limited to one shop or buyer goes back to
+ * the whole list of its tab, one opened from a button goes to the mine tab, else the page closes.
+ */
+export function useOrderListBack(route: string, o: { tab: () => number; limited: () => boolean; fromButton: () => boolean }): void {
+  onBackPress(() => {
+    if (o.limited()) {
+      void redirectTo(`/${route}?orderState=${o.tab()}`).catch(() => {})
+      return true
+    }
+    if (o.fromButton()) {
+      void switchTab('/pages/mine/index').catch(() => {})
+      return true
+    }
+    return false
+  })
+}
+
+/** a tab of an order list reopens the page in place, scrolled to the top */
+export function openOrderTab(route: string, index: number, current: number): boolean {
+  if (index === current) return false
+  pageScrollTo({ scrollTop: 0, duration: 0 })
+  void redirectTo(`/${route}?orderState=${index}`).catch(() => {})
+  return true
 }
