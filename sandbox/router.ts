@@ -4,6 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { Ctx } from './api/context'
 import { requireUser } from './api/context'
 import { handlers } from './api/index'
+import { checkGrant } from './api/ext/permission'
 import { LOGIN_NEEDED, NOT_FOUND, OK, REFUSED, Refusal } from './core/answer'
 import { Args } from './core/args'
 import { decodeForm, FormError, type FormRecord } from './core/form'
@@ -91,6 +92,7 @@ export async function serveApi(world: World, req: IncomingMessage, res: ServerRe
     me: () => requireUser(who.user),
   }
   try {
+    checkGrant(ctx)
     const data = handler(ctx)
     sendEnvelope(res, OK, data === undefined ? null : data)
   } catch (e) {

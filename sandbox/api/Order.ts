@@ -154,9 +154,11 @@ export const Order: HandlerGroup = {
   },
 
   createUseProMoneyOrder(ctx) {
-    if (!ctx.db.shopOfUser(ctx.me().userId)) throw new Refusal('您还没有店铺')
+    // a sub-account pays into the shop it acts for, never into a shop of its own
+    const shop = myShop(ctx)
+    if (!shop) throw new Refusal('您还没有店铺')
     const id = ctx.db.bigId()
-    ctx.db.charges.push({ id, userId: ctx.me().userId, payType: 5, amount: null, paid: false })
+    ctx.db.charges.push({ id, userId: ctx.me().userId, payType: 5, amount: null, paid: false, shopId: shop.shopId })
     return id
   },
 

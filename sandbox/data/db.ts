@@ -249,6 +249,8 @@ export interface Charge {
   payType: 5 | 6
   amount: Fen | null
   paid: boolean
+  /** a deposit's shop: the one the payer acted for when the order was made */
+  shopId?: bigint
 }
 
 export interface Notice {

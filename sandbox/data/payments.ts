@@ -7,7 +7,7 @@ import { debitAuthority } from './guards'
 import { amountDue, orderHours, yuanText } from './rules'
 import { downPaymentToPay } from './orderExtras'
 import { packetToPay } from './redpacks'
-import { recordPayment } from './statements'
+import { depositShop, recordPayment } from './statements'
 
 export type PayMethod = Payment['method']
 
@@ -86,7 +86,7 @@ function chargeToPay(db: Db, user: User, ids: string[], payType: 5 | 6, payTotal
       charge.amount = payTotal
       if (payType === 6) user.balance += payTotal
       else {
-        const shop = db.shopOfUser(user.userId)
+        const shop = depositShop(db, charge)
         if (shop) shop.useProMoney += payTotal
       }
     },

@@ -1,7 +1,7 @@
 // The money books the statement pages read: balance statements by side, seller proceeds, frozen
 // proceeds and the consumer-protection deposit. Every handler that moves money writes its row
 // here with `writeStatement` (and the proceeds/deposit writers), so the pages show it.
-import type { Db, Fen, Payment } from './db'
+import type { Charge, Db, Fen, Payment, Shop } from './db'
 
 /** 0 the buyer's wallet, 1 the seller's side */
 export type Side = 0 | 1
@@ -150,6 +150,11 @@ const BALANCE_DEBITS: Record<number, { useType: number; side: Side; text: string
   10: { useType: 18, side: 0, text: '鉴定费' },
 }
 
+/** the shop a deposit order pays into */
+export function depositShop(db: Db, charge: Charge): Shop | undefined {
+  return charge.shopId !== undefined ? db.findShop(charge.shopId) : db.shopOfUser(charge.userId)
+}
+
 /** The rows a settled payment leaves: the balance debit or top-up, and a deposit payment's record. */
 export function recordPayment(db: Db, p: Payment): void {
   if (p.payType === 6) writeStatement(db, { userId: p.userId, side: 0, useType: 60, amount: p.amount, at: p.at })
@@ -159,7 +164,8 @@ export function recordPayment(db: Db, p: Payment): void {
     writeStatement(db, { userId: p.userId, side: debit.side, useType: debit.useType, amount: -p.amount, at: p.at, orderId, useTypeVal: debit.text })
   }
   if (p.payType === 5) {
-    const shop = db.shopOfUser(p.userId)
+    const charge = db.charges.find((c) => c.payType === 5 && c.id.toString() === p.ids[0])
+    const shop = charge ? depositShop(db, charge) : db.shopOfUser(p.userId)
     if (shop) writeDeposit(db, { shopId: shop.shopId, useType: 17, amount: p.amount, at: p.at, payWay: PAY_WAY[p.method] })
   }
 }

@@ -11,7 +11,7 @@ import { date, lotRow, yuan } from '../../data/views'
 import { paged, type Ctx, type HandlerGroup } from '../context'
 import { myShop } from '../User'
 import { shareRecords } from './im'
-import { NO_PERMISSION, needPermission } from './permission'
+import { NO_PERMISSION } from './permission'
 
 export { NO_PERMISSION }
 
@@ -169,7 +169,6 @@ function periodDays(ctx: Ctx, extra: boolean): number[] {
 }
 
 function report(ctx: Ctx, extra: boolean, row: (f: DayFigures) => Record<string, unknown>): Record<string, unknown>[] {
-  needPermission(ctx, '9')
   const shop = shopOf(ctx)
   return periodDays(ctx, extra).map((b) => row(dayFigures(ctx, shop, b)))
 }
@@ -220,7 +219,6 @@ export const ext: Record<string, HandlerGroup> = {
 
   Lots: {
     messageId(ctx) {
-      needPermission(ctx, '7')
       const shop = shopOf(ctx)
       const ids = ctx.args.idList('auctionIds')
       if (!ids.length) throw new Refusal('最少选择一件商品')
@@ -336,7 +334,6 @@ export const ext: Record<string, HandlerGroup> = {
 
   form: {
     capital(ctx) {
-      needPermission(ctx, '9')
       const f = dayFigures(ctx, shopOf(ctx), 0)
       return {
         lotsDealPrice: yuan(f.deals[0]),
@@ -358,7 +355,6 @@ export const ext: Record<string, HandlerGroup> = {
       }
     },
     manag(ctx) {
-      needPermission(ctx, '9')
       const f = dayFigures(ctx, shopOf(ctx), 0)
       return { totalFans: f.totalFans, newFans: f.newFans, lotsCount: f.lots }
     },

@@ -11,6 +11,7 @@ import { booksOf, type Side } from '../../data/statements'
 import { yuan } from '../../data/views'
 import type { Ctx, HandlerGroup } from '../context'
 import { paged } from '../context'
+import { myShop } from '../User'
 
 const signed = (fen: number) => (fen > 0 ? '+' : '-') + (Math.abs(fen) / 100).toFixed(2)
 
@@ -35,8 +36,9 @@ const BALANCE_FILTERS: Record<number, (useType: number, amount: number) => boole
   18: (t, amount) => t !== 52 && amount < 0,
 }
 
+// the pots of the shop acted for during a sub-account login
 function ownShop(ctx: Ctx) {
-  const shop = ctx.db.shopOfUser(ctx.me().userId)
+  const shop = myShop(ctx)
   if (!shop) throw new Refusal('您还没有店铺')
   return shop
 }

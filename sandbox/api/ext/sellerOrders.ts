@@ -10,7 +10,6 @@ import { orderHours } from '../../data/rules'
 import type { Ctx, HandlerGroup } from '../context'
 import { myShop } from '../User'
 import { ext as buyerOrders } from './buyerOrders'
-import { needPermission } from './permission'
 
 /** the seller keeps no address for returned goods */
 const NO_ADDRESS = 1001
@@ -57,7 +56,6 @@ export const ext: Record<string, HandlerGroup> = {
   orderSales: {
     sellerAgreeRefund(ctx) {
       const o = sellerOrder(ctx)
-      needPermission(ctx, '5')
       const k = o.afterSalesType
       const st = o.afterSalesStatus
       const open = o.status !== 40 && ((k === 1 && st === 0) || (k === 3 && st !== 20) || (k === 5 && st === 0))
@@ -70,7 +68,6 @@ export const ext: Record<string, HandlerGroup> = {
       const o = sellerOrder(ctx)
       const reason = ctx.args.need('refundReason', 10)
       if (!/^\d+$/.test(reason)) throw new Refusal('参数 refundReason 有误')
-      needPermission(ctx, '5')
       if (o.afterSalesType !== 2 || o.afterSalesStatus !== 0) throw new Refusal('当前订单没有待处理的退货申请')
       o.afterSalesStatus = 10
       addLog(ctx.db, o, { userType: 2, optStatus: 7, at: ctx.now })
@@ -79,7 +76,6 @@ export const ext: Record<string, HandlerGroup> = {
 
     getMyDefaultReceiveGoodsAddress(ctx) {
       sellerOrder(ctx)
-      needPermission(ctx, '5')
       const owner = ownerOf(ctx)
       const a = ctx.db.addresses.find((x) => x.userId === owner && x.isDefaultSeller === 1)
       if (!a) throw new Refusal('收货地址为空', NO_ADDRESS)
@@ -95,7 +91,6 @@ export const ext: Record<string, HandlerGroup> = {
         if (!ctx.db.addresses.some((a) => a.addressId === addressId && a.userId === owner)) throw new Refusal('参数 sellerAddressId 有误')
         kept = { address: ctx.args.need('sellerAddress', 300), contacts: ctx.args.need('sellerName', 12), phone: ctx.args.need('sellerPhone', 20) }
       }
-      needPermission(ctx, '5')
       if (o.afterSalesType !== 2 || o.afterSalesStatus !== 0) throw new Refusal('当前订单没有待处理的退货申请')
       if (o.unreceivedGoodsReason === 2001) {
         refund(ctx, o)
@@ -120,7 +115,6 @@ export const ext: Record<string, HandlerGroup> = {
   Order: {
     delaySellerReceive(ctx) {
       const o = sellerOrder(ctx)
-      needPermission(ctx, '5')
       if (o.status !== 30 || o.afterSalesType !== 3) throw new Refusal('当前订单不能延迟收货')
       if (o.sellerDelayReceiveTime) throw new Refusal('每个订单只能延迟收货一次')
       o.sellerDelayReceiveTime = ctx.now
@@ -130,10 +124,7 @@ export const ext: Record<string, HandlerGroup> = {
 
     offlineTrade(ctx) {
       const status = ctx.args.int('status', { required: true, min: 1, max: 3 })
-      if (status === 1) {
-        sellerOrder(ctx)
-        needPermission(ctx, '4')
-      }
+      if (status === 1) sellerOrder(ctx)
       return buyerOrders.Order!.offlineTrade!(ctx)
     },
 
@@ -146,7 +137,6 @@ export const ext: Record<string, HandlerGroup> = {
       const expressCompany = ctx.args.text('expressCompany', { required: true, max: 20 })!
       ctx.args.text('expressCompanyNum', { max: 20 })
       if (!/^[A-Za-z0-9]{6,40}$/.test(trackingNo)) throw new Refusal('参数 trackingNo 有误')
-      needPermission(ctx, '3')
       const [first] = orders
       const place = (o: OrderRecord) => JSON.stringify(o.address)
       for (const o of orders) {

@@ -1,0 +1,144 @@
+// @vitest-environment node
+// Staff act only within their grants: every operation of the grant table, with its grant held
+// and without it, and the owner's own session, which is never refused.
+import { describe, expect, it } from 'vitest'
+import { SandboxClient } from './client'
+import { GRANTS, NO_PERMISSION } from './api/ext/permission'
+import { openSession } from './api/User'
+import { operation } from './core/operations'
+import { SEED_PHONES } from './data/seed'
+import { useTestSandbox } from './testing'
+
+const t = useTestSandbox()
+const db = () => t.sb.world.db
+const oldShop = () => [...db().shops.values()].find((s) => s.name === '锦藏阁老店')!
+const ALL = Array.from({ length: 18 }, (_, i) => String(i + 1))
+
+function staff(permissions: string[]): SandboxClient {
+  const c = new SandboxClient(t.sb.url)
+  const sub = db().userByPhone(SEED_PHONES.subAccount)!
+  c.token = openSession(db(), sub.userId, { shopId: oldShop().shopId, permissions: permissions.join(',') })
+  return c
+}
+
+// the fields that make a call the shop's side of an operation that has another side
+const sideFields = (): Record<string, Record<string, unknown>> => ({
+  'Order.getOrderList': { type: 1, pageIndex: 1, size: 10 },
+  'Order.offlineTrade': { status: 1, orderId: '1' },
+  'Order.updateOrderTracking': { roleType: 1, orderId: '1' },
+  'Order.imgurl': { shopId: oldShop().shopId.toString(), pics: ['x'] },
+  'Share.shareShop': { shopId: oldShop().shopId.toString() },
+})
+
+const snapshot = () =>
+  JSON.stringify([[...db().lots.values()], [...db().orders.values()], [...db().shops.values()], db().charges], (_, v) =>
+    typeof v === 'bigint' ? v.toString() : v instanceof Set ? [...v] : v,
+  )
+
+const rows = [...GRANTS].map(([name, grant]) => [name, grant.id] as const)
+
+describe('the grant table', () => {
+  it('should name only operations of the catalogue, and cover the screens of every grant', () => {
+    for (const [name] of rows) expect(operation(name), name).toBeDefined()
+    expect(new Set(rows.map(([, id]) => id))).toEqual(new Set(['2', '3', '4', '5', '7', '8', '9', '10', '11', '16', '17', '18']))
+  })
+
+  it.each(rows)('should refuse %s with 1041 without grant %s, before any check and changing nothing', async (name, id) => {
+    const before = snapshot()
+    const answer = await staff(ALL.filter((p) => p !== id)).call(name, sideFields()[name] ?? {})
+    expect(answer).toMatchObject({ code: NO_PERMISSION, err: '您无此权限' })
+    expect(snapshot()).toBe(before)
+  })
+
+  it.each(rows)('should let %s past the grant check with grant %s held', async (name, id) => {
+    expect((await staff([id]).call(name, sideFields()[name] ?? {})).code).not.toBe(NO_PERMISSION)
+  })
+
+  it.each(rows)("should never refuse the owner's own session %s", async (name) => {
+    const owner = await t.signedIn(SEED_PHONES.owner)
+    expect((await owner.call(name, sideFields()[name] ?? {})).code).not.toBe(NO_PERMISSION)
+  })
+
+  it.each([
+    ['the buyer side of the order list', 'Order.getOrderList', { type: 0, pageIndex: 1, size: 10 }],
+    ["another shop's share picture", 'Share.shareShop', {}],
+  ])('should leave %s to a sub-account without the grant', async (_, name, fields) => {
+    const other = [...db().shops.values()].find((s) => s.name === '泉友阁')!
+    const args = name === 'Share.shareShop' ? { shopId: other.shopId.toString() } : fields
+    expect((await staff([]).call(name, args)).code).toBe(200)
+  })
+
+  it('should refuse what the probe found open to a sub-account holding "2,9"', async () => {
+    const c = staff(['2', '9'])
+    const lot = [...db().lots.values()].find((l) => l.shopId === oldShop().shopId)!
+    for (const [name, fields] of [
+      ['Lots.queryLotsSystemPage', { pageIndex: 1, size: 10, status: 5 }],
+      ['User.updateShopToken', { bidKey: 1 }],
+      ['Order.updateShopImgAndInfo', { information: '改过的简介' }],
+      ['Lots.saveLots', { title: lot.title }],
+    ] as const)
+      expect((await c.call(name, fields)).code, name).toBe(NO_PERMISSION)
+    // with the grants its screens need, the same calls go through
+    expect((await staff(['18']).call('Lots.queryLotsSystemPage', { pageIndex: 1, size: 10, status: 5 })).code).toBe(200)
+  })
+})
+
+describe("the acting shop's money", () => {
+  const shopNamed = (name: string) => [...db().shops.values()].find((s) => s.name === name)!
+  const user = (phone: string) => db().userByPhone(phone)!
+
+  /** a session of `phone`: its own, or a sub-account login acting for 锦藏阁老店 */
+  async function session(phone: string, acting: boolean): Promise<SandboxClient> {
+    if (!acting) return t.signedIn(phone)
+    const shop = oldShop()
+    if (!shop.subAccounts.some((s) => s.userId === user(phone).userId)) shop.subAccounts.push({ subAccId: db().bigId(), userId: user(phone).userId, permissionIds: [] })
+    const c = new SandboxClient(t.sb.url)
+    c.token = openSession(db(), user(phone).userId, { shopId: shop.shopId, permissions: '' })
+    return c
+  }
+
+  it.each([
+    ['a sub-account without a shop of its own', SEED_PHONES.subAccount, true, '锦藏阁老店', undefined],
+    ['a shop owner acting as staff of another shop', SEED_PHONES.seller, true, '锦藏阁老店', '泉友阁'],
+    ['the same owner in its own session', SEED_PHONES.seller, false, '泉友阁', '锦藏阁老店'],
+  ])('should put the deposit paid by %s into the shop acted for', async (_, phone, acting, into, untouched) => {
+    user(phone).balance = 1_000_00
+    user(phone).payPassword = '123456'
+    const other = untouched && shopNamed(untouched)
+    const otherBefore = other && other.useProMoney
+    const target = shopNamed(into)
+    const before = target.useProMoney
+    const c = await session(phone, acting)
+
+    const order = await c.call<string>('Order.createUseProMoneyOrder')
+    expect(order.code).toBe(200)
+    expect((await c.call('User.judgePayPassword', { password: '123456' })).data).toBe(true)
+    expect(await c.call('Order.balancePay', { orderIds: [order.data], payTotal: 500, payType: 5, platform: 1, roleType: 1 })).toMatchObject({ code: 200 })
+
+    expect(target.useProMoney).toBe(before + 500_00)
+    if (other) expect(other.useProMoney).toBe(otherBefore)
+    expect(user(phone).balance).toBe(500_00)
+    // the deposit records read by the same session show the payment
+    const records = await c.call<{ useType: number; amount: number }[]>('shopAccount.queryProMoneyDetail', { pageIndex: 1, size: 20 })
+    expect(records.data[0]).toMatchObject({ useType: 17, amount: 500 })
+  })
+
+  it('should keep a deposit order with the shop it was made for, whoever session pays it later', async () => {
+    const phone = SEED_PHONES.seller
+    user(phone).balance = 1_000_00
+    const acting = await session(phone, true)
+    const order = (await acting.call<string>('Order.createUseProMoneyOrder')).data
+    const own = await session(phone, false)
+    const [old, mine] = [oldShop().useProMoney, shopNamed('泉友阁').useProMoney]
+    await own.call('User.judgePayPassword', { password: '123456' })
+    expect((await own.call('Order.balancePay', { orderIds: [order], payTotal: 100, payType: 5, platform: 1, roleType: 1 })).code).toBe(200)
+    expect([oldShop().useProMoney, shopNamed('泉友阁').useProMoney]).toEqual([old + 100_00, mine])
+  })
+
+  it('should answer the frozen proceeds of the shop acted for, not those of the own shop', async () => {
+    oldShop().frozenAmount = 123_45
+    expect(shopNamed('泉友阁').frozenAmount).not.toBe(123_45)
+    const answer = await (await session(SEED_PHONES.seller, true)).call<{ frozenAmount: number }>('shopAccount.queryFrozenAmountDetail', { pageIndex: 1, size: 10 })
+    expect(answer.data.frozenAmount).toBe(123.45)
+  })
+})
