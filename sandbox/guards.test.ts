@@ -119,14 +119,43 @@ describe('wrong tries', () => {
     expect((await login(wrong)).err).toBe('验证码错误次数过多，已失效，请重新获取')
     expect((await login(code)).code).toBe(500)
 
+    await shiftClock(60)
     await guest().call('User.sendVCode', { phone })
     expect((await login((await guest().test<string>('code', { phone })).data)).code).toBe(200)
   })
 
   it('should stop sending codes to one number past the hourly allowance', async () => {
     const send = () => guest().call('User.sendVCode', { phone: SEED_PHONES.buyer })
-    for (let i = 0; i < 20; i++) expect((await send()).code).toBe(200)
+    for (let i = 0; i < 20; i++) {
+      expect((await send()).code).toBe(200)
+      await shiftClock(60)
+    }
     expect((await send()).err).toBe('验证码发送过于频繁，请稍后再试')
+  })
+
+  it.each([
+    ['59 s', 59, '验证码已发送，请1秒后再获取'],
+    ['60 s', 60, undefined],
+  ])('should hold a second code to one number %s after the first to the cool-down', async (_, wait, err) => {
+    const send = (phone: string) => guest().call('User.sendVCode', { phone })
+    expect((await send(SEED_PHONES.buyer)).code).toBe(200)
+    const first = (await guest().test<string>('code', { phone: SEED_PHONES.buyer })).data
+    // another number is not held up
+    expect((await send(SEED_PHONES.seller)).code).toBe(200)
+    await shiftClock(wait)
+    const second = await send(SEED_PHONES.buyer)
+    expect(second.code).toBe(err ? 500 : 200)
+    if (err) {
+      expect(second.err).toBe(err)
+      // the refused ask leaves the first code good
+      expect((await guest().test<string>('code', { phone: SEED_PHONES.buyer })).data).toBe(first)
+    }
+  })
+
+  it('should refuse a burst of codes to one number after the first', async () => {
+    const answers = await Promise.all(Array.from({ length: 12 }, () => guest().call('User.sendVCode', { phone: SEED_PHONES.buyer })))
+    expect(answers.filter((a) => a.code === 200)).toHaveLength(1)
+    expect(answers.filter((a) => a.code === 500 && /^验证码已发送，请\d+秒后再获取$/.test(a.err))).toHaveLength(11)
   })
 })
 

@@ -5,7 +5,7 @@
 import { randomBytes } from 'node:crypto'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { Refusal } from './core/answer'
-import { sendJson, sendText } from './core/http'
+import { APP_PAGE_HEADERS } from './core/static'
 import type { Db, Fen } from './data/db'
 import { pay } from './data/payments'
 import { settle, yuanText } from './data/rules'
@@ -71,7 +71,36 @@ const PURPOSES: Record<number, string> = {
 const escape = (text: string) =>
   text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
 
-function page(intent: PayIntent): string {
+/**
+ * The pay page may not be framed or its answers sniffed, as the app page; its own script and
+ * style run by a nonce, nothing else.
+ */
+export function payPageHeaders(nonce: string): Record<string, string> {
+  return {
+    'Content-Security-Policy': [
+      "default-src 'none'",
+      `script-src 'nonce-${nonce}'`,
+      `style-src 'nonce-${nonce}'`,
+      "img-src 'self' data:",
+      "connect-src 'self'",
+      "base-uri 'none'",
+      "form-action 'none'",
+      "frame-ancestors 'none'",
+    ].join('; '),
+    'X-Frame-Options': APP_PAGE_HEADERS['X-Frame-Options'],
+    'X-Content-Type-Options': APP_PAGE_HEADERS['X-Content-Type-Options'],
+  }
+}
+
+function answer(res: ServerResponse, status: number, type: string, body: string, nonce = ''): void {
+  res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store', ...payPageHeaders(nonce || randomBytes(16).toString('base64')) })
+  res.end(body)
+}
+
+const HTML = 'text/html; charset=utf-8'
+const JSON_TYPE = 'application/json; charset=utf-8'
+
+function page(intent: PayIntent, nonce: string): string {
   const provider = intent.method === 'alipay' ? '支付宝' : '微信支付'
   const colour = intent.method === 'alipay' ? '#1677ff' : '#09bb07'
   const closed = intent.state !== 'open'
@@ -79,7 +108,7 @@ function page(intent: PayIntent): string {
   return `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
 <link rel="icon" href="data:,"><title>${provider} · 沙盒收银台</title>
-<style>
+<style nonce="${nonce}">
 body{margin:0;font-family:-apple-system,'PingFang SC','Microsoft YaHei',sans-serif;background:#f5f5f5;color:#333}
 header{background:${colour};color:#fff;padding:18px 16px;font-size:18px;font-weight:600}
 header small{display:block;margin-top:4px;font-size:12px;font-weight:normal;opacity:.85}
@@ -99,7 +128,7 @@ button{display:block;width:100%;height:46px;margin-top:14px;border:0;border-radi
 <button id="pay" type="button"${closed ? ' disabled' : ''}>确认支付</button>
 <button id="cancel" type="button">${closed ? '关闭' : '取消'}</button>
 </main>
-<script>
+<script nonce="${nonce}">
 (function () {
   var msg = document.getElementById('msg'), payBtn = document.getElementById('pay'), cancelBtn = document.getElementById('cancel')
   var settled = ${closed ? 'true' : 'false'}
@@ -138,18 +167,19 @@ export function servePayPage(world: World, req: IncomingMessage, res: ServerResp
   const [token = '', action] = path.slice(PAY_PAGE_ROOT.length).split('/')
   const intent = /^[0-9a-f]{32}$/.test(token) ? findIntent(world.db, token) : undefined
   if (req.method === 'GET' && !action) {
-    if (!intent) return sendText(res, 404, '<!doctype html><meta charset="utf-8"><p>支付单不存在或已过期</p>', 'text/html; charset=utf-8')
-    return sendText(res, 200, page(intent), 'text/html; charset=utf-8')
+    if (!intent) return answer(res, 404, HTML, '<!doctype html><meta charset="utf-8"><p>支付单不存在或已过期</p>')
+    const nonce = randomBytes(16).toString('base64')
+    return answer(res, 200, HTML, page(intent, nonce), nonce)
   }
   req.resume()
-  if (req.method !== 'POST' || (action !== 'confirm' && action !== 'cancel')) return sendText(res, 405, 'Method not allowed')
-  if (!intent) return sendJson(res, JSON.stringify({ code: 404, data: null, err: '支付单不存在或已过期' }))
+  if (req.method !== 'POST' || (action !== 'confirm' && action !== 'cancel')) return answer(res, 405, 'text/plain; charset=utf-8', 'Method not allowed')
+  if (!intent) return answer(res, 200, JSON_TYPE, JSON.stringify({ code: 404, data: null, err: '支付单不存在或已过期' }))
   try {
     if (action === 'confirm') confirmIntent(world, intent)
     else cancelIntent(intent)
-    sendJson(res, JSON.stringify({ code: 200, data: true, err: '' }))
+    answer(res, 200, JSON_TYPE, JSON.stringify({ code: 200, data: true, err: '' }))
   } catch (e) {
     if (!(e instanceof Refusal)) throw e
-    sendJson(res, JSON.stringify({ code: e.code, data: null, err: e.err }))
+    answer(res, 200, JSON_TYPE, JSON.stringify({ code: e.code, data: null, err: e.err }))
   }
 }

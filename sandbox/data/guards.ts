@@ -12,6 +12,8 @@ export const MARK_LIFETIME = 5 * MINUTE
 export const PASSWORD_LOCK = 30 * MINUTE
 /** codes one phone number may be sent within an hour */
 export const CODES_PER_HOUR = 20
+/** the wait between two codes to one phone number, as the code button shows it */
+export const CODE_COOL_DOWN = MINUTE
 const DEFAULT_NO_SECRET_LIMIT: Fen = 50000
 
 interface Tries {
@@ -27,13 +29,15 @@ interface Guards {
   codeTries: WeakMap<object, number>
   /** phone -> when codes were sent in the last hour */
   sends: Map<string, number[]>
+  /** purpose and phone -> when the last code of that kind went to it, on the server's clock */
+  lastSent: Map<string, number>
 }
 
 const guards = new WeakMap<Db, Guards>()
 
 function guardsOf(db: Db): Guards {
   let g = guards.get(db)
-  if (!g) guards.set(db, (g = { marks: new Map(), passwords: new Map(), codeTries: new WeakMap(), sends: new Map() }))
+  if (!g) guards.set(db, (g = { marks: new Map(), passwords: new Map(), codeTries: new WeakMap(), sends: new Map(), lastSent: new Map() }))
   return g
 }
 
@@ -87,6 +91,18 @@ export function debitAuthority(db: Db, user: User, amount: Fen, now: number): { 
   }
 }
 
+/**
+ * Refuses a second code of one kind (`key`: the purpose and the number) within the cool-down
+ * after the last, on the server's clock; otherwise notes this one.
+ */
+export function coolDown(db: Db, key: string, now: number): void {
+  const g = guardsOf(db)
+  const last = g.lastSent.get(key)
+  if (last !== undefined && now >= last && now - last < CODE_COOL_DOWN)
+    throw new Refusal(`验证码已发送，请${Math.ceil((CODE_COOL_DOWN - (now - last)) / 1000)}秒后再获取`)
+  g.lastSent.set(key, now)
+}
+
 /** counts a code sent to `phone`; refuses past the hourly allowance */
 export function noteCodeSent(db: Db, phone: string, now: number): void {
   const g = guardsOf(db)
@@ -105,6 +121,8 @@ export function checkCode(db: Db, phone: string, code: string, now: number, life
   if (!sent || now - sent.at > lifetime) throw new Refusal('验证码错误或已过期，请重新获取')
   if (sent.code === code) {
     db.codes.delete(phone)
+    // the wait guards an unused code; once it is used the number may ask for the next one
+    guardsOf(db).lastSent.delete('login:' + phone)
     return
   }
   const g = guardsOf(db)

@@ -11,7 +11,7 @@ import { SEED_PHONES } from '../../data/seed'
 import { recordPotMovement } from '../../data/statements'
 import { date, yuan } from '../../data/views'
 import type { World } from '../../data/world'
-import { debitAuthority } from '../../data/guards'
+import { coolDown, debitAuthority } from '../../data/guards'
 import type { Ctx, HandlerGroup } from '../context'
 import { paged } from '../context'
 import { System } from '../System'
@@ -189,6 +189,7 @@ function cardView(c: BankCard) {
 // ---- SMS codes of this area ----
 
 function sendCode(ctx: Ctx, purpose: string, phone: string): void {
+  coolDown(ctx.db, `${purpose}:${phone}`, ctx.now)
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
   booksOf(ctx.db, ctx.now).codes.set(`${purpose}:${phone}`, { code, at: Date.now(), tries: 0 })
   ctx.world.log(`[sandbox] 验证码 ${phone}: ${code}`)
