@@ -97,6 +97,34 @@ describe('a balance debit', () => {
   })
 })
 
+describe('the pay password', () => {
+  const path = '/api/order-server/order/user/judgePayPassword'
+
+  it.each([
+    ['in the body', 'POST', '', { password: SEED_PAY_PASSWORD }, { code: 200, data: true }],
+    ['in the address of a POST', 'POST', '?password=' + SEED_PAY_PASSWORD, {}, { code: 500, err: '密码只能放在请求内容中发送' }],
+    ['in the address beside a body', 'POST', '?password=000000', { password: SEED_PAY_PASSWORD }, { code: 500, err: '密码只能放在请求内容中发送' }],
+    ['in the address of a GET', 'GET', '?password=' + SEED_PAY_PASSWORD, undefined, { code: 500, err: '密码只能放在请求内容中发送' }],
+    ['nowhere', 'POST', '', {}, { code: 500 }],
+  ] as const)('should take it only %s', async (_, verb, query, body, answer) => {
+    const c = await t.signedIn(SEED_PHONES.seller)
+    const res = JSON.parse((await c.send(verb, path + query, body)).text)
+    expect(res).toMatchObject(answer)
+    // a refused call leaves no mark a debit could use
+    if (answer.code !== 200) {
+      const { id, margin } = await marginOrder(c)
+      expect((await payBalance(c, [id], margin)).err).toBe('请先验证支付密码')
+    }
+  })
+
+  it('should refuse a GET of the check, which would carry the password in the address', async () => {
+    const c = await t.signedIn(SEED_PHONES.seller)
+    const res = JSON.parse((await c.send('GET', path)).text)
+    expect(res.code).toBe(404)
+    expect(res.err).toMatch(/应使用 POST/)
+  })
+})
+
 describe('wrong tries', () => {
   it('should lock the pay password at the fifth wrong one, refuse the right one while locked, then let it through', async () => {
     const c = await t.signedIn(SEED_PHONES.seller)

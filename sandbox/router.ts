@@ -20,6 +20,7 @@ export const API_ROOT = '/api/'
 export const UPLOAD_PATH = 'order-server/order/lots/uploadFile'
 export const TOKEN_HEADER = 'access-x-token'
 const FORM_LIMIT = 1024 * 1024
+const SECRET_FIELDS = ['password', 'payPassword', 'oldPayPassword', 'loginPwd']
 const UPLOAD_LIMIT = 10 * 1024 * 1024
 
 // the host the browser reached us by; anything odd falls back to our own address
@@ -54,6 +55,11 @@ export async function serveApi(world: World, req: IncomingMessage, res: ServerRe
   const file = (key: string) => (!key ? '' : /^https?:\/\//.test(key) ? key : `${base}/files/${key}`)
   const who = sessionOf(world, req)
 
+  // a password in the address ends up in logs and history; only a body may carry one
+  if (SECRET_FIELDS.some((f) => url.searchParams.has(f))) {
+    req.resume()
+    return sendEnvelope(res, REFUSED, null, '密码只能放在请求内容中发送')
+  }
   if (path === UPLOAD_PATH) return upload(world, req, res, who.user)
 
   const ops = operationsAt(path)

@@ -62,7 +62,7 @@ User.queryGrowthDetail                 GET  order-server/order/user/queryGrowthD
 User.queryIntegralDetail               GET  order-server/order/user/queryIntegralDetail                            login
 User.searchUserAuth                    POST order-server/order/user/searchUserAuth                                 login
 User.updateUserAuth                    POST order-server/order/user/updateUserAuth                                 login
-User.judgePayPassword                  GET  order-server/order/user/judgePayPassword                               login
+User.judgePayPassword                  POST order-server/order/user/judgePayPassword                               login
 User.resetPwd                          POST order-server/order/user/resetPwd                                       login
 User.getForgetPwdRandomCodeSend        GET  order-server/order/user/getForgetPwdRandomCodeSend                     login
 User.checkUserInfo                     POST order-server/order/user/checkUserInfo                                  login

@@ -21,7 +21,7 @@ export const userOperations = operations('User', [
   ['queryIntegralDetail', 'GET', userUrl + 'queryIntegralDetail', ARGS],
   ['searchUserAuth', 'POST', userUrl + 'searchUserAuth', NONE],
   ['updateUserAuth', 'POST', userUrl + 'updateUserAuth', ARGS],
-  ['judgePayPassword', 'GET', userUrl + 'judgePayPassword', ARGS],
+  ['judgePayPassword', 'POST', userUrl + 'judgePayPassword', ARGS],
   ['resetPwd', 'POST', userUrl + 'resetPwd', ARGS],
   ['getForgetPwdRandomCodeSend', 'GET', userUrl + 'getForgetPwdRandomCodeSend', NONE],
   ['checkUserInfo', 'POST', userUrl + 'checkUserInfo', ARGS],

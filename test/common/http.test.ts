@@ -311,7 +311,7 @@ describe('login expiry', () => {
 it('should write nothing to the console, where addresses, bodies and headers would leak', async () => {
   const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((m) => vi.spyOn(console, m).mockImplementation(() => {}))
   store.set('JCG_TOKEN', 'secret')
-  const spec: RequestSpec = { verb: 'GET', path: 'user-server/user/judgePayPassword', args: { payPassword: '123456' }, name: 'User.judgePayPassword' }
+  const spec: RequestSpec = { verb: 'POST', path: 'user-server/user/judgePayPassword', args: { payPassword: '123456' }, name: 'User.judgePayPassword' }
   for (const a of [{ code: 777 }, { code: 403 }, { status: 500 }, { fail: 'network' }] as Answer[]) {
     server.on('User.judgePayPassword', a)
     await request(spec).catch((e: Error) => expect(e.message).not.toMatch(/123456|secret|judgePayPassword/))

@@ -261,6 +261,8 @@ describe('pay password', () => {
 
     await typePassword('123456')
     expect(server.args('User.judgePayPassword').map((a) => a.password)).toEqual(['123450', '123456'])
+    // the password travels in the body, never in the address
+    expect(server.calls('User.judgePayPassword').map((c) => c.method)).toEqual(['POST', 'POST'])
     expect(server.calls('Order.balancePay')).toHaveLength(1)
     expect(toastTexts()).toEqual(['支付成功'])
   })
