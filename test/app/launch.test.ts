@@ -127,6 +127,9 @@ describe('unread badge', () => {
   it.each([
     [3, 4, undefined, '7'],
     [150, 0, undefined, '99+'],
+    [98, 1, undefined, '99'],
+    [99, 1, undefined, '99+'],
+    [0, 1, 99, '99+'],
     [0, 0, undefined, null],
     [5, 2, 10, '12'],
   ])('should show sys %s + im %s (count %s) as %s', async (sys, imCount, count, shown) => {

@@ -72,6 +72,9 @@ describe('fen arithmetic', () => {
     [100, 3, 3],
     [30000, 0.1, 30],
     [110, 2.5, 3],
+    // a fee of x.25: rounding to the nearest yuan would take one yuan less
+    [130, 2.5, 4],
+    [50, 2.5, 2],
     [1, '', 0],
     [0.01, 1, 1],
   ])('should take the fee of %s at %s%% rounded up to whole yuan', (base, rate, fee) => {

@@ -108,6 +108,14 @@ describe('message tab conversations', () => {
     expect(topPage().querySelector('[data-user="a"] .news__name')?.textContent).toBe('店a')
   })
 
+  it.each([
+    [99, '99'],
+    [100, '99+'],
+  ])('should show %i unread messages of one conversation as %s', async (n, shown) => {
+    await tab({ count: 0, storage: { ...roster, [`a${OWN}`]: many('a', n) } })
+    expect(topPage().querySelector('[data-user="a"] .van-badge')?.textContent).toBe(shown)
+  })
+
   it('should keep two pins over a restart and unpin exactly the one chosen', async () => {
     const storage = { ...roster, [`rendered_a${OWN}`]: [rec('a', 1)], [`rendered_b${OWN}`]: [rec('b', 2)], [`c${OWN}`]: [rec('c', 3)] }
     const first = await tab({ storage })

@@ -72,6 +72,8 @@ describe('fees and deposits', () => {
   it.each([
     ['2.5 % of a current price of 101', lotOf({ bidPrice: 101, serviceChargeBuyer: 2.5 }), 3],
     ['1.1 % of a current price of 3000', lotOf({ bidPrice: 3000, serviceChargeBuyer: 1.1 }), 33],
+    ['2.5 % of a current price of 130, a fee of 3.25', lotOf({ bidPrice: 130, serviceChargeBuyer: 2.5 }), 4],
+    ['2.5 % of a fixed price of 50, a fee of 1.25', lotOf({ lotsType: 2, startPrice: 50, serviceChargeBuyer: 2.5 }), 2],
     ['an auction lot without bids', lotOf({ bidPrice: 0, startPrice: 500, serviceChargeBuyer: 3 }), 0],
     ['no rate', lotOf({ bidPrice: 500, serviceChargeBuyer: null }), 0],
     ['a fixed-price lot, on its price', lotOf({ lotsType: 2, startPrice: 1000, bidPrice: 5, serviceChargeBuyer: 3 }), 30],
