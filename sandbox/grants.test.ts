@@ -142,3 +142,11 @@ describe("the acting shop's money", () => {
     expect(answer.data.frozenAmount).toBe(123.45)
   })
 })
+
+describe("the acting shop's settings", () => {
+  it("should check a logo change against the verification of the shop acted for, not the staff's own", async () => {
+    expect(oldShop().isAuth).not.toBe(0)
+    const answer = await staff(['11']).call('Order.cheakUpdateStatus', { type: 1 })
+    expect(answer).toMatchObject({ code: 500, err: '认证店铺修改头像需重新实名认证' })
+  })
+})

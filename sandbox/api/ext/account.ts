@@ -129,7 +129,7 @@ export const ext: Record<string, HandlerGroup> = {
       const type = ctx.args.int('type', { required: true, min: 1, max: 2 })
       if (type === 2 && !renameOpen(ctx, me)) throw new Refusal(RENAME_REFUSED)
       if (type === 1) {
-        const shop = ctx.db.shopOfUser(me.userId)
+        const shop = myShop(ctx)
         if (shop && shop.isAuth !== 0) throw new Refusal('认证店铺修改头像需重新实名认证')
       }
       return true
