@@ -4,7 +4,7 @@ import { randomBytes, randomInt } from 'node:crypto'
 import { Refusal } from '../core/answer'
 import { dayText, MINUTE } from '../core/clock'
 import type { Address, Db, Flag, Shop, User as UserRecord } from '../data/db'
-import { checkCode, checkPayPassword, coolDown, noteCodeSent } from '../data/guards'
+import { checkCode, checkPayPassword, coolDown, loginCodeKey, noteCodeSent } from '../data/guards'
 import { isRunning, yuanText } from '../data/rules'
 import { addressView, lotRow, ownShop, publicShop, userInfo, yuan } from '../data/views'
 import type { Ctx, HandlerGroup } from './context'
@@ -79,7 +79,7 @@ function setDefault(ctx: Ctx, a: Address, buyer?: Flag, seller?: Flag): void {
 export const User: HandlerGroup = {
   sendVCode(ctx) {
     const phone = phoneArg(ctx)
-    coolDown(ctx.db, 'login:' + phone, ctx.now)
+    coolDown(ctx.db, loginCodeKey(phone), ctx.now)
     noteCodeSent(ctx.db, phone, Date.now())
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
     ctx.db.codes.set(phone, { code, at: Date.now() })

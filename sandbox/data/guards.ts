@@ -91,6 +91,9 @@ export function debitAuthority(db: Db, user: User, amount: Fen, now: number): { 
   }
 }
 
+/** the cool-down key of the sign-in code to `phone` */
+export const loginCodeKey = (phone: string) => 'login:' + phone
+
 /**
  * Refuses a second code of one kind (`key`: the purpose and the number) within the cool-down
  * after the last, on the server's clock; otherwise notes this one.
@@ -122,7 +125,7 @@ export function checkCode(db: Db, phone: string, code: string, now: number, life
   if (sent.code === code) {
     db.codes.delete(phone)
     // the wait guards an unused code; once it is used the number may ask for the next one
-    guardsOf(db).lastSent.delete('login:' + phone)
+    guardsOf(db).lastSent.delete(loginCodeKey(phone))
     return
   }
   const g = guardsOf(db)
