@@ -59,6 +59,10 @@ describe('the grant table', () => {
     expect((await owner.call(name, sideFields()[name] ?? {})).code).not.toBe(NO_PERMISSION)
   })
 
+  it.each([' 1', '01'])('should read the order list asked with type "%s" as the shop\'s', async (type) => {
+    expect((await staff([]).call('Order.getOrderList', { type, pageIndex: 1, size: 10 })).code).toBe(NO_PERMISSION)
+  })
+
   it.each([
     ['the buyer side of the order list', 'Order.getOrderList', { type: 0, pageIndex: 1, size: 10 }],
     ["another shop's share picture", 'Share.shareShop', {}],

@@ -22,8 +22,13 @@ export interface Grant {
   when?: (ctx: Ctx) => boolean
 }
 
-const arg = (ctx: Ctx, name: string) => String(ctx.args.raw(name) ?? '')
-const ofActingShop = (ctx: Ctx) => arg(ctx, 'shopId') === String(ctx.session?.actingShopId)
+// read as the handlers read them, so that "01" or " 1" is no way around the check
+function whole(ctx: Ctx, name: string): bigint | undefined {
+  const v = ctx.args.raw(name)
+  return typeof v === 'string' && /^\s*-?\d{1,20}\s*$/.test(v) ? BigInt(v.trim()) : undefined
+}
+const is = (name: string, value: bigint) => (ctx: Ctx) => whole(ctx, name) === value
+const ofActingShop = (ctx: Ctx) => whole(ctx, 'shopId') === ctx.session?.actingShopId
 
 const ids: Record<string, string[]> = {
   // 2 shop orders: the seller order list, its search, the order detail and the daily export
@@ -60,9 +65,9 @@ const ids: Record<string, string[]> = {
 
 // operations whose other calls belong to the buyer or to another shop
 const only: Record<string, (ctx: Ctx) => boolean> = {
-  'Order.getOrderList': (ctx) => arg(ctx, 'type') === '1',
-  'Order.offlineTrade': (ctx) => arg(ctx, 'status') === '1',
-  'Order.updateOrderTracking': (ctx) => arg(ctx, 'roleType') === '1',
+  'Order.getOrderList': is('type', 1n),
+  'Order.offlineTrade': is('status', 1n),
+  'Order.updateOrderTracking': is('roleType', 1n),
   'Order.imgurl': ofActingShop,
   'Share.shareShop': ofActingShop,
 }
