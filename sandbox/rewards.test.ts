@@ -1,4 +1,5 @@
 // @vitest-environment node
+import QRCode from 'qrcode'
 import { describe, expect, it } from 'vitest'
 import type { SandboxClient } from './client'
 import { DAY, dateText } from './core/clock'
@@ -246,6 +247,21 @@ describe('partner programme', () => {
     const verified = (await team(1, 1, 1)).total
     expect(verified).toBeGreaterThan(0)
     expect(verified + (await team(2, 1, 1)).total).toBe(25)
+  })
+
+  it('should draw the invitation poster with a QR code of the invitation link', async () => {
+    const c = await signedIn(SEED_PHONES.owner)
+    const address = (await c.call<string>('Partner.url')).data
+    const body = await (await fetch(address)).text()
+    const owner = sandbox.sb.world.db.userByPhone(SEED_PHONES.owner)!
+    const { modules } = QRCode.create(`${sandbox.sb.url}/#/subclass/public/login?inviter=${owner.userId}`, { errorCorrectionLevel: 'M' })
+    // read the drawn cells back into the grid of modules
+    const cell = 260 / modules.size
+    const drawn = new Set([...body.matchAll(/<rect x="([\d.]+)" y="([\d.]+)" width="[\d.]+" height="[\d.]+"\/>/g)].map((m) => `${Math.round((Number(m[2]) - 880) / cell)},${Math.round((Number(m[1]) - 245) / cell)}`))
+    const dark = new Set<string>()
+    for (let r = 0; r < modules.size; r++) for (let col = 0; col < modules.size; col++) if (modules.get(r, col)) dark.add(`${r},${col}`)
+    expect(dark.size).toBeGreaterThan(100)
+    expect(drawn).toEqual(dark)
   })
 
   it('should answer a zero bonus last month, movements on several days and a year of history', async () => {
