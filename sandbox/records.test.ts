@@ -59,7 +59,9 @@ const VIEWS: [string, Who, Reach, string[]][] = [
   ['User.getShopInfoByShopId', 'buyer', (c, ids) => data(c, 'User.getShopInfoByShopId', { shopId: ids.ownShopId }), ['shopId', 'name', 'headImageUrl', 'grade', 'score', 'isAuth']],
   ['User.getPublicShopInfo', 'buyer', (c, ids) => data(c, 'User.getPublicShopInfo', { shopId: ids.ownShopId }), ['userId', 'name', 'headImageUrl', 'isAuth', 'gradeName', 'score', 'useProMoney', 'fansCount', 'follow', 'information', 'authTime']],
   ['User.getShopAuthInfo', 'owner', (c) => data(c, 'User.getShopAuthInfo'), ['authId', 'authType', 'status', 'externalOrderNo', 'amount', 'shopName', 'shopHeadImageUrl', 'information']],
-  ['User.getUserCommonInfo', 'buyer', (c, ids) => data(c, 'User.getUserCommonInfo', { userId: ids.ownerUserId }), ['shopName', 'userNickName', 'headImageUrl', 'userHeadImg']],
+  ['User.getUserCommonInfo', 'buyer', (c, ids) => data(c, 'User.getUserCommonInfo', { userId: ids.ownerUserId }), [
+    'shopName', 'userNickName', 'headImageUrl', 'userHeadImg', 'shopHeadImg', 'isAuth', 'firstMenu', 'userGrade', 'shopGrade', 'userGrowthValue', 'shopGrowthValue', 'fansCount', 'quota', 'credits',
+  ]],
   ['User.queryUserInfoByUserId', 'owner', (c, ids) => data(c, 'User.queryUserInfoByUserId', { userId: ids.buyerUserId }), ['nickName', 'headImageUrl']],
   ['User.queryBuyerInfo', 'owner', (c, ids) => data(c, 'User.queryBuyerInfo', { userId: ids.buyerUserId }), [
     'nickName', 'headImg', 'shopId', 'shopName', 'logo', 'grade', 'growthValue', 'credits', 'followedShops', 'defaultRatio', 'returnLotsRatio', 'followed', 'contacts', 'contactsPhone',
@@ -68,6 +70,7 @@ const VIEWS: [string, Who, Reach, string[]][] = [
   ['User.queryDefaultSellerAddress', 'buyer', (c, ids) => data(c, 'User.queryDefaultSellerAddress', { userId: ids.ownerUserId }), ADDRESS],
   ['User.searchAddressList', 'buyer', async (c) => first(await data(c, 'User.searchAddressList')), [...ADDRESS, 'addressId', 'isDefaultBuyer', 'isDefaultSeller']],
   ['User.getUserFollowShopByUserId', 'buyer', async (c, ids) => first(await data(c, 'User.getUserFollowShopByUserId', { userId: ids.buyerUserId, pageIndex: 1, size: 10 })), ['shopId', 'shopName', 'headImageUrl', 'isAuth', 'grade', 'score']],
+  ['User.queryAuthById', 'owner', async (c) => data(c, 'User.queryAuthById', { authId: (await data(c, 'User.getShopAuthInfo')).authId }), ['authType', 'bIdcardBack', 'bIdcardFront', 'bIdcardPeople', 'headImageUrl']],
   ['User.getAccountSummary', 'owner', (c) => data(c, 'User.getAccountSummary'), ['total', 'lotsBalance', 'balance', 'useProMoney']],
   ['User.userCenter', 'buyer', (c) => data(c, 'User.userCenter'), ['followedShopCount', 'bidCount', 'collectionCount', 'footprintCount']],
   ['User.getfansInfo', 'owner', async (c) => first(await data(c, 'User.getfansInfo', { pageIndex: 1, size: 20 })), ['userId', 'nickName', 'headImageUrl', 'gradeName', 'growthValue']],
