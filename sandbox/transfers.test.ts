@@ -3,6 +3,7 @@
 // test endpoint plays the staff, who pass them (the money arrives as a payment would) or fail them
 // with a reason.
 import type { SandboxClient } from './client'
+import { appraisalBook } from './data/appraisals'
 import { amountDue } from './data/rules'
 import { SEED_PHONES } from './data/seed'
 import { useTestSandbox } from './testing'
@@ -96,6 +97,10 @@ describe('transfer report review', () => {
     ['a red packet', SEED_PHONES.owner, async (c) => {
       const id = String((await c.call('Redpack.redpack', { amount: '10000', quantity: '10', remark: '', type: '1' })).data)
       return { id, amount: '10000', paid: () => db().payments.some((p) => p.payType === 9 && p.ids.includes(id)) }
+    }],
+    ['an appraisal fee', SEED_PHONES.buyer, async () => {
+      const a = appraisalBook(db()).list.find((x) => x.userId === userOf(SEED_PHONES.buyer).userId && x.status === 2)!
+      return { id: a.appraisalId.toString(), amount: (a.goodsPrice! / 100).toFixed(2), paid: () => a.status === 4 }
     }],
   ])('should take a transfer for %s by its own id and pay it when passed', async (_what, phone, make) => {
     const c = await t.signedIn(phone)
