@@ -88,54 +88,54 @@ describe('publishing in the sandbox', () => {
 
   it('should keep the stored keywords when an edit sends no list', async () => {
     const owner = await t.signedIn(SEED_PHONES.owner)
-    const draft = await find(owner, 2, 1, '管理·一口价草稿')
+    const draft = await find(owner, 2, 1, '民国二十三年船洋')
     const stored = (await owner.call('Lots.getLotsInfoById', { auctionId: draft.auctionId })).data
     const { imgResourcesSorc, ...record } = stored
     const res = await owner.call('Lots.updateLots', { ...record, arrImg: [await pictureKey(owner)], secondClassifiedKey: '', status: 5, modifyType: 1, startPrice: '1280' })
     expect(res.code).toBe(200)
     expect((await owner.call('Lots.getLotsInfoById', { auctionId: draft.auctionId })).data.templateKeyword).toBe(stored.templateKeyword)
-    expect((await find(owner, 2, 5, '管理·一口价草稿')).status).toBe(5)
+    expect((await find(owner, 2, 5, '民国二十三年船洋')).status).toBe(5)
   })
 })
 
 describe('managing own lots in the sandbox', () => {
   it('should list the record lists by the negated status', async () => {
     const owner = await t.signedIn(SEED_PHONES.owner)
-    expect((await rows(owner, 1, -15)).map((r) => r.title)).toContain('管理·流拍记录')
+    expect((await rows(owner, 1, -15)).map((r) => r.title)).toContain('民国十年壹圆')
     expect((await rows(owner, 1, -20)).map((r) => r.status)).toEqual(expect.arrayContaining([-20]))
   })
 
   it('should take down an unbid lot only, pin it, delete a ticked list and reopen an unpaid order', async () => {
     const owner = await t.signedIn(SEED_PHONES.owner)
-    const bid = await find(owner, 1, 5, '管理·已出价的帆船币')
+    const bid = await find(owner, 1, 5, '孙像三鸟币壹圆')
     expect((await owner.call('Lots.updateLotsStatus', { auctionId: bid.auctionId })).code).toBe(500)
-    const unbid = await find(owner, 1, 5, '管理·未出价的袁大头')
+    const unbid = await find(owner, 1, 5, '三年精发版壹圆')
     expect((await owner.call('Lots.updateLotsStatus', { auctionId: unbid.auctionId })).code).toBe(200)
-    expect((await find(owner, 1, 1, '管理·未出价的袁大头')) ).toMatchObject({ dismountFlage: 1 })
+    expect((await find(owner, 1, 1, '三年精发版壹圆')) ).toMatchObject({ dismountFlage: 1 })
     expect((await owner.call('Lots.updateLotsPromote', { auctionId: bid.auctionId, promoteStatus: 1 })).code).toBe(200)
-    const gone = [await find(owner, 1, 1, '管理·拍品草稿'), await find(owner, 1, 15, '管理·流拍的小头')]
+    const gone = [await find(owner, 1, 1, '江南省造庚子银币'), await find(owner, 1, 15, '孙小头开国纪念币')]
     expect((await owner.call('Lots.delLots', { auctionId: gone.map((r) => r.auctionId) })).code).toBe(200)
-    expect((await rows(owner, 1, 15)).map((r) => r.title)).not.toContain('管理·流拍的小头')
-    const failed = await find(owner, 1, 20, '管理·失败可重拍')
+    expect((await rows(owner, 1, 15)).map((r) => r.title)).not.toContain('孙小头开国纪念币')
+    const failed = await find(owner, 1, 20, '四川军政府壹圆')
     expect((await owner.call('Lots.reopen', { auctionId: failed.auctionId })).code).toBe(200)
-    expect((await find(owner, 1, 10, '管理·失败可重拍')).status).toBe(10)
+    expect((await find(owner, 1, 10, '四川军政府壹圆')).status).toBe(10)
   })
 
   it('should refuse actions on another shop\'s lot and a delete that includes a running lot', async () => {
     const owner = await t.signedIn(SEED_PHONES.owner)
     const seller = await t.signedIn(SEED_PHONES.seller)
-    const mine = await find(owner, 1, 5, '管理·未出价的袁大头')
+    const mine = await find(owner, 1, 5, '三年精发版壹圆')
     for (const name of ['Lots.updateLotsStatus', 'Lots.onLots', 'Lots.getLotsInfoById', 'Lots.reopen'])
       expect((await seller.call(name, { auctionId: mine.auctionId })).code).toBe(500)
-    const draft = await find(owner, 1, 1, '管理·拍品草稿')
+    const draft = await find(owner, 1, 1, '江南省造庚子银币')
     expect((await owner.call('Lots.delLots', { auctionId: [draft.auctionId, mine.auctionId] })).code).toBe(500)
-    expect(await find(owner, 1, 1, '管理·拍品草稿')).toBeDefined()
+    expect(await find(owner, 1, 1, '江南省造庚子银币')).toBeDefined()
   })
 
   it('should put a fixed-price draft on sale at once', async () => {
     const owner = await t.signedIn(SEED_PHONES.owner)
-    const draft = await find(owner, 2, 1, '管理·一口价草稿')
+    const draft = await find(owner, 2, 1, '民国二十三年船洋')
     expect(await owner.call('Lots.onLots', { auctionId: draft.auctionId })).toMatchObject({ code: 200, data: true })
-    expect((await find(owner, 2, 5, '管理·一口价草稿')).status).toBe(5)
+    expect((await find(owner, 2, 5, '民国二十三年船洋')).status).toBe(5)
   })
 })

@@ -1,9 +1,10 @@
 // @vitest-environment node
+import QRCode from 'qrcode'
 import { describe, expect, it } from 'vitest'
 import type { SandboxClient } from './client'
-import { DAY } from './core/clock'
+import { DAY, dateText } from './core/clock'
 import { SEED_PAY_PASSWORD, SEED_PHONES } from './data/seed'
-import { splitShares } from './data/redpacks'
+import { packetsOf, splitShares } from './data/redpacks'
 import { useTestSandbox } from './testing'
 
 const sandbox = useTestSandbox()
@@ -176,6 +177,35 @@ describe('red packets', () => {
     expect(ownerUser.balance - balance).toBe(refunds.reduce((sum, r) => sum + Math.round(Number(r.amount) * 100), 0))
   })
 
+  it('should expire a packet at its moment on the moved clock, keeping the unclaimed rest and refunding it dated at the expiry', async () => {
+    const owner = await signedIn(SEED_PHONES.owner)
+    const ownerUser = sandbox.sb.world.db.userByPhone(SEED_PHONES.owner)!
+    const rpId = await sendPacket(owner, '2.00', '3')
+    const claimed = (await (await signedIn('13917009904')).call('Redpack.getred', { rpId })).data.rpdAmount as number
+    const packet = packetsOf(sandbox.sb.world.db).list.find((p) => p.rpId.toString() === rpId)!
+    const expiry = dateText(packet.expiresAt!)
+    const rest = Math.round((2 - claimed) * 100)
+    const refunds = async () =>
+      (await statements(owner, { roleType: 1, useType: 22, size: 100, date: expiry.slice(0, 7) })).data.filter((r) => r.useTypeVal === '红包退回' && r.ct === expiry)
+
+    // one second before the moment the packet is still being claimed
+    const toExpiry = (packet.expiresAt! - sandbox.sb.world.clock.now()) / 1000
+    await owner.test('clock', { shift: toExpiry - 1 })
+    expect((await owner.call('Redpack.redmage', { rpId })).data).toMatchObject({ status: 1, quantityRemain: 2 })
+    const balance = ownerUser.balance
+    await owner.test('clock', { shift: 2 })
+    // the refund is there before anybody opens a packet page
+    expect((await refunds()).map((r) => r.amount)).toEqual(['+' + (rest / 100).toFixed(2)])
+    expect(ownerUser.balance - balance).toBe(rest)
+    expect((await owner.call('Redpack.redmage', { rpId })).data).toMatchObject({ status: 3, amount: 2, amountRemain: rest / 100, quantityRemain: 2 })
+    const late = await (await signedIn('13917009905')).call('Redpack.getred', { rpId })
+    expect(late).toMatchObject({ code: 500, err: '红包已过期' })
+    // nothing is refunded twice
+    await owner.call('Redpack.redlist', { userId: ownerUser.userId.toString(), pageIndex: 1, size: 10 })
+    expect(await refunds()).toHaveLength(1)
+    expect(ownerUser.balance - balance).toBe(rest)
+  })
+
   it('should refuse to pay a packet twice or claim an unpaid one', async () => {
     const owner = await signedIn(SEED_PHONES.owner)
     const created = await owner.call('Redpack.redpack', { amount: '1', quantity: '1', remark: '', type: '1' })
@@ -217,6 +247,21 @@ describe('partner programme', () => {
     const verified = (await team(1, 1, 1)).total
     expect(verified).toBeGreaterThan(0)
     expect(verified + (await team(2, 1, 1)).total).toBe(25)
+  })
+
+  it('should draw the invitation poster with a QR code of the invitation link', async () => {
+    const c = await signedIn(SEED_PHONES.owner)
+    const address = (await c.call<string>('Partner.url')).data
+    const body = await (await fetch(address)).text()
+    const owner = sandbox.sb.world.db.userByPhone(SEED_PHONES.owner)!
+    const { modules } = QRCode.create(`${sandbox.sb.url}/#/subclass/public/login?inviter=${owner.userId}`, { errorCorrectionLevel: 'M' })
+    // read the drawn cells back into the grid of modules
+    const cell = 260 / modules.size
+    const drawn = new Set([...body.matchAll(/<rect x="([\d.]+)" y="([\d.]+)" width="[\d.]+" height="[\d.]+"\/>/g)].map((m) => `${Math.round((Number(m[2]) - 880) / cell)},${Math.round((Number(m[1]) - 245) / cell)}`))
+    const dark = new Set<string>()
+    for (let r = 0; r < modules.size; r++) for (let col = 0; col < modules.size; col++) if (modules.get(r, col)) dark.add(`${r},${col}`)
+    expect(dark.size).toBeGreaterThan(100)
+    expect(drawn).toEqual(dark)
   })
 
   it('should answer a zero bonus last month, movements on several days and a year of history', async () => {

@@ -3,6 +3,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { openSession } from './api/User'
 import { reviewApplication } from './api/ext/centre'
+import { reviewTransfer } from './api/ext/checkout'
 import { areaCode, settleCash } from './api/ext/withdrawal'
 import { OK, Refusal } from './core/answer'
 import { Args } from './core/args'
@@ -100,6 +101,20 @@ const routes: Record<string, TestRoute> = {
     if (!a) throw new Refusal('该用户没有认证申请')
     const done = reviewApplication(world, a.authId, args.int('result', { required: true, min: 1, max: 4 })!)
     return { authId: done.authId, status: done.status }
+  },
+
+  /**
+   * staff review of a bank transfer: `kind` recharge (a large top-up) or remittance (a transfer
+   * report), by `id` or the user's oldest under review; `outcome` pass, or fail with `remarks`
+   */
+  transfer(world, args) {
+    const kind = args.need('kind')
+    if (kind !== 'recharge' && kind !== 'remittance') throw new Refusal('参数 kind 应为 recharge 或 remittance')
+    const outcome = args.need('outcome')
+    if (outcome !== 'pass' && outcome !== 'fail') throw new Refusal('参数 outcome 应为 pass 或 fail')
+    const who = args.has('id') ? { id: args.id('id') } : { userId: userOf(world, args) }
+    const r = reviewTransfer(world, kind, who, outcome, args.text('remarks') ?? '')
+    return { id: r.id.toString(), status: r.status, remarks: r.remarks }
   },
 
   /** staff review of a withdrawal: outcome "success", or "failure" with a failReason (the money goes back) */

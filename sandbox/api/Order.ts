@@ -172,7 +172,10 @@ export const Order: HandlerGroup = {
     } else {
       if (side !== 'buyer' || o.offlineTrade !== 1) throw new Refusal('当前订单没有待处理的线下交易申请')
       o.offlineTrade = status!
-      if (status === 3) o.status = 50
+      if (status === 3) {
+        o.status = 50
+        o.offlineTradeHandleTime = ctx.now
+      }
     }
     return true
   },

@@ -36,7 +36,8 @@ export const System: HandlerGroup = {
 
   getUserGrade: (ctx) => ctx.db.userGrades,
   getShopGrade: (ctx) => ctx.db.shopGrades,
-  getClassificationList: (ctx) => ctx.db.classes.map((c) => ({ ...c, img: ctx.file(c.img) })),
+  getClassificationList: (ctx) =>
+    ctx.db.classes.map((c) => ({ details: '', isSearchKey: 0, isSearchKeyNotNull: 0, isSearchKeyMore: 0, ...c, img: ctx.file(c.img) })),
 
   getSearchClassList(ctx) {
     const classId = ctx.args.need('classId', 20)

@@ -287,7 +287,17 @@ export const User: HandlerGroup = {
 
   getShopInfoByShopId(ctx) {
     const shop = ctx.db.shop(ctx.args.id('shopId'))
-    return { shopId: shop.shopId, name: shop.name, headImageUrl: ctx.file(shop.headImageUrl), grade: shop.grade, gradeName: shop.gradeName, useProMoney: yuan(shop.useProMoney) }
+    return {
+      shopId: shop.shopId,
+      name: shop.name,
+      headImageUrl: ctx.file(shop.headImageUrl),
+      grade: shop.grade,
+      gradeName: shop.gradeName,
+      score: shop.score ?? 0,
+      // this record answers a verified shop as a flag, unlike the shop records with their kind
+      isAuth: shop.isAuth !== 0,
+      useProMoney: yuan(shop.useProMoney),
+    }
   },
 
   getShopByKey(ctx) {

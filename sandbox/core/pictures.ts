@@ -35,7 +35,8 @@ export function lotPicture(title: string, hue: number, index: number): string {
     600,
     600,
     `<rect width="600" height="600" fill="hsl(${hue},30%,88%)"/>${shapes[index % shapes.length]}${text}` +
-      `<text x="580" y="40" text-anchor="end" font-size="24" fill="hsl(${hue},30%,45%)" ${FONT}>锦藏阁 · ${index + 1}</text>`,
+      // top left: the lot cards lay their count-down over the top right corner
+      `<text x="20" y="40" font-size="24" fill="hsl(${hue},30%,45%)" ${FONT}>锦藏阁 · ${index + 1}</text>`,
   )
 }
 
@@ -56,14 +57,20 @@ export function missingFace(): string {
   )
 }
 
+/** the width of a text in em: a CJK character is one, others about half */
+const ems = (text: string) => [...text].reduce((sum, ch) => sum + (/[\u2e80-\uffff]/.test(ch) && ch !== '·' ? 1 : 0.55), 0)
+
+// the home carousel covers a slightly narrower box: the texts keep 60 px clear on either side
+const fit = (text: string, size: number, width = 630) => Math.min(size, Math.floor(width / Math.max(ems(text), 1)))
+
 export function banner(title: string, subtitle: string, hue: number): string {
   return svg(
     750,
     300,
     `<defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="hsl(${hue},70%,32%)"/><stop offset="1" stop-color="hsl(${(hue + 30) % 360},70%,48%)"/></linearGradient></defs>` +
       `<rect width="750" height="300" fill="url(#g)"/>` +
-      `<text x="60" y="140" font-size="64" fill="#fff" ${FONT}>${escapeXml(title)}</text>` +
-      `<text x="62" y="205" font-size="32" fill="#ffe9c4" ${FONT}>${escapeXml(subtitle)}</text>`,
+      `<text x="60" y="140" font-size="${fit(title, 64)}" fill="#fff" ${FONT}>${escapeXml(title)}</text>` +
+      `<text x="62" y="205" font-size="${fit(subtitle, 32)}" fill="#ffe9c4" ${FONT}>${escapeXml(subtitle)}</text>`,
   )
 }
 

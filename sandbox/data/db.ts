@@ -234,7 +234,8 @@ export interface Payment {
   payId: bigint
   userId: bigint
   payType: number
-  method: 'alipay' | 'wxpay' | 'Balancepay'
+  /** `transfer`: a bank transfer that staff checked */
+  method: 'alipay' | 'wxpay' | 'Balancepay' | 'transfer'
   /** what was paid: order ids, margin record ids, top-up ids … as text */
   ids: string[]
   amount: Fen

@@ -93,6 +93,51 @@ function chargeToPay(db: Db, user: User, ids: string[], payType: 5 | 6, payTotal
   }
 }
 
+/** what paying `ids` for purpose `payType` would settle; refuses what cannot be paid */
+function settlementOf(db: Db, user: User, payType: number, ids: string[], payTotal: Fen, now: number): Settlement {
+  if (payType === 1 || payType === 8) return ordersToPay(db, user, ids, now)
+  if (payType === 3) return marginsToPay(db, user, ids)
+  if (payType === 5 || payType === 6) return chargeToPay(db, user, ids, payType, payTotal)
+  if (payType === 4) return downPaymentToPay(db, user.userId, ids, now)
+  if (purposeSettlements.has(payType)) return purposeSettlements.get(payType)!(db, user, ids, now)
+  if (payType === 9) return packetToPay(db, user, ids, now)
+  throw new Refusal(`暂未实现：支付用途 ${payType}`, 404)
+}
+
+// the purposes a bank transfer may pay, tried in this order for an id that is not a lot's
+const TRANSFER_PURPOSES = [1, 4, 3, 5, 6, 2, 9, 10]
+
+export interface TransferTarget {
+  payType: number
+  ids: string[]
+  /** what is due; null for a top-up or deposit, whose amount is the payer's */
+  amount: Fen | null
+}
+
+/**
+ * The payment of the user's that `id` stands for, as the transfer page names it: an unpaid order,
+ * a down payment, a margin, a deposit or top-up order, a verification fee, a red packet or an
+ * appraisal fee. Refuses an id that is none of these.
+ */
+export function transferTarget(db: Db, user: User, id: string, now: number): TransferTarget {
+  for (const purpose of TRANSFER_PURPOSES) {
+    let payType = purpose
+    if (purpose === 1) {
+      const o = db.orders.get(id)
+      if (!o) continue
+      payType = o.lotsType === 1 ? 1 : 8
+    }
+    try {
+      const s = settlementOf(db, user, payType, [id], 0, now)
+      return { payType, ids: [id], amount: payType === 5 || payType === 6 ? null : s.amount }
+    } catch (e) {
+      // a purpose that knows the id says why it cannot be paid; the others just do not know it
+      if (!(e instanceof Refusal) || purpose === 1 || !e.err.includes('不存在')) throw e
+    }
+  }
+  throw new Refusal('该单号没有待支付的款项，无法转账支付')
+}
+
 /** Pays `ids` for purpose `payType` with `method`; refuses without changing anything. */
 export function pay(db: Db, user: User, payType: number, ids: string[], payTotal: Fen, method: PayMethod, now: number): Payment {
   return checkPay(db, user, payType, ids, payTotal, method, now)()
@@ -104,14 +149,7 @@ export function checkPay(db: Db, user: User, payType: number, askedIds: string[]
   const ids = [...new Set(askedIds)]
   if (ids.length === 0) throw new Refusal('缺少参数 orderIds')
   if (payTotal <= 0) throw new Refusal('支付金额不能为0或空')
-  let settlement: Settlement
-  if (payType === 1 || payType === 8) settlement = ordersToPay(db, user, ids, now)
-  else if (payType === 3) settlement = marginsToPay(db, user, ids)
-  else if (payType === 5 || payType === 6) settlement = chargeToPay(db, user, ids, payType, payTotal)
-  else if (payType === 4) settlement = downPaymentToPay(db, user.userId, ids, now)
-  else if (purposeSettlements.has(payType)) settlement = purposeSettlements.get(payType)!(db, user, ids, now)
-  else if (payType === 9) settlement = packetToPay(db, user, ids, now)
-  else throw new Refusal(`暂未实现：支付用途 ${payType}`, 404)
+  const settlement = settlementOf(db, user, payType, ids, payTotal, now)
   if (settlement.amount !== payTotal) throw new Refusal(`支付金额有误，应付¥${yuanText(settlement.amount)}`)
   if (method === 'Balancepay') {
     if (payType === 6) throw new Refusal('充值不能使用余额支付')

@@ -24,7 +24,7 @@ export interface RedPacket {
   remark: string
   /** 0 not paid yet, 1 being claimed, 2 all claimed, 3 expired */
   status: 0 | 1 | 2 | 3
-  /** the shares still to claim, taken from the front */
+  /** the shares not claimed, taken from the front; after expiry, what went back to the sender */
   shares: Fen[]
   claims: Claim[]
   ct: number
@@ -92,17 +92,22 @@ export function findPacket(db: Db, rpId: bigint): RedPacket {
 
 export const remainOf = (p: RedPacket): Fen => p.shares.reduce((a, b) => a + b, 0)
 
-/** Expires packets past their time and returns what was left to their senders. */
+/** the text a claim on an expired packet gets */
+export const EXPIRED = '红包已过期'
+
+/**
+ * Expires every packet whose time has come on the server's clock: the unclaimed rest goes back to
+ * the sender, dated at the expiry itself, and stays on the record as what was never claimed.
+ */
 export function expirePackets(db: Db, now: number): void {
   for (const p of packetsOf(db).list) {
     if (p.status !== 1 || p.expiresAt === null || p.expiresAt > now) continue
     const rest = remainOf(p)
     p.status = 3
-    p.shares = []
     const sender = db.findUser(p.userId)
     if (sender && rest > 0) {
       sender.balance += rest
-      writeStatement(db, { userId: sender.userId, side: 1, useType: 22, amount: rest, at: now, useTypeVal: '红包退回' })
+      writeStatement(db, { userId: sender.userId, side: 1, useType: 22, amount: rest, at: p.expiresAt, useTypeVal: '红包退回' })
     }
   }
 }
@@ -131,7 +136,7 @@ export function claimShare(db: Db, user: User, rpId: bigint, now: number): Fen {
   expirePackets(db, now)
   const p = findPacket(db, rpId)
   if (p.status === 0) throw new Refusal('红包尚未支付')
-  if (p.status === 3) throw new Refusal('红包已过期')
+  if (p.status === 3) throw new Refusal(EXPIRED)
   if (p.claims.some((c) => c.userId === user.userId)) throw new Refusal('您已领取过该红包')
   if (p.userId === user.userId) throw new Refusal('不能领取自己发的红包')
   if (p.type === 2 && !isNewcomer(user, now)) throw new Refusal('此红包是新用户福利，您无法领取')

@@ -1,4 +1,5 @@
 // Drawn stand-ins for the pictures the red packet and partner pages name in their settings.
+import QRCode from 'qrcode'
 import type { FileStore } from '../core/files'
 
 const FONT = `font-family="PingFang SC,Microsoft YaHei,Noto Sans CJK SC,sans-serif"`
@@ -33,12 +34,20 @@ const ARROW = svg(24, 24, `<path d="M5 8 h14 l-7 9 z" fill="#666"/>`)
 
 const escapeXml = (t: string) => t.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`)
 
-/** a partner's invitation poster, phone-screen tall, with a code block standing in for the QR code */
-export function invitationPoster(nickName: string, code: string): string {
-  const cells = [...code].map((ch, i) => {
-    const on = (ch.charCodeAt(0) + i * 7) % 3 !== 0
-    return on ? `<rect x="${285 + (i % 9) * 20}" y="${920 + Math.floor(i / 9) * 20}" width="18" height="18" fill="#333"/>` : ''
-  })
+/** the dark modules of a QR code of `text`, drawn into a square of `side` at (x, y) */
+function qrCells(text: string, x: number, y: number, side: number): string {
+  const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' })
+  const cell = side / modules.size
+  const out: string[] = []
+  for (let r = 0; r < modules.size; r++)
+    for (let c = 0; c < modules.size; c++)
+      if (modules.get(r, c)) out.push(`<rect x="${(x + c * cell).toFixed(2)}" y="${(y + r * cell).toFixed(2)}" width="${cell.toFixed(2)}" height="${cell.toFixed(2)}"/>`)
+  return `<g fill="#222" shape-rendering="crispEdges">${out.join('')}</g>`
+}
+
+/** a partner's invitation poster, phone-screen tall, with a QR code of the invitation link */
+export function invitationPoster(nickName: string, link: string): string {
+  const cells = [qrCells(link, 245, 880, 260)]
   return svg(
     750,
     1334,

@@ -3,6 +3,7 @@
 import { Refusal } from '../core/answer'
 import { dateText, HOUR, MINUTE } from '../core/clock'
 import { toJson } from '../core/json'
+import { expirePackets } from './redpacks'
 import type { Bid, Db, Fen, Lot, Order, User } from './db'
 import type { World } from './world'
 
@@ -129,6 +130,7 @@ function notifyOutbid(db: Db, userId: bigint, lot: Lot, now: number): void {
 export function settle(world: World): void {
   const { db } = world
   const now = world.clock.now()
+  expirePackets(db, now)
   for (const lot of db.lots.values()) {
     if (lot.lotsType !== 1 || lot.status !== 5 || effectiveEnd(lot) > now) continue
     const top = topBid(db, lot)

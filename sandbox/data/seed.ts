@@ -93,6 +93,13 @@ const TITLES: [string, string, string][] = [
   ['祖国山河一片红原票', '201', '文革'],
   ['民国帆船邮票四方连', '202', '民国'],
 ]
+/** each second-level category's filter words: the words its seeded lots carry, in first use order */
+export const FILTER_WORDS: Record<string, string[]> = {}
+for (const [, classId, keyword] of TITLES) {
+  const words = (FILTER_WORDS[classId] ??= [])
+  if (!words.includes(keyword)) words.push(keyword)
+}
+
 const FINISH = ['', '品相极佳', '原光包浆', '传世老品', '保真包老', '美品']
 
 function dayTextOf(ms: number): string {
@@ -184,6 +191,8 @@ export function seed(world: World): Db {
     for (const [childId, childName] of children) {
       const entry: ClassEntry = { ...parent, classId: childId, className: childName, parentClassId: id, img: `class/${childId}.png` }
       entry.serviceChargeBuyer = Number(childId) % 2 === 0 ? 3 : 0
+      // one optional filter word per lot, as the lots of the category carry them
+      if (FILTER_WORDS[childId]) Object.assign(entry, { isSearchKey: 1, isSearchKeyNotNull: 0, isSearchKeyMore: 0 })
       db.classes.push(entry)
       files.putSvg(entry.img, lotPicture(childName, hue + Number(childId), 0))
     }
@@ -340,7 +349,9 @@ export function seed(world: World): Db {
       files.putSvg(key, lotPicture(title, hue, n))
       imgs.push(key)
     }
-    const startPrice = lotsType === 1 ? pick([0, 100, 500, 800, 1000, 2000, 5000, 10000, 50000]) * 100 : pick([188, 399, 680, 1200, 2600, 5800]) * 100
+    // fixed prices from 1000 yuan, bargains below it, as publishing requires
+    const startPrice =
+      lotsType === 1 ? pick([0, 100, 500, 800, 1000, 2000, 5000, 10000, 50000]) * 100 : lotsType === 2 ? pick([1200, 1880, 2600, 3990, 5800, 6800]) * 100 : pick([18800, 39900, 68000, 12000, 26000, 58000])
     const lot: Lot = {
       auctionId,
       lotsId: db.bigId(),
@@ -413,7 +424,8 @@ export function seed(world: World): Db {
 
   // fixed-price and bargain lots
   for (const lotsType of [2, 3] as const) {
-    for (let i = 0; i < 10; i++) makeLot(i % 2 ? s2 : s1, lotsType, 5, now - (i + 1) * 5 * HOUR, now + 30 * DAY)
+    // bargains need a deposit that only 泉友阁 holds
+    for (let i = 0; i < 10; i++) makeLot(i % 2 || lotsType === 3 ? s2 : s1, lotsType, 5, now - (i + 1) * 5 * HOUR, now + 30 * DAY)
     makeLot(s1, lotsType, 1, now - 2 * DAY, now + 30 * DAY)
     makeLot(s2, lotsType, 25, now - 9 * DAY, now + 20 * DAY)
   }
@@ -488,7 +500,7 @@ export function seed(world: World): Db {
   orderOf(s2, buyer, 1, 9 * DAY, { status: 3, cancelReason: 20, cancelTime: now - 5 * DAY, ...paid(8 * DAY) })
   orderOf(s1, buyer, 2, 3 * DAY, { status: 5, cancelReason: 40, cancelTime: now - 3 * DAY })
   orderOf(s1, buyer, 1, 2 * DAY, { status: 50, offlineTrade: 2, lastPayTime: now + DAY })
-  orderOf(s2, buyer, 1, 10 * DAY, { status: 50, offlineTrade: 3, ...paid(9 * DAY) })
+  orderOf(s2, buyer, 1, 10 * DAY, { status: 50, offlineTrade: 3, offlineTradeHandleTime: now - 9 * DAY })
   orderOf(s1, buyer, 1, HOUR * 30, { offlineTrade: 1 })
   orderOf(s1, buyer, 2, 3 * DAY, { status: 20, ...paid(2 * DAY), afterSalesType: 1, afterSalesStatus: 0, afterSalesTime: now - DAY })
   orderOf(s2, buyer, 1, 6 * DAY, { status: 30, ...shipped(3 * DAY), afterSalesType: 2, afterSalesStatus: 0, afterSalesTime: now - DAY })

@@ -4,7 +4,7 @@
 import { DAY, HOUR, MINUTE } from '../core/clock'
 import { avatar, lotPicture } from '../core/pictures'
 import type { Db, Lot, Order, ShopAuth, User } from './db'
-import { newOrder } from './rules'
+import { newOrder, orderHours } from './rules'
 import type { World } from './world'
 
 export const CENTRE_PHONES = {
@@ -53,20 +53,34 @@ export function seedCentre(db: Db, world: World, now: number): void {
   // today's orders of the owner's shop for the daily export
   const template = [...db.lots.values()].find((l) => l.shopId === ownShop.shopId)
   if (template) {
-    const lot = (title: string, price: number): Lot => {
+    const lot = (title: string, price: number, lotsType: 2 | 3 = 2): Lot => {
       const id = (books.nextId += 1n)
-      const made: Lot = { ...template, auctionId: id, lotsId: id, lotsType: 2, status: 10, title, activityId: null, dealPrice: price, startPrice: price, createdAt: now - 3 * DAY }
+      const imgs = [1, 2].map((n) => {
+        const key = `lots/${id}-${n}.png`
+        world.files.putSvg(key, lotPicture(title, Number(id % 360n), n - 1))
+        return key
+      })
+      const made: Lot = { ...template, auctionId: id, lotsId: id, lotsType, status: 10, title, imgs, secondClassifiedKey: '', activityId: null, dealPrice: price, startPrice: price, createdAt: now - 3 * DAY }
       db.lots.set(id.toString(), made)
       return made
     }
     const bidder = db.userByPhone('13800000005') ?? buyer
     const sold: [Lot, User, number][] = [
       [lot('清代铜镜,附原装木盒', 128000), buyer, 2 * HOUR],
-      [lot('民国老银镯 "福寿" 款', 56050), bidder, HOUR],
+      [lot('民国老银镯 "福寿" 款', 56050, 3), bidder, HOUR],
     ]
     for (const [l, who, ago] of sold) {
       const at = Math.max(startOfDay(now), now - ago)
-      const order: Order = { ...newOrder(db, l, who.userId, l.dealPrice!, at), orderId: (books.nextId += 1n), status: 20, payTime: at + MINUTE }
+      const payTime = at + MINUTE
+      const orderId = (books.nextId += 1n)
+      const order: Order = {
+        ...newOrder(db, l, who.userId, l.dealPrice!, at),
+        orderId,
+        status: 20,
+        payTime,
+        lastDeliverTime: payTime + orderHours(db, 8, 72) * HOUR,
+        outOrderNo: 'SBX' + orderId.toString().slice(-10),
+      }
       db.orders.set(order.orderId.toString(), order)
     }
   }

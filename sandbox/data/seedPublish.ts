@@ -89,25 +89,30 @@ export function seedPublish(db: Db, now: number, files: FileStore): void {
   const bid = (l: Lot, price = l.startPrice + l.increasePrice) =>
     db.bidsOf(l.auctionId).push({ bidId: db.smallId(), auctionId: l.auctionId, userId: bidder.userId, price, at: now - 30 * MINUTE, useQuota: 1 })
 
-  lot(1, 5, '管理·未出价的袁大头', [-HOUR, 2 * DAY], { isPromote: 1 })
-  bid(lot(1, 5, '管理·已出价的帆船币', [-2 * HOUR, 5 * HOUR]))
-  const dealt = lot(1, 10, '管理·已成交的龙洋', [-3 * DAY, -DAY])
+  lot(1, 5, '三年精发版壹圆', [-HOUR, 2 * DAY], { isPromote: 1 })
+  bid(lot(1, 5, '孙像三鸟币壹圆', [-2 * HOUR, 5 * HOUR]))
+  const dealt = lot(1, 10, '北洋三十四年银币', [-3 * DAY, -DAY])
   bid(dealt)
   dealt.dealPrice = dealt.startPrice + dealt.increasePrice
-  lot(1, 15, '管理·流拍的小头', [-3 * DAY, -2 * DAY])
-  lot(1, -15, '管理·流拍记录', [-6 * DAY, -5 * DAY])
+  lot(1, 15, '孙小头开国纪念币', [-3 * DAY, -2 * DAY])
+  lot(1, -15, '民国十年壹圆', [-6 * DAY, -5 * DAY])
   // failed: one whose re-listing wait (24 h after its start) is over, one still within it
-  bid(lot(1, 20, '管理·失败可重拍', [-3 * DAY, -2 * DAY], { failReason: '买家未付款' }))
-  bid(lot(1, 20, '管理·失败等待中', [-10 * HOUR, -2 * HOUR], { failReason: '买家未付款' }))
-  lot(1, -20, '管理·失败记录', [-8 * DAY, -7 * DAY], { failReason: '买家未付款' })
-  lot(1, 1, '管理·拍品草稿', [DAY, 4 * DAY])
-  lot(1, 1, '管理·已下架拍品', [-DAY, 2 * DAY], { dismountFlage: 1, updatedAt: now - 5 * HOUR })
-  lot(1, 25, '管理·被强制下架', [-DAY, DAY], { dismountReason: '图片与实物不符' })
+  bid(lot(1, 20, '四川军政府壹圆', [-3 * DAY, -2 * DAY], { failReason: '买家未付款' }))
+  bid(lot(1, 20, '东三省造银币', [-10 * HOUR, -2 * HOUR], { failReason: '买家未付款' }))
+  lot(1, -20, '湖北省造一两', [-8 * DAY, -7 * DAY], { failReason: '买家未付款' })
+  lot(1, 1, '江南省造庚子银币', [DAY, 4 * DAY])
+  lot(1, 1, '民国九年精发壹圆', [-DAY, 2 * DAY], { dismountFlage: 1, updatedAt: now - 5 * HOUR })
+  lot(1, 25, '大清宣统银币', [-DAY, DAY], { dismountReason: '图片与实物不符' })
+  const others: Record<2 | 3, [string, string, string]> = {
+    2: ['浙江省造光绪银毫', '民国二十三年船洋', '造币总厂七钱二分'],
+    3: ['广东双毫小银币', '福建官局银毫', '奉天省造银角'],
+  }
   for (const kind of [2, 3] as const) {
-    const name = kind === 2 ? '一口价' : '捡漏'
-    lot(kind, 5, `管理·在售${name}`, [-DAY, 0])
-    lot(kind, 1, `管理·${name}草稿`, [-2 * DAY, 0], { templateKeyword: toJson([{ name: '品相', value: '全新' }, { name: '编号', value: 'A001' }]) })
-    lot(kind, 25, `管理·下架${name}`, [-4 * DAY, 0], { dismountReason: '价格明显偏离市场' })
+    const [listed, draft, down] = others[kind]
+    // a bargain on sale needs more deposit than the shop holds
+    if (kind === 2) lot(kind, 5, listed, [-DAY, 0])
+    lot(kind, 1, draft, [-2 * DAY, 0], { templateKeyword: toJson([{ name: '品相', value: '全新' }, { name: '编号', value: 'A001' }]) })
+    lot(kind, 25, down, [-4 * DAY, 0], { dismountReason: '价格明显偏离市场' })
   }
 
   // the publish gate

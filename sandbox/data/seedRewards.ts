@@ -6,7 +6,7 @@ import { avatar } from '../core/pictures'
 import type { Db, Order, User } from './db'
 import { SEED_PHONES } from './seed'
 import { apply, monthOf } from './partners'
-import { packetsOf, splitShares, type RedPacket } from './redpacks'
+import { packetsOf, remainOf, splitShares, type RedPacket } from './redpacks'
 import { putRewardPictures } from './rewardPictures'
 import { STATEMENT_KINDS, writeDeposit, writeFrozen, writeProceeds, writeStatement, type Side } from './statements'
 import type { World } from './world'
@@ -88,9 +88,10 @@ function seedPackets(db: Db, sender: User, claimers: User[], now: number): void 
       const who = claimers[i % claimers.length]!
       p.claims.push({ seq: i + 1, userId: who.userId, name: who.nickName, avatar: who.headImageUrl, amount: p.shares.shift()!, at: ct + (i + 1) * 10 * MINUTE })
     }
-    // refunded at expiry
-    if (status === 3) p.shares = []
     book.list.push(p)
+    // refunded at expiry as the server does (the seeded balance already holds it); the unclaimed
+    // rest stays on the record
+    if (status === 3) writeStatement(db, { userId: sender.userId, side: 1, useType: 22, amount: remainOf(p), at: p.expiresAt!, useTypeVal: '红包退回' })
     return p
   }
   packet(1, 10000, 5, 5, 2, 3 * DAY, '新店开张，感谢捧场')

@@ -136,7 +136,7 @@ export function writeDeposit(db: Db, e: DepositRow): void {
   booksOf(db).deposits.push(e)
 }
 
-const PAY_WAY: Record<Payment['method'], number> = { wxpay: 1, alipay: 2, Balancepay: 3 }
+const PAY_WAY: Record<Payment['method'], number> = { wxpay: 1, alipay: 2, Balancepay: 3, transfer: 5 }
 
 // purpose -> the balance kind, side and text of a balance payment
 const BALANCE_DEBITS: Record<number, { useType: number; side: Side; text: string; order?: boolean }> = {

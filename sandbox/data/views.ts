@@ -254,6 +254,7 @@ export function orderView(v: View, o: Order): Record<string, unknown> {
     dealPrice: yuan(o.dealPrice),
     payPrice: yuan(o.payPrice),
     serviceChargeBuyer: yuan(o.serviceChargeBuyer),
+    payServiceCharge: yuan(o.serviceChargeBuyer),
     serviceChargeSeller: yuan(o.serviceChargeSeller),
     downPayments: yuan(o.downPayments),
     downOutOrderNo: o.downOutOrderNo ?? '',

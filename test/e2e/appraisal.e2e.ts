@@ -71,6 +71,8 @@ describe('an appraisal from the application to the confirmed return', () => {
 
     const mail = await waitForRoute(page, 'subclass/identify/idengo')
     await expect.poll(() => mail.locator('[data-test=contacts] input').inputValue()).toBe('周建国')
+    // the platform's receiving address the item is mailed to
+    await waitForText(mail.locator('[data-test=platform] div').first(), '收货人：锦藏阁鉴定中心')
     await mail.locator('[data-test=tracking]').fill('SF1234567890')
     await waitForText(mail.locator('[data-test=company] .express-rows__value'), '顺丰速运')
     await mail.locator('[data-test=send]').tap()

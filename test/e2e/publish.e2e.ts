@@ -83,11 +83,11 @@ describe('publishing', () => {
     let manage = activePage(page)
     await manage.locator('.lots__kind[data-kind="2"]').tap()
     await manage.locator('.lots__tab[data-status="1"]').tap()
-    const draft = manage.locator('[data-test="row"]', { hasText: '管理·一口价草稿' })
+    const draft = manage.locator('[data-test="row"]', { hasText: '民国二十三年船洋' })
     await draft.locator('.lot-row__button', { hasText: '修改' }).tap()
 
     const form = await waitForRoute(page, 'pages/publish/publish')
-    await expect.poll(() => form.locator('[data-test="title"]').inputValue()).toBe('管理·一口价草稿')
+    await expect.poll(() => form.locator('[data-test="title"]').inputValue()).toBe('民国二十三年船洋')
     // the price, then the pictures, follow the record's arrival by a call each
     await expect.poll(() => form.locator('[data-test="price"]').textContent()).toContain('1280')
     await expect.poll(() => form.locator('[data-kind="picture"]').count()).toBe(2)
@@ -99,7 +99,7 @@ describe('publishing', () => {
     expect(await manage.locator('.lots__kind--on').textContent()).toContain('一口价')
     expect(await manage.locator('.lots__tab--on').textContent()).toContain('未上架')
     await manage.locator('.lots__tab[data-status="5"]').tap()
-    await manage.locator('[data-test="row"]', { hasText: '管理·一口价草稿' }).waitFor()
+    await manage.locator('[data-test="row"]', { hasText: '民国二十三年船洋' }).waitFor()
     expect(errors).toEqual([])
   })
 })

@@ -103,7 +103,7 @@ const money = (sign: '-' | '+' | '', fen: number) => `${sign}￥${yuan(fen).toFi
 
 function payWayOf(ctx: Ctx, o: OrderRecord): number {
   const p = ctx.db.payments.find((x) => x.ids.includes(o.orderId.toString()))
-  return p?.method === 'wxpay' ? 1 : p?.method === 'alipay' ? 2 : 3
+  return p?.method === 'wxpay' ? 1 : p?.method === 'alipay' ? 2 : p?.method === 'transfer' ? 5 : 3
 }
 
 /** a case closed by a refund to the buyer */

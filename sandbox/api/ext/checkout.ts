@@ -1,14 +1,17 @@
 // Handlers added for one area of the app; merged over the group files (a method here wins).
 // The checkout, top-ups and bank transfers: Alipay and WeChat Pay answer the address of the
 // stand-in payment page instead of settling at once; large top-ups and transfer reports are kept
-// for staff review, which the sandbox never does by itself.
+// for staff review, which only the test endpoint plays (`reviewTransfer`).
 import { Refusal } from '../../core/answer'
 import type { Db, Fen } from '../../data/db'
-import { checkPay, isPaid } from '../../data/payments'
+import { checkPay, isPaid, transferTarget } from '../../data/payments'
 import { amountDue } from '../../data/rules'
 import { SEED_PHONES } from '../../data/seed'
+import { writeStatement } from '../../data/statements'
+import type { World } from '../../data/world'
 import { date, yuan } from '../../data/views'
 import { openIntent, PAY_PAGE_ROOT } from '../../payPage'
+import { Order as baseOrder } from '../Order'
 import type { Ctx, HandlerGroup } from '../context'
 import { paged } from '../context'
 
@@ -26,11 +29,15 @@ interface Recharge {
 interface Remittance {
   id: bigint
   userId: bigint
-  orderId: bigint
+  /** the payment it reports: an order, or another purpose's id */
+  payType: number
+  ids: string[]
   amount: Fen
   img: string
   ct: number
-  status: 0
+  /** 0 under review, 1 paid, 2 failed */
+  status: 0 | 1 | 2
+  remarks: string
 }
 
 interface Books {
@@ -43,7 +50,7 @@ const books = new WeakMap<Db, Books>()
 const HOUR = 3600 * 1000
 
 // the shop owner starts with one application in each state, so the records pages show something
-function booksOf(ctx: Ctx): Books {
+function booksOf(ctx: { db: Db; now: number }): Books {
   let b = books.get(ctx.db)
   if (b) return b
   b = { recharges: [], remittances: [], nextId: 1970000000000000000n }
@@ -73,6 +80,42 @@ function openPayPage(ctx: Ctx, method: 'alipay' | 'wxpay'): { url: string; payTo
   checkPay(ctx.db, me, payType, ids, payTotal, method, ctx.now)
   const intent = openIntent(ctx.db, { userId: me.userId, payType, ids, payTotal, method, at: ctx.now })
   return { url: `${origin(ctx)}${PAY_PAGE_ROOT}${intent.token}`, payTotal }
+}
+
+const buyNow = (ctx: Ctx) => baseOrder.createOrderOnline!(ctx)
+
+export type TransferKind = 'recharge' | 'remittance'
+
+/**
+ * Staff's check of a bank transfer: a large top-up application or a transfer report, the one named
+ * by `id` or else the user's oldest under review. Passed, a top-up is credited to the balance and a
+ * report pays what it reports as a payment would; failed, both keep the reason.
+ */
+export function reviewTransfer(world: World, kind: TransferKind, who: { id?: bigint; userId?: bigint }, outcome: 'pass' | 'fail', remarks = '') {
+  const { db } = world
+  const now = world.clock.now()
+  const b = booksOf({ db, now })
+  const list: (Recharge | Remittance)[] = kind === 'recharge' ? b.recharges : b.remittances
+  const pending = list.filter((r) => (who.id !== undefined ? r.id === who.id : r.userId === who.userId && r.status === 0))
+  const r = who.id !== undefined ? pending[0] : pending.sort((x, y) => x.ct - y.ct)[0]
+  if (!r) throw new Refusal(kind === 'recharge' ? '没有待审核的大额充值申请' : '没有待审核的转账凭证')
+  if (r.status !== 0) throw new Refusal('该申请已审核')
+  if (outcome === 'fail') {
+    if (!remarks.trim()) throw new Refusal('请填写失败原因 remarks')
+    r.status = 2
+    r.remarks = remarks.trim()
+    return r
+  }
+  const user = db.user(r.userId)
+  if (kind === 'recharge') {
+    user.balance += r.amount
+    writeStatement(db, { userId: user.userId, side: 0, useType: 60, amount: r.amount, at: now })
+  } else {
+    const t = r as Remittance
+    checkPay(db, user, t.payType, t.ids, t.amount, 'transfer', now)()
+  }
+  r.status = 1
+  return r
 }
 
 function rechargeView(r: Recharge) {
@@ -121,17 +164,30 @@ export const ext: Record<string, HandlerGroup> = {
       return isPaid(ctx.db, me, payInfoId, payType) ? 1 : 0
     },
 
+    createOrderOnline(ctx) {
+      const id = ctx.args.id('auctionId')
+      if (ctx.db.lots.has(id.toString())) return buyNow(ctx)
+      // the transfer page names other payments by their own id: the report is kept against it
+      return BigInt(transferTarget(ctx.db, ctx.me(), id.toString(), ctx.now).ids[0]!)
+    },
+
     saveTransferRemittance(ctx) {
       const me = ctx.me()
-      const order = ctx.db.order(ctx.args.id('orderId'))
-      if (order.userId !== me.userId) throw new Refusal('只能为自己的订单转账')
-      if (order.status !== 10) throw new Refusal('订单当前不可支付')
+      const id = ctx.args.id('orderId')
+      const order = ctx.db.orders.get(id.toString())
+      if (order) {
+        if (order.userId !== me.userId) throw new Refusal('只能为自己的订单转账')
+        if (order.status !== 10) throw new Refusal('订单当前不可支付')
+      }
+      const target = transferTarget(ctx.db, me, id.toString(), ctx.now)
       const amount = ctx.args.fen('amount')!
-      if (amount !== amountDue(order)) throw new Refusal('转账金额与订单应付金额不符')
+      if (amount <= 0) throw new Refusal('参数 amount 有误')
+      if (target.amount !== null && amount !== target.amount) throw new Refusal(order ? '转账金额与订单应付金额不符' : '转账金额与应付金额不符')
       const img = storedImage(ctx)
       const b = booksOf(ctx)
-      if (b.remittances.some((r) => r.orderId === order.orderId)) throw new Refusal('该订单已提交过转账凭证，请等待审核')
-      b.remittances.push({ id: (b.nextId += 7n), userId: me.userId, orderId: order.orderId, amount, img, ct: ctx.now, status: 0 })
+      const key = id.toString()
+      if (b.remittances.some((r) => r.ids.includes(key) && r.status !== 2)) throw new Refusal('该订单已提交过转账凭证，请等待审核')
+      b.remittances.push({ id: (b.nextId += 7n), userId: me.userId, payType: target.payType, ids: target.ids, amount, img, ct: ctx.now, status: 0, remarks: '' })
       return true
     },
   },

@@ -7,7 +7,10 @@ import { Refusal } from '../../core/answer'
 import { toJson } from '../../core/json'
 import type { ClassEntry, Db, Flag, Lot, LotsType, Shop } from '../../data/db'
 import { newOrder, topBid } from '../../data/rules'
+import { FILTER_WORDS } from '../../data/seed'
 import { date, lotRow, yuan } from '../../data/views'
+import { Args } from '../../core/args'
+import type { World } from '../../data/world'
 import type { Ctx, HandlerGroup } from '../context'
 import { paged } from '../context'
 import { myShop } from '../User'
@@ -48,6 +51,10 @@ export const CLASS_ROWS: Record<string, Row[]> = {
     { detailId: '10630', parentDetailId: '0', name: '编号', classType: 2, dataType: 2, isKeyMore: 0, isKeyNotNull: 1 },
   ],
 }
+
+// the other seeded categories offer the filter words their lots carry
+for (const [classId, words] of Object.entries(FILTER_WORDS))
+  CLASS_ROWS[classId] ??= words.map((name, i) => ({ detailId: `${classId}${String(i + 1).padStart(2, '0')}`, parentDetailId: '0', name, classType: 1 }))
 
 const counters = new WeakMap<Db, { next: bigint }>()
 function nextId(db: Db): bigint {
@@ -108,8 +115,8 @@ function keywords(ctx: Ctx, before: string): string {
   return toJson(list)
 }
 
-/** Reads and checks the sent lot record; changes nothing. */
-function readLot(ctx: Ctx, shop: Shop, before?: Lot): Lot {
+/** Reads and checks the sent lot record; changes nothing. `shopState` also checks the shop may publish now. */
+function readLot(ctx: Ctx, shop: Shop, before?: Lot, shopState = true): Lot {
   const status = ctx.args.int('status', { required: true })!
   if (status !== 5 && status !== 1) throw new Refusal('参数 status 应为 5 或 1')
   const publishing = status === 5
@@ -164,7 +171,7 @@ function readLot(ctx: Ctx, shop: Shop, before?: Lot): Lot {
     if (publishing && startAt < now - 10 * 60_000) startAt = now
     endAt = startAt + (lotsType === 2 ? 14 : 7) * DAY
   }
-  if (publishing) {
+  if (publishing && shopState) {
     if (!verified(ctx, shop)) throw new Refusal('请先完成实名认证')
     const need = setting(ctx.db, lotsType === 3 ? 'create_lots_cheap_down_monry' : 'create_lots_down_monry', lotsType === 3 ? 10000 : 1000) * 100
     if (shop.useProMoney < need) throw new Refusal(`消保金不足${need / 100}元，不能发布`)
@@ -202,6 +209,47 @@ function readLot(ctx: Ctx, shop: Shop, before?: Lot): Lot {
     dismountFlage: 0,
     isPromote: 0,
     updatedAt: now,
+  }
+}
+
+/**
+ * What `saveLots` would answer for `lot` sent as the publish form sends it (a draft saved, any
+ * other lot published) at the moment it was made: null when it passes, else the refusal. The
+ * shop's verification and deposit are checked for lots on sale now only: those of a closed lot
+ * were the shop's then, which its records no longer tell.
+ */
+export function lotRefusal(world: World, lot: Lot): string | null {
+  const shop = world.db.findShop(lot.shopId)
+  if (!shop) return '店铺不存在'
+  const second = classOf(world.db, lot.classId)
+  const at = lot.createdAt
+  const record: Record<string, string | string[]> = {
+    status: lot.status === 1 ? '1' : '5',
+    lotsType: String(lot.lotsType),
+    title: lot.title,
+    described: lot.described,
+    arrImg: lot.imgs,
+    firstClassifiedId: second?.parentClassId ?? '',
+    secondClassifiedId: lot.classId,
+    secondClassifiedKey: lot.secondClassifiedKey,
+    startPrice: (lot.startPrice / 100).toFixed(2),
+    increasePrice: (lot.increasePrice / 100).toFixed(2),
+    margin: (lot.margin / 100).toFixed(2),
+    // published when it was made: its start then lies ahead, or is that moment
+    startTime: date(Math.max(lot.startAt, at)),
+    endTime: date(lot.endAt),
+    isSevenReturn: String(lot.isSevenReturn),
+    isFreePostage: String(lot.isFreePostage),
+    isRealPlan: String(lot.isRealPlan),
+    templateKeyword: lot.templateKeyword,
+  }
+  const ctx = { args: new Args(record), db: world.db, world, now: at } as unknown as Ctx
+  try {
+    readLot(ctx, shop, undefined, lot.status === 5)
+    return null
+  } catch (e) {
+    if (e instanceof Refusal) return e.err
+    throw e
   }
 }
 

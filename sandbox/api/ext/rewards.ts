@@ -58,6 +58,13 @@ function packetView(p: RedPacket) {
   }
 }
 
+/** the web edition's sign-up page, naming the partner who invites */
+export function invitationLink(ctx: Ctx, inviter: User): string {
+  // the address the caller reached us by, as the file addresses are built
+  const origin = ctx.file('x').replace(/\/files\/x$/, '')
+  return `${origin}/#/subclass/public/login?inviter=${inviter.userId}`
+}
+
 function partner(ctx: Ctx): Partnership {
   const p = partnershipOf(ctx.db, ctx.me().userId)
   if (!p || p.state !== 2) throw new Refusal('您还不是合伙人')
@@ -235,7 +242,7 @@ export const ext: Record<string, HandlerGroup> = {
       const me = ctx.me()
       partner(ctx)
       const key = `posters/partner-${me.userId}.svg`
-      if (!ctx.world.files.has(key)) ctx.world.files.putSvg(key, invitationPoster(me.nickName, me.userId.toString().padEnd(81, '7')))
+      if (!ctx.world.files.has(key)) ctx.world.files.putSvg(key, invitationPoster(me.nickName, invitationLink(ctx, me)))
       return ctx.file(key)
     },
   },
