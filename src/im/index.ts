@@ -1,5 +1,6 @@
 // IM connection manager: one connection for the signed-in user, following the store's user record,
-// reopened every five minutes after a loss; received messages are stored, counted and acknowledged.
+// reopened every five minutes after a loss, and at once when the network or the app comes back;
+// received messages are stored, counted and acknowledged.
 import { watch, type WatchStopHandle } from 'vue'
 import { showUnRead } from '@/app/unread'
 import { config } from '@/config'
@@ -42,7 +43,11 @@ export function getRoster(): void {
   if (conn.closed) return
   im()
     .getRoster()
-    .then((list) => storage().set('member', list))
+    .then((list) => {
+      storage().set('member', list)
+      // a new contact's first message was counted before its name was in the roster
+      calcUnReadSpot()
+    })
     .catch((e) => console.warn('[im] roster failed', e))
 }
 
@@ -153,10 +158,18 @@ export function imInit(): void {
     },
   })
   const timer = setInterval(() => conn.reopen(), REOPEN_INTERVAL)
+  // back online or back to the front: a lost connection need not wait for the timer
+  const wake = () => {
+    if (document.visibilityState !== 'hidden') conn.reopen()
+  }
+  window.addEventListener('online', wake)
+  document.addEventListener('visibilitychange', wake)
   dispose = () => {
     offHub()
     offIm()
     clearInterval(timer)
+    window.removeEventListener('online', wake)
+    document.removeEventListener('visibilitychange', wake)
   }
 }
 

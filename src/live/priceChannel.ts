@@ -1,9 +1,10 @@
 // The live price channel of one lot page: subscribe on open, hand every change record to the
-// page, unsubscribe and close when the page leaves. No heartbeat and no reconnect: a dropped
-// connection leaves the page without live changes until it is opened again.
+// page, unsubscribe and close when the page leaves. A dropped connection is made again (with a
+// growing pause, at once when the network or the app comes back) and subscribed again, and the
+// page re-reads the lot: changes pushed while it was down never reached it.
 import { parseJson } from '@/common/json'
 import { config } from '@/config'
-import { sockets } from '@/platform/socket'
+import { sockets, type SocketConnection } from '@/platform/socket'
 
 export interface PriceChange {
   /** the lot's current price after the change, yuan; undefined for a record that only moves the end */
@@ -47,23 +48,79 @@ export function frameOf(type: 'sub' | 'unSub', auctionId: string): string {
   return JSON.stringify({ type, auctionId: String(auctionId) })
 }
 
-export function openPriceChannel(auctionId: string, onChange: (change: PriceChange) => void, root: string = config.websocket_server_root): PriceChannel {
-  const conn = sockets().connect(root)
+/** the pause before the first new attempt after a drop; each failed attempt doubles it, up to the most */
+export const RECONNECT_FIRST = 1000
+export const RECONNECT_MOST = 30000
+
+export interface PriceChannelOptions {
+  /** the socket root; default the configured one */
+  root?: string
+  /** a connection is back after a drop or a failed attempt: what it missed must be read again */
+  onBack?: () => void
+}
+
+export function reconnectDelay(failures: number): number {
+  return Math.min(RECONNECT_FIRST * 2 ** Math.max(0, failures - 1), RECONNECT_MOST)
+}
+
+export function openPriceChannel(
+  auctionId: string,
+  onChange: (change: PriceChange) => void,
+  options: PriceChannelOptions | string = {},
+): PriceChannel {
+  const { root = config.websocket_server_root, onBack } = typeof options === 'string' ? { root: options } : options
+  let conn: SocketConnection | undefined
   let open = false
   let left = false
-  conn.onOpen(() => {
+  // attempts that ended without an open since the last open; >0 means the page missed changes
+  let failures = 0
+  let missed = false
+  let retry: ReturnType<typeof setTimeout> | undefined
+
+  function connect(): void {
     if (left) return
-    open = true
-    conn.send(frameOf('sub', auctionId))
-  })
-  conn.onMessage((text) => {
-    if (left) return
-    const change = readFrame(text)
-    if (change) onChange(change)
-  })
-  conn.onClose(() => {
-    open = false
-  })
+    clearTimeout(retry)
+    retry = undefined
+    const c = sockets().connect(root)
+    conn = c
+    c.onOpen(() => {
+      if (left || conn !== c) return
+      open = true
+      failures = 0
+      c.send(frameOf('sub', auctionId))
+      if (missed) {
+        missed = false
+        onBack?.()
+      }
+    })
+    c.onMessage((text) => {
+      if (left || conn !== c) return
+      const change = readFrame(text)
+      if (change) onChange(change)
+    })
+    c.onClose(() => {
+      if (conn !== c) return
+      open = false
+      conn = undefined
+      if (left) return
+      missed = true
+      failures++
+      retry = setTimeout(connect, reconnectDelay(failures))
+    })
+  }
+
+  // the network or the app is back: no need to sit out the pause
+  const wake = () => {
+    if (left || conn || (typeof document !== 'undefined' && document.visibilityState === 'hidden')) return
+    connect()
+  }
+  const hasWindow = typeof window !== 'undefined'
+  if (hasWindow) {
+    window.addEventListener('online', wake)
+    document.addEventListener('visibilitychange', wake)
+  }
+  connect()
+
   return {
     get open() {
       return open
@@ -71,10 +128,17 @@ export function openPriceChannel(auctionId: string, onChange: (change: PriceChan
     leave() {
       if (left) return
       left = true
+      clearTimeout(retry)
+      if (hasWindow) {
+        window.removeEventListener('online', wake)
+        document.removeEventListener('visibilitychange', wake)
+      }
+      const c = conn
+      conn = undefined
       // a socket still connecting takes no frame: only close it
-      if (open) conn.send(frameOf('unSub', auctionId))
+      if (open) c?.send(frameOf('unSub', auctionId))
       open = false
-      conn.close()
+      c?.close()
     },
   }
 }

@@ -1,5 +1,7 @@
 // The chat over the sandbox's IM relay, behind ImService: JSON frames on one socket, logged in with
-// the user id and the marketplace login token (the relay knows no IM password).
+// the user id and the marketplace login token (the relay knows no IM password). A dropped
+// connection is made again as the hosted client does (15 attempts, 2 s apart); the relay hands
+// over what it held meanwhile at the next login.
 import { currentToken } from '@/common/token'
 import { uniqueId } from './easemob'
 import type { ImHandlers, ImMessage, ImMessageKind, ImOpenOptions, ImRosterEntry, ImService } from './im'
@@ -7,6 +9,9 @@ import type { SocketConnection, SocketService } from './socket'
 
 /** a send or request not answered by then counts as failed */
 export const RELAY_ANSWER_TIMEOUT = 10000
+/** the hosted client's autoReconnectNumMax and autoReconnectInterval */
+export const RELAY_RECONNECT_ATTEMPTS = 15
+export const RELAY_RECONNECT_INTERVAL = 2000
 
 interface Waiting {
   resolve(frame: Record<string, unknown>): void
@@ -21,6 +26,10 @@ export function createRelayIm(url: string, sockets: () => SocketService, token: 
   }
   let conn: SocketConnection | undefined
   let opened = false
+  // the options of the connection wanted; undefined after close() or a refused login
+  let wanted: ImOpenOptions | undefined
+  let attempts = 0
+  let retry: ReturnType<typeof setTimeout> | undefined
   const waiting = new Map<string, Waiting>()
 
   function failAll(reason: string): void {
@@ -66,9 +75,12 @@ export function createRelayIm(url: string, sockets: () => SocketService, token: 
     switch (frame.type) {
       case 'opened':
         opened = true
+        attempts = 0
         fire('onOpened', {})
         return
       case 'loginFailed':
+        // a refused login is not tried again by itself
+        wanted = undefined
         fire('onError', { type: 'open', message: String(frame.err ?? '') })
         conn?.close()
         return
@@ -92,23 +104,46 @@ export function createRelayIm(url: string, sockets: () => SocketService, token: 
     }
   }
 
+  function dial(options: ImOpenOptions): void {
+    clearTimeout(retry)
+    retry = undefined
+    const old = conn
+    conn = undefined
+    old?.close()
+    opened = false
+    const c = sockets().connect(url)
+    conn = c
+    c.onOpen(() => c.send(JSON.stringify({ type: 'login', user: options.user, token: token() ?? '' })))
+    c.onMessage((text) => {
+      if (conn === c) heard(text)
+    })
+    c.onClose(() => {
+      if (conn !== c) return
+      conn = undefined
+      opened = false
+      failAll('im relay closed')
+      const again = wanted
+      if (!again || attempts >= RELAY_RECONNECT_ATTEMPTS) {
+        wanted = undefined
+        fire('onClosed')
+        return
+      }
+      // the first loss is told at once, so the manager counts the connection as down
+      if (attempts++ === 0) fire('onError', { type: 'disconnected' })
+      retry = setTimeout(() => dial(again), RELAY_RECONNECT_INTERVAL)
+    })
+  }
+
   return {
     async open(options: ImOpenOptions) {
-      conn?.close()
-      opened = false
-      const c = sockets().connect(url)
-      conn = c
-      c.onOpen(() => c.send(JSON.stringify({ type: 'login', user: options.user, token: token() ?? '' })))
-      c.onMessage(heard)
-      c.onClose(() => {
-        if (conn !== c) return
-        conn = undefined
-        opened = false
-        failAll('im relay closed')
-        fire('onClosed')
-      })
+      wanted = options
+      attempts = 0
+      dial(options)
     },
     close() {
+      wanted = undefined
+      clearTimeout(retry)
+      retry = undefined
       const c = conn
       conn = undefined
       opened = false

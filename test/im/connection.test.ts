@@ -132,8 +132,39 @@ describe('IM connection', () => {
     off()
     expect(im.presences).toBe(1)
     expect(storage.get('member')).toEqual([{ name: '2001', subscription: 'both' }])
-    // the roster write is not awaited: the count right after the open still sees the old roster
-    expect(spots).toEqual([[undefined]])
+    // counted right after the open with the old roster, and again once the new one arrived
+    expect(spots).toEqual([[undefined], [undefined]])
+    expect(globalData.unRead.im).toBe(2)
+  })
+
+  it("should count a new contact's first message once the roster reload arrives", async () => {
+    const { store, im } = await renderApp({ storage: signedIn })
+    store.updateUserInfo({ userId: '1001' })
+    await flush()
+    // the request comes first; its roster reload is still on its way when the message arrives
+    im.roster = [{ name: '3003' }]
+    im.emit('onPresence', { type: 'subscribe', from: '3003' })
+    im.deliver({ id: 'first', type: 'txt', from: '3003', to: '1001', msg: '你好', time: 0 })
+    expect(globalData.unRead.im).toBe(0)
+    await flush()
+    expect(globalData.unRead.im).toBe(1)
+    expect(tabBadge(3)).toBe('1')
+  })
+
+  it.each([
+    ['the network comes back', () => window.dispatchEvent(new Event('online'))],
+    ['the app comes back to the front', () => document.dispatchEvent(new Event('visibilitychange'))],
+  ])('should reopen a lost connection at once when %s', async (_case, wake) => {
+    const { store, im } = await renderApp({ storage: signedIn })
+    store.updateUserInfo({ userId: '1001' })
+    await flush()
+    wake()
+    expect(im.opens).toHaveLength(1)
+    im.fail('disconnected')
+    wake()
+    expect(im.opens.map((o) => o.user)).toEqual(['1001', '1001'])
+    await flush()
+    expect(conn.closed).toBe(false)
   })
 
   it('should accept a contact request and ask back, then reload the roster', async () => {

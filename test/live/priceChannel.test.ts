@@ -1,4 +1,4 @@
-import { openPriceChannel, readFrame } from '@/live/priceChannel'
+import { openPriceChannel, readFrame, reconnectDelay, RECONNECT_MOST } from '@/live/priceChannel'
 import { createFakeSocketService, useSockets, type FakeSocketService } from '@/platform/socket'
 
 const ID = '170000000000001234567'
@@ -59,15 +59,84 @@ describe('channel', () => {
     expect(sock.closed).toBe(true)
   })
 
-  it('should stay quiet after the server dropped the connection', () => {
-    const changes: unknown[] = []
-    const channel = openPriceChannel(ID, (c) => changes.push(c), 'ws://x')
-    const sock = service.last()!
-    sock.open()
-    sock.serverClose(1006)
-    expect(channel.open).toBe(false)
-    expect(service.connections).toHaveLength(1)
-    channel.leave()
-    expect(sock.sent).toEqual([`{"type":"sub","auctionId":"${ID}"}`])
+  describe('after a drop', () => {
+    beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }))
+    afterEach(() => vi.useRealTimers())
+
+    it.each([
+      [1, 1000],
+      [2, 2000],
+      [5, 16000],
+      [6, 30000],
+      [20, 30000],
+    ])('should wait %i failed attempts out for %i ms', (failures, ms) => {
+      expect(reconnectDelay(failures)).toBe(ms)
+    })
+
+    it('should connect again with a growing pause, subscribe again and ask the page to re-read once back', () => {
+      const changes: unknown[] = []
+      let backs = 0
+      openPriceChannel(ID, (c) => changes.push(c), { root: 'ws://x', onBack: () => backs++ })
+      const first = service.last()!
+      first.open()
+      expect(backs).toBe(0)
+      first.serverClose(1006)
+      vi.advanceTimersByTime(999)
+      expect(service.connections).toHaveLength(1)
+      vi.advanceTimersByTime(1)
+      expect(service.connections).toHaveLength(2)
+      // the server is still down: the next pause is twice as long
+      service.last()!.fail()
+      vi.advanceTimersByTime(1999)
+      expect(service.connections).toHaveLength(2)
+      vi.advanceTimersByTime(1)
+      const back = service.last()!
+      expect(back.url).toBe('ws://x')
+      back.open()
+      expect(back.sent).toEqual([`{"type":"sub","auctionId":"${ID}"}`])
+      expect(backs).toBe(1)
+      back.message({ code: 0, price: 130, delayTime: '0' })
+      // the dropped socket says nothing any more
+      first.message({ code: 0, price: 999, delayTime: '0' })
+      expect(changes).toEqual([{ price: 130, delayTime: '0' }])
+      // an open resets the pause
+      back.serverClose(1006)
+      vi.advanceTimersByTime(1000)
+      expect(service.connections).toHaveLength(4)
+    })
+
+    it('should not wait out the pause when the network comes back', () => {
+      openPriceChannel(ID, () => {}, 'ws://x')
+      service.last()!.fail()
+      service.last()!.fail()
+      expect(service.connections).toHaveLength(1)
+      window.dispatchEvent(new Event('online'))
+      expect(service.connections).toHaveLength(2)
+      // already connecting: a second event opens nothing more
+      window.dispatchEvent(new Event('online'))
+      vi.advanceTimersByTime(RECONNECT_MOST)
+      expect(service.connections).toHaveLength(2)
+    })
+
+    it('should stop trying once the page left', () => {
+      const channel = openPriceChannel(ID, () => {}, 'ws://x')
+      service.last()!.open()
+      service.last()!.serverClose(1006)
+      channel.leave()
+      vi.advanceTimersByTime(RECONNECT_MOST * 2)
+      window.dispatchEvent(new Event('online'))
+      expect(service.connections).toHaveLength(1)
+      expect(channel.open).toBe(false)
+    })
+
+    it('should close a socket that was connecting again when the page leaves', () => {
+      const channel = openPriceChannel(ID, () => {}, 'ws://x')
+      service.last()!.serverClose(1006)
+      vi.advanceTimersByTime(1000)
+      const again = service.last()!
+      channel.leave()
+      expect(again.closed).toBe(true)
+      expect(again.sent).toEqual([])
+    })
   })
 })

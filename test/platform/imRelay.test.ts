@@ -1,12 +1,11 @@
-import { createRelayIm, RELAY_ANSWER_TIMEOUT } from '@/platform/imRelay'
+import { createRelayIm, RELAY_ANSWER_TIMEOUT, RELAY_RECONNECT_ATTEMPTS, RELAY_RECONNECT_INTERVAL } from '@/platform/imRelay'
 import { createFakeSocketService } from '@/platform/socket'
 
 afterEach(() => vi.useRealTimers())
 
 const OPEN = { apiUrl: '', user: '100', pwd: '', appKey: '' }
 
-async function connected() {
-  const sockets = createFakeSocketService()
+async function connected(sockets = createFakeSocketService()) {
   const im = createRelayIm('ws://relay/im', () => sockets, () => 'tok')
   const events: string[] = []
   const messages: unknown[] = []
@@ -21,7 +20,7 @@ async function connected() {
   const sock = sockets.last()!
   sock.open()
   sock.message({ type: 'opened' })
-  return { im, sock, events, messages, frames: () => sock.sent.map((t) => JSON.parse(t)) }
+  return { im, sock, sockets, events, messages, frames: () => sock.sent.map((t) => JSON.parse(t)) }
 }
 
 describe('relay IM adapter', () => {
@@ -51,7 +50,7 @@ describe('relay IM adapter', () => {
     const pending = im.send({ id: 'd', type: 'txt', to: '200', msg: 'x' }).catch((e: Error) => e.message)
     sock.serverClose(1006)
     expect(await pending).toMatch(/closed/)
-    expect(events).toContain('closed')
+    expect(events).toContain('error:disconnected')
     await expect(im.send({ id: 'e', type: 'txt', to: '200', msg: 'x' })).rejects.toThrow()
   })
 
@@ -76,5 +75,59 @@ describe('relay IM adapter', () => {
     sockets.last()!.open()
     sockets.last()!.message({ type: 'loginFailed', err: '登录失败' })
     expect(errors).toEqual(['open'])
+  })
+
+  describe('after a drop', () => {
+    beforeEach(() => vi.useFakeTimers())
+
+    it('should log in again 2 s later and hand over what the relay held', async () => {
+      const { sockets, events, messages } = await connected()
+      sockets.last()!.serverClose(1006)
+      expect(events).toEqual(['opened', 'error:disconnected'])
+      vi.advanceTimersByTime(RELAY_RECONNECT_INTERVAL - 1)
+      expect(sockets.connections).toHaveLength(1)
+      vi.advanceTimersByTime(1)
+      const again = sockets.last()!
+      expect(sockets.connections).toHaveLength(2)
+      again.open()
+      expect(JSON.parse(again.sent[0]!)).toEqual({ type: 'login', user: '100', token: 'tok' })
+      again.message({ type: 'opened' })
+      again.message({ type: 'message', kind: 'TEXT', message: { id: 'held', type: 'txt', from: '200', to: '100', msg: '在吗' } })
+      expect(events).toEqual(['opened', 'error:disconnected', 'opened'])
+      expect(messages).toEqual([['TEXT', { id: 'held', type: 'txt', from: '200', to: '100', msg: '在吗' }]])
+    })
+
+    it('should give up after 15 attempts and report the connection closed', async () => {
+      const { sockets, events } = await connected()
+      sockets.last()!.serverClose(1006)
+      for (let i = 1; i <= RELAY_RECONNECT_ATTEMPTS; i++) {
+        vi.advanceTimersByTime(RELAY_RECONNECT_INTERVAL)
+        expect(sockets.connections).toHaveLength(1 + i)
+        sockets.last()!.fail()
+      }
+      vi.advanceTimersByTime(RELAY_RECONNECT_INTERVAL * 5)
+      expect(sockets.connections).toHaveLength(1 + RELAY_RECONNECT_ATTEMPTS)
+      expect(events).toEqual(['opened', 'error:disconnected', 'closed'])
+    })
+
+    it.each([
+      ['a close of our own', (im: ReturnType<typeof createRelayIm>) => im.close()],
+      ['a refused login', (_im: ReturnType<typeof createRelayIm>, sock: ReturnType<ReturnType<typeof createFakeSocketService>['last']>) => sock!.message({ type: 'loginFailed', err: '登录失败' })],
+    ])('should not connect again after %s', async (_case, end) => {
+      const { im, sock, sockets } = await connected()
+      end(im, sock)
+      sock.serverClose(1006)
+      vi.advanceTimersByTime(RELAY_RECONNECT_INTERVAL * 3)
+      expect(sockets.connections).toHaveLength(1)
+    })
+
+    it('should start over at once on a new open while waiting', async () => {
+      const { im, sockets } = await connected()
+      sockets.last()!.serverClose(1006)
+      await im.open(OPEN)
+      expect(sockets.connections).toHaveLength(2)
+      vi.advanceTimersByTime(RELAY_RECONNECT_INTERVAL)
+      expect(sockets.connections).toHaveLength(2)
+    })
   })
 })

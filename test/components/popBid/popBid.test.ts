@@ -1,6 +1,7 @@
 import { cleanupApp, flush } from '../../support/app'
 import { answerDialog, loadingText, openDialog, pageStack, toastTexts } from '../../support/host'
-import { AUCTION_ID, BUYER, lotOf, shownPayInfo } from '../../pages/product/fixtures'
+import { AUCTION_ID, BUYER, bidRow, lotOf, shownPayInfo } from '../../pages/product/fixtures'
+import { FATE_RECHECK } from '@/components/popup/bidFate'
 import { el, openLotPage, openPopBid, settle, tap, text, typePrice } from '../../pages/product/lotPage'
 
 vi.mock('@/components/popup/popPay.vue', async () => ({ default: (await import('../../pages/product/popPayStub')).default }))
@@ -253,5 +254,95 @@ describe('bid pop-up', () => {
     await tap(el('lot-bid-pop')!.querySelector<HTMLElement>('.pop-bid__link'))
     await settle()
     expect(pageStack().at(-1)).toBe('subPage/agreement/agree')
+  })
+
+  describe('a bid whose answer was lost', () => {
+    const mine = bidRow(0, { userId: BUYER.userId, price: 110 })
+    const fateOf = () => el('pop-bid-fate')?.dataset.fate
+
+    it.each([
+      ['no connection', { fail: 'network' as const }],
+      ['the time-out', { fail: 'timeout' as const }],
+      ['a gateway error page', { status: 502, body: '<html>Bad Gateway</html>' }],
+    ])('should ask the bid records after %s and say the bid stands, with the price re-read', async (_case, lost) => {
+      const { server, store } = await openLotPage({ lot: lotOf({ bidPrice: 100 }), answers: (s) => s.on('Bid.bidding', lost) })
+      await openPopBid()
+      const loads = server.calls('Lots.getLotsInfo').length
+      // the server took the bid; the answer never came back
+      server.on('Bid.getBidRecord', { code: 200, data: { records: [mine], total: 1 } })
+      server.on('Lots.getLotsInfo', { code: 200, data: lotOf({ bidPrice: 110 }) })
+      store.isOnShow = false
+      await tap('pop-bid-confirm')
+      await settle()
+      expect(server.calls('Bid.bidding')).toHaveLength(1)
+      expect(server.args('Bid.getBidRecord').at(-1)).toMatchObject({ auctionId: AUCTION_ID, pageIndex: '1' })
+      expect(fateOf()).toBe('stands')
+      expect(text('pop-bid-fate')).toBe('经核实，您的出价¥110.00已成功')
+      expect(toastTexts()).toEqual(['经核实，您的出价¥110.00已成功'])
+      expect(loadingText()).toBeNull()
+      expect(server.calls('Lots.getLotsInfo').length).toBeGreaterThan(loads)
+      expect(text('pop-bid-price')).toBe('¥110.00')
+      expect(field()).toBe('120')
+      expect(confirmOff()).toBe(false)
+      expect(el('lot-bid-pop')!.style.display).not.toBe('none')
+      await settle(1000)
+      expect(store.isOnShow).toBe(true)
+    })
+
+    it('should say a bid the server never took did not go through, and let the user bid again', async () => {
+      const { server } = await openLotPage({ lot: lotOf({ bidPrice: 100 }), bids: [bidRow(1, { price: 100 })], answers: (s) => s.once('Bid.bidding', { fail: 'network' }).on('Bid.bidding', ok) })
+      await openPopBid()
+      await tap('pop-bid-confirm')
+      await settle()
+      expect(fateOf()).toBe('failed')
+      expect(toastTexts()).toEqual(['经核实，您的出价¥110.00未成功，可重新出价'])
+      expect(text('pop-bid-price')).toBe('¥100.00')
+      expect(confirmOff()).toBe(false)
+      await tap('pop-bid-confirm')
+      await settle()
+      expect(server.args('Bid.bidding')).toEqual([
+        { lotsAuctionId: AUCTION_ID, price: '110' },
+        { lotsAuctionId: AUCTION_ID, price: '110' },
+      ])
+    })
+
+    it('should send no second bid while nothing is known, and tell once the records answer', async () => {
+      const { server } = await openLotPage({ lot: lotOf({ bidPrice: 100 }), answers: (s) => s.on('Bid.bidding', { fail: 'network' }) })
+      await openPopBid()
+      server.on('Bid.getBidRecord', { fail: 'network' })
+      await tap('pop-bid-confirm')
+      await settle()
+      expect(fateOf()).toBe('checking')
+      expect(text('pop-bid-fate')).toBe('网络异常，正在向服务器确认出价结果...')
+      expect(loadingText()).toBeNull()
+      expect(confirmOff()).toBe(true)
+      await tap('pop-bid-confirm')
+      await settle(FATE_RECHECK - 1)
+      expect(server.calls('Bid.bidding')).toHaveLength(1)
+      const asked = server.calls('Bid.getBidRecord').length
+      // the network is back: the records are asked at once
+      server.on('Bid.getBidRecord', { code: 200, data: { records: [mine], total: 1 } })
+      window.dispatchEvent(new Event('online'))
+      await settle()
+      expect(server.calls('Bid.getBidRecord').length).toBeGreaterThan(asked)
+      expect(fateOf()).toBe('stands')
+      expect(confirmOff()).toBe(false)
+      await settle(FATE_RECHECK * 2)
+      expect(fateOf()).toBe('stands')
+      expect(server.calls('Bid.bidding')).toHaveLength(1)
+    })
+
+    it('should ask again by itself while the records do not answer', async () => {
+      const { server } = await openLotPage({ lot: lotOf({ bidPrice: 100 }), answers: (s) => s.on('Bid.bidding', { fail: 'timeout' }) })
+      await openPopBid()
+      server.on('Bid.getBidRecord', { code: 500, err: '服务繁忙' })
+      await tap('pop-bid-confirm')
+      await settle()
+      expect(fateOf()).toBe('checking')
+      server.on('Bid.getBidRecord', { code: 200, data: { records: [], total: 0 } })
+      await settle(FATE_RECHECK)
+      expect(fateOf()).toBe('failed')
+      expect(confirmOff()).toBe(false)
+    })
   })
 })

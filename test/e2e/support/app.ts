@@ -27,6 +27,11 @@ export interface Road {
   signedIn(phone: string, options?: Omit<PhoneOptions, 'origin'>): Promise<BrowserContext>
   /** console errors this test causes on purpose (a request it cuts off); every other one still fails it */
   expectConsoleErrors(pattern: RegExp): void
+  /**
+   * stops the sandbox as a crash would (every connection and socket cut) and starts it again on the
+   * same port with the same records, as a server with a database comes back; `whileDown` runs between
+   */
+  restart(whileDown?: () => void | Promise<void>): Promise<void>
 }
 
 /**
@@ -56,6 +61,24 @@ export function useRoad(options: { seed?: (world: World) => void; reset?: boolea
       if (process.env.E2E_LOG) console.log(`[sandbox] ${line}`)
     }
     const [sandbox, browser] = await Promise.all([startSandbox({ port: 0, test: true, dist, seed: options.seed, log }), launchChromium()])
+    const restart = async (whileDown?: () => void | Promise<void>) => {
+      const before = road.sandbox
+      await before.close()
+      await whileDown?.()
+      let carry: World | undefined = before.world
+      road.sandbox = await startSandbox({
+        port: before.port,
+        test: true,
+        dist,
+        log,
+        // the first seeding takes the records over; a later reset seeds as usual
+        seed: (world) => {
+          if (!carry) return options.seed?.(world)
+          Object.assign(world, { db: carry.db, clock: carry.clock, files: carry.files })
+          carry = undefined
+        },
+      })
+    }
     const phone = async (o: Omit<PhoneOptions, 'origin'> = {}) => {
       const context = await phoneContext(browser, { ...o, origin: sandbox.url })
       context.on('page', watch)
@@ -72,6 +95,7 @@ export function useRoad(options: { seed?: (world: World) => void; reset?: boolea
       signedIn: async (number: string, o: Omit<PhoneOptions, 'origin'> = {}) =>
         phone({ ...o, storage: { [TOKEN_KEY]: await tokenFor(road.client, number), ...o.storage } }),
       expectConsoleErrors: (pattern: RegExp) => void expected.push(pattern),
+      restart,
     } satisfies Road)
   })
   beforeEach(() => {

@@ -2,6 +2,7 @@ import { hub, IM_EVENTS } from '@/im/hub'
 import { HISTORY_LIMIT } from '@/im/chatStorage'
 import { applyToken } from '@/components/im/composerText'
 import { cleanupApp, flush, renderApp, type Edges } from '../../support/app'
+import type { ScriptedServer } from '../../support/server'
 import { openDialog, answerDialog, pageStack, titleText, topPage } from '../../support/host'
 
 afterEach(() => {
@@ -88,6 +89,19 @@ describe('chat opening', () => {
 })
 
 describe('chat live messages', () => {
+  it('should show the messages of a chat opened before the IM connection first opened', async () => {
+    let held: ReturnType<ScriptedServer['hold']> | undefined
+    // a fresh phone: no own IM name stored yet, and the user record (which opens the IM) still on its way
+    const { im, storage } = await chat({ before: (e) => e.storage.remove('myUsername'), answers: (s) => void (held = s.hold('User.getUserInfo')) })
+    expect(storage.get('myUsername')).toBeUndefined()
+    await held!.release()
+    await flush()
+    expect(storage.get('myUsername')).toBe(OWN)
+    im.deliver({ id: 'in1', type: 'txt', from: PEER, to: OWN, msg: '在吗' })
+    await flush()
+    expect(shown()).toEqual(['in1'])
+  })
+
   it('should show a message of this conversation and leave another one unread', async () => {
     const { im, storage } = await chat()
     im.deliver({ id: 'in1', type: 'txt', from: PEER, to: OWN, msg: '在吗[):]' })

@@ -147,6 +147,20 @@ describe('message tab conversations', () => {
     expect(tabBadge(3)).not.toBeNull()
   })
 
+  it("should list and count a new contact's first message once the roster reload arrives", async () => {
+    const { im } = await tab()
+    expect(rows()).toEqual([])
+    im.roster = [{ name: 'n' }]
+    // the contact request reloads the roster; the message comes before that answer
+    im.emit('onPresence', { type: 'subscribe', from: 'n' })
+    im.deliver({ id: 'first', type: 'txt', from: 'n', to: OWN, msg: '你好', time: 0 })
+    expect(rows()).toEqual([])
+    await flush()
+    expect(rows()).toEqual(['n'])
+    expect(topPage().querySelector('[data-user="n"] .van-badge')?.textContent?.trim()).toBe('1')
+    expect(globalData.unRead.im).toBe(1)
+  })
+
   it('should open the chat of a row with the peer record', async () => {
     await tab({ storage: { ...roster, [`b${OWN}`]: [rec('b', 1)] } })
     topPage().querySelector<HTMLElement>('[data-user="b"]')!.click()

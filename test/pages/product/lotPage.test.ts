@@ -228,6 +228,23 @@ describe('live price channel', () => {
     expect(text('lot-price')).toBe('120.00')
   })
 
+  it('should come back after a drop, subscribe again and show the price the server holds', async () => {
+    const { server, sockets } = await openLotPage({ lot: lotOf({ bidPrice: 1700 }) })
+    sockets.last()!.open()
+    sockets.last()!.serverClose(1006)
+    // the server restarted with another price; nothing of it was pushed to this page
+    server.on('Lots.getLotsInfo', { code: 200, data: lotOf({ bidPrice: 1600 }) })
+    await settle(1000)
+    expect(sockets.connections).toHaveLength(2)
+    expect(text('lot-price')).toBe('1,700.00')
+    sockets.last()!.open()
+    await settle(50)
+    expect(sockets.last()!.sent).toEqual([`{"type":"sub","auctionId":"${AUCTION_ID}"}`])
+    expect(text('lot-price')).toBe('1,600.00')
+    expect(server.calls('Lots.getLotsInfo')).toHaveLength(2)
+    expect(server.calls('Bid.getBidRecord')).toHaveLength(2)
+  })
+
   it('should drop an older reload that answers after a newer one', async () => {
     const { server, sockets } = await openLotPage({ lot: lotOf({ bidPrice: 120 }) })
     sockets.last()!.open()

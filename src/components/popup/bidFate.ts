@@ -1,0 +1,35 @@
+// A bid whose answer never came (no connection, the time-out, a proxy's error page) may have
+// been taken by the server all the same: its bid records tell, never a guess.
+import { isRecord, recordsOf, textOf } from '@/common/answers'
+import { toFix, yuanToFen } from '@/utils/money'
+
+/** what an answer of `Bid.bidding` says: taken, refused by the server, or nothing known */
+export type BidOutcome = 'taken' | 'refused' | 'unknown'
+
+export function outcomeOf(answer: unknown): BidOutcome {
+  if (!isRecord(answer)) return 'unknown'
+  if (answer.code !== undefined && answer.code !== null) return Number(answer.code) === 200 ? 'taken' : 'refused'
+  // a business code the HTTP client answered itself (login expired, a notice): the server read the bid and said no
+  if (answer.statusCode === 200 && isRecord(answer.data) && answer.data.code !== undefined) return 'refused'
+  return 'unknown'
+}
+
+/** whether the records (newest first) hold the viewer's bid at `price`; prices only rise, so one bid matches */
+export function bidStands(records: unknown, viewerId: string, price: number): boolean {
+  if (!viewerId) return false
+  const fen = yuanToFen(price)
+  return recordsOf(records).some((r) => textOf(r.userId) === viewerId && yuanToFen(textOf(r.price)) === fen)
+}
+
+/** how many of the newest records are read back: more than any lot takes in the seconds of a check */
+export const FATE_RECORDS = 50
+/** a check that got no answer either is asked again after this, or when the network is back */
+export const FATE_RECHECK = 3000
+
+export type BidFate = 'checking' | 'stands' | 'failed'
+
+export function fateText(fate: BidFate, price: number): string {
+  if (fate === 'checking') return '网络异常，正在向服务器确认出价结果...'
+  if (fate === 'stands') return `经核实，您的出价¥${toFix(price)}已成功`
+  return `经核实，您的出价¥${toFix(price)}未成功，可重新出价`
+}
