@@ -96,7 +96,7 @@ describe('accessibility of every route', () => {
 
 describe('zoomed to 200 %', () => {
   // a phone at 200 % lays the page out in half its width
-  const zoomed = { viewport: { width: PHONE.viewport.width / 2, height: PHONE.viewport.height / 2 }, deviceScaleFactor: PHONE.deviceScaleFactor * 2 }
+  const zoomed = { viewport: { width: Math.floor(PHONE.viewport.width / 2), height: Math.floor(PHONE.viewport.height / 2) }, deviceScaleFactor: PHONE.deviceScaleFactor * 2 }
   const noSideScroll = (page: Page) =>
     activePage(page).evaluate((el) => {
       const body = el.querySelector<HTMLElement>('.jcg-page__body') ?? el
