@@ -179,7 +179,8 @@ export class Checkout {
       const paid = res === NO_ANSWER ? await this.paidAfterLostAnswer() : res?.code === 200 && (res.data === true || res.data === 'true')
       if (paid === true) this.succeed('balance')
       else if (paid === false) {
-        msg('支付失败')
+        // a refusal that says why (the order was paid meanwhile in another tab) is told as such
+        msg(res !== NO_ANSWER && res?.code !== 200 && res?.err ? res.err : '支付失败')
         this.hooks.close(true)
       } else {
         // still unknown: no failure is claimed, and the paying page reloads what it shows
