@@ -10,6 +10,7 @@ import type { PayInfo, PayMethod } from '@/types/pay'
 import { NETWORK_ERROR } from '@/common/http'
 import { msg } from '@/utils/api-helpers'
 import { createTimers } from '@/utils/timers'
+import { checkPayPassword } from './passwordCheck'
 import {
   baseRequest,
   confirmIds,
@@ -214,15 +215,10 @@ export class Checkout {
 
   /** The sixth digit: true when the server accepted the password. */
   async verifyPassword(password: string): Promise<boolean> {
-    const res = await ask(() => User.judgePayPassword({ password }))
-    if (res?.code === 200 && (res.data === true || res.data === 'true')) {
-      this.state.isBalancePsd = true
-      return true
-    }
-    this.state.isBalancePsd = false
-    // a refusal says why (a password locked after too many wrong tries); a wrong one answers false
-    msg(res?.code !== 200 && res?.err ? res.err : '支付密码错误，请重新输入')
-    return false
+    const verdict = await checkPayPassword(password, '支付密码错误，请重新输入')
+    this.state.isBalancePsd = verdict.ok
+    if (!verdict.ok) msg(verdict.text)
+    return verdict.ok
   }
 
   /** The app came back to the foreground: after the wait, ask whether the payment arrived. */

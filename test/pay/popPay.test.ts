@@ -269,16 +269,18 @@ describe('pay password', () => {
     expect(toastTexts()).toEqual(['支付成功'])
   })
 
-  it('should show why a locked password is refused, and not pay', async () => {
-    const locked = '支付密码错误次数过多，已锁定，请30分钟后再试'
+  it.each([
+    ['a locked password', { code: 500, err: '支付密码错误次数过多，已锁定，请30分钟后再试' }, '支付密码错误次数过多，已锁定，请30分钟后再试'],
+    ['a failed request', { fail: 'network' }, '网络错误'],
+  ] as const)('should tell %s as such, and not pay', async (_, answer, toast) => {
     const { server } = await start((s) => {
       walletAnswers(s, { noSecret: 0 })
-      s.on('User.judgePayPassword', { code: 500, err: locked })
+      s.on('User.judgePayPassword', answer)
     })
     openCheckout({ payType: 1, amount: 120, authId: '901' })
     await chooseMethod('Balancepay')
     await typePassword('123456')
-    expect(toastTexts()).toEqual([locked])
+    expect(toastTexts()).toEqual([toast])
     expect(server.calls('Order.balancePay')).toHaveLength(0)
   })
 })
