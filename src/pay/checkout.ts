@@ -10,6 +10,7 @@ import type { PayInfo, PayMethod } from '@/types/pay'
 import { NETWORK_ERROR } from '@/common/http'
 import { msg } from '@/utils/api-helpers'
 import { createTimers } from '@/utils/timers'
+import { askOrLost, NO_ANSWER } from './lostAnswer'
 import { checkPayPassword } from './passwordCheck'
 import {
   baseRequest,
@@ -47,17 +48,6 @@ async function ask(call: () => Promise<ApiAnswer>): Promise<ApiAnswer | undefine
     return await call()
   } catch {
     return undefined
-  }
-}
-
-/** the call itself failed (time-out, no connection, an error status): nothing is known of its effect */
-const NO_ANSWER = Symbol('no answer')
-
-async function askOrLost(call: () => Promise<ApiAnswer>): Promise<ApiAnswer | typeof NO_ANSWER> {
-  try {
-    return await call()
-  } catch {
-    return NO_ANSWER
   }
 }
 
