@@ -10,6 +10,8 @@ import type { PayInfo, PayMethod } from '@/types/pay'
 import { NETWORK_ERROR } from '@/common/http'
 import { msg } from '@/utils/api-helpers'
 import { createTimers } from '@/utils/timers'
+import { askOrLost, NO_ANSWER } from './lostAnswer'
+import { checkPayPassword } from './passwordCheck'
 import {
   baseRequest,
   confirmIds,
@@ -46,17 +48,6 @@ async function ask(call: () => Promise<ApiAnswer>): Promise<ApiAnswer | undefine
     return await call()
   } catch {
     return undefined
-  }
-}
-
-/** the call itself failed (time-out, no connection, an error status): nothing is known of its effect */
-const NO_ANSWER = Symbol('no answer')
-
-async function askOrLost(call: () => Promise<ApiAnswer>): Promise<ApiAnswer | typeof NO_ANSWER> {
-  try {
-    return await call()
-  } catch {
-    return NO_ANSWER
   }
 }
 
@@ -179,7 +170,8 @@ export class Checkout {
       const paid = res === NO_ANSWER ? await this.paidAfterLostAnswer() : res?.code === 200 && (res.data === true || res.data === 'true')
       if (paid === true) this.succeed('balance')
       else if (paid === false) {
-        msg('支付失败')
+        // a refusal that says why (the order was paid meanwhile in another tab) is told as such
+        msg(res !== NO_ANSWER && res?.code !== 200 && res?.err ? res.err : '支付失败')
         this.hooks.close(true)
       } else {
         // still unknown: no failure is claimed, and the paying page reloads what it shows
@@ -213,15 +205,10 @@ export class Checkout {
 
   /** The sixth digit: true when the server accepted the password. */
   async verifyPassword(password: string): Promise<boolean> {
-    const res = await ask(() => User.judgePayPassword({ password }))
-    if (res?.code === 200 && (res.data === true || res.data === 'true')) {
-      this.state.isBalancePsd = true
-      return true
-    }
-    this.state.isBalancePsd = false
-    // a refusal says why (a password locked after too many wrong tries); a wrong one answers false
-    msg(res?.code !== 200 && res?.err ? res.err : '支付密码错误，请重新输入')
-    return false
+    const verdict = await checkPayPassword(password, '支付密码错误，请重新输入')
+    this.state.isBalancePsd = verdict.ok
+    if (!verdict.ok) msg(verdict.text)
+    return verdict.ok
   }
 
   /** The app came back to the foreground: after the wait, ask whether the payment arrived. */

@@ -144,3 +144,29 @@ describe('the shop owner with no-secret payment', () => {
     expect(errors).toEqual([])
   })
 })
+
+describe('the money keypads on a small phone', () => {
+  it.each([
+    [375, 667],
+    [320, 568],
+  ])("should keep each page's button above its keypad at %i×%i", async (width, height) => {
+    const context = await road.signedIn(OWNER, { context: { viewport: { width, height }, screen: { width, height } } })
+    const pages: [string, string][] = [
+      ['subclass/withdrawal/withdrawal?dataType=1&type=buy', '.cash-form__submit'],
+      ['subclass/withdrawal/lotsToBalance', '.cash-form__submit'],
+      ['subclass/withdrawal/deposit?type=buy', '.top-up__submit'],
+    ]
+    for (const [route, button] of pages) {
+      const page = await openApp(context, road.url, route)
+      const keypad = activePage(page).locator('[data-test=keypad]')
+      await keypad.waitFor({ state: 'visible' })
+      // the keypad slides in: wait until it has come to rest at the bottom
+      await expect.poll(async () => Math.round((await keypad.boundingBox())!.y + (await keypad.boundingBox())!.height)).toBe(height)
+      const keys = (await keypad.boundingBox())!
+      const submit = (await activePage(page).locator(button).boundingBox())!
+      if (process.env.SHOT_DIR) await page.screenshot({ path: `${process.env.SHOT_DIR}/${width}x${height}-${route.split('?')[0]!.split('/').pop()}.png` })
+      expect({ route, bottom: submit.y + submit.height <= keys.y }).toEqual({ route, bottom: true })
+      await page.close()
+    }
+  })
+})

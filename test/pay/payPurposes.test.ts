@@ -31,11 +31,12 @@ describe('bank transfer row', () => {
     [{ payType: 8, amount: '10000.00' }, 'transfer'],
     [{ payType: 6, amount: 10000 }, 'bigdeposit'],
     [{ payType: 1, amount: 20000, ishbfk: 1 }, null],
-    [{ payType: 3, amount: 20000 }, null],
-    [{ payType: 5, amount: 20000 }, null],
-    [{ payType: 2, amount: 20000 }, null],
-    [{ payType: 10, amount: 20000 }, null],
-    [{ redpack: 1, amount: 20000 }, null],
+    [{ payType: 3, amount: 20000 }, 'transfer'],
+    [{ payType: 5, amount: 20000 }, 'transfer'],
+    [{ payType: 2, amount: 20000 }, 'transfer'],
+    [{ payType: 10, amount: 20000 }, 'transfer'],
+    [{ redpack: 1, amount: 20000 }, 'transfer'],
+    [{ redpack: 1, amount: '9999.99' }, null],
   ] as const)('should lead %j to %s', (info, target) => {
     expect(bankTransferTarget(info as never)).toBe(target)
   })

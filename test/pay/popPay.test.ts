@@ -205,13 +205,17 @@ describe('checkout purposes', () => {
     expect(top()).toBe(page)
   })
 
-  it('should say "支付失败" and close when the balance payment is refused', async () => {
-    const { server } = await start((s) => s.on('Order.balancePay', { code: 500, err: '账户余额不足' }))
+  it.each([
+    ['a refusal with its text', { code: 500, err: '账户余额不足' }, '账户余额不足'],
+    ['a refusal without a text', { code: 500 }, '支付失败'],
+    ['a plain false', { code: 200, data: false }, '支付失败'],
+  ])('should tell %s and close when the balance payment is refused', async (_, answer, toast) => {
+    const { server } = await start((s) => s.on('Order.balancePay', answer))
     const w = openCheckout({ payType: 1, amount: 120, authId: '901' })
     await chooseMethod('Balancepay')
     await payNow()
     expect(server.calls('Order.balancePay')).toHaveLength(1)
-    expect(toastTexts()).toEqual(['支付失败'])
+    expect(toastTexts()).toEqual([toast])
     expect(w.emitted('close')).toEqual([[true]])
   })
 })
@@ -267,16 +271,18 @@ describe('pay password', () => {
     expect(toastTexts()).toEqual(['支付成功'])
   })
 
-  it('should show why a locked password is refused, and not pay', async () => {
-    const locked = '支付密码错误次数过多，已锁定，请30分钟后再试'
+  it.each([
+    ['a locked password', { code: 500, err: '支付密码错误次数过多，已锁定，请30分钟后再试' }, '支付密码错误次数过多，已锁定，请30分钟后再试'],
+    ['a failed request', { fail: 'network' }, '网络错误'],
+  ] as const)('should tell %s as such, and not pay', async (_, answer, toast) => {
     const { server } = await start((s) => {
       walletAnswers(s, { noSecret: 0 })
-      s.on('User.judgePayPassword', { code: 500, err: locked })
+      s.on('User.judgePayPassword', answer)
     })
     openCheckout({ payType: 1, amount: 120, authId: '901' })
     await chooseMethod('Balancepay')
     await typePassword('123456')
-    expect(toastTexts()).toEqual([locked])
+    expect(toastTexts()).toEqual([toast])
     expect(server.calls('Order.balancePay')).toHaveLength(0)
   })
 })
@@ -490,8 +496,8 @@ describe('pay-method chooser', () => {
     ['10000 for an order', { payType: 1, amount: 10000, authId: '901', orderIdForFace: '901' }, true],
     ['9999.99 for an order', { payType: 1, amount: '9999.99', authId: '901' }, false],
     ['20000 merged', { payType: 1, amount: 20000, authId: ['901', '902'], ishbfk: 1 }, false],
-    ['20000 for a margin', { payType: 3, amount: 20000, authId: '555', margin: 1 }, false],
-    ['20000 for a red packet', { amount: 20000, redpack: 1, quantity: 1, type: 1 }, false],
+    ['20000 for a margin', { payType: 3, amount: 20000, authId: '555', margin: 1 }, true],
+    ['20000 for a red packet', { amount: 20000, redpack: 1, quantity: 1, type: 1 }, true],
     ['10000 for a fixed-price lot', { payType: 8, amount: 10000, authId: '333', lotsType: 2 }, true],
   ] as [string, PayInfo, boolean][])('should offer the bank transfer for %s: %s', async (_, info, shown) => {
     await start()

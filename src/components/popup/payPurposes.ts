@@ -159,14 +159,11 @@ export function atLeast(amount: unknown, yuan: number): boolean {
 export const BANK_TRANSFER_FROM = 10000
 
 /**
- * Where the bank-transfer row leads, or null when it is not offered. The transfer page pays an
- * order or first orders a lot, so it fits order payments only; a top-up goes to the large top-up.
+ * Where the bank-transfer row leads, or null when it is not offered (under 10000 yuan, or a merged
+ * payment). A top-up goes to the large top-up; every other purpose goes to the transfer page, which
+ * reports against `orderIdForFace` or else asks for an order with `authId` and lets the server decide.
  */
 export function bankTransferTarget(p: PayInfo): 'transfer' | 'bigdeposit' | null {
   if (p.ishbfk == 1 || !atLeast(p.amount, BANK_TRANSFER_FROM)) return null
-  const type = Number(p.payType)
-  if (p.redpack == 1) return null
-  if (type === 1 || type === 4 || type === 8) return 'transfer'
-  if (type === 6) return 'bigdeposit'
-  return null
+  return p.redpack != 1 && Number(p.payType) === 6 ? 'bigdeposit' : 'transfer'
 }

@@ -27,6 +27,14 @@ function isStored(url: string): boolean {
   return url.startsWith(config.file_root) || url.includes('.com/')
 }
 
+/** as long as a balance payment waits before the status page */
+const FREE_CHANGE_DELAY = 1200
+
+/** an answer of 0 (not a missing amount, which the checkout refuses as it should) */
+function owesNothing(amount: unknown): boolean {
+  return amount !== undefined && amount !== null && String(amount).trim() !== '' && Number(amount) === 0
+}
+
 /** reads the widget list of an area by its number */
 export type AreaLists = () => Lists
 
@@ -107,8 +115,11 @@ export function useAuthForm(kind: AuthKind, areaLists: AreaLists) {
     return isStored(url) ? storedKey(url) : undefined
   }
 
+  // the application was taken without a fee: the page is on its way out
+  let saved = false
+
   async function openPop(): Promise<void> {
-    if (busy.value) return
+    if (busy.value || saved) return
     const lists = areaLists()
     const keys = pictureKeys(lists, k.areas)
     if (!keys) {
@@ -123,11 +134,20 @@ export function useAuthForm(kind: AuthKind, areaLists: AreaLists) {
       const res = await User.authShop({ ...sendData }).catch(() => undefined)
       const data = res?.code === 200 && res.data && typeof res.data === 'object' ? (res.data as { authId?: string; amount?: number }) : undefined
       if (!data) return
+      if (owesNothing(data.amount)) return savedWithoutFee()
       payInfo.value = { payType: 2, type: kind, totype: k.totype, authId: data.authId, amount: data.amount ?? 0 }
       isShow.value = true
     } finally {
       busy.value = false
     }
+  }
+
+  // a verified shop changing its name or logo owes nothing: the change is saved, and the form ends
+  // as a paid application does, without a checkout that would refuse a zero amount
+  function savedWithoutFee(): void {
+    saved = true
+    msg('提交成功', 1000)
+    setTimeout(() => void redirectTo(`/subclass/legalize/${kind}/${kind}`), FREE_CHANGE_DELAY)
   }
 
   function closeModal(): void {

@@ -131,6 +131,31 @@ describe('personal step form', () => {
     expect(document.querySelector('.pop-pay__amount')!.textContent).toContain('299.00')
   })
 
+  it.each([
+    ['a free change of a verified shop', 0, false],
+    ['a free change answered as text', '0.00', false],
+    ['a fee of one cent', 0.01, true],
+  ])('should end %s as a paid application does', async (_, amount, checkout) => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    const { server } = await open(`subclass/legalize/personal/step?authId=${APPLICATION.authId}`, (s) => {
+      s.on('User.queryAuthById', { code: 200, data: APPLICATION })
+      s.on('User.authShop', { code: 200, data: { authId: APPLICATION.authId, amount } })
+      s.on('User.getShopAuthInfo', { code: 200, data: { authId: APPLICATION.authId, authType: 1, status: 1 } })
+    })
+    await next()
+    await next()
+    await tap($('[data-test="submit"]'))
+    expect(!!document.querySelector('.pop-pay')).toBe(checkout)
+    // the page is on its way out: a second tap sends nothing
+    if (!checkout) await tap($('[data-test="submit"]'))
+    expect(server.calls('User.authShop')).toHaveLength(1)
+    expect(toastTexts()).toEqual(checkout ? [] : ['提交成功'])
+    vi.advanceTimersByTime(1200)
+    await flush()
+    expect(top().route).toBe(checkout ? 'subclass/legalize/personal/step' : 'subclass/legalize/personal/personal')
+    vi.useRealTimers()
+  })
+
   it('should stop step 0 at the first failing check and step back keeping what was typed', async () => {
     await open('subclass/legalize/personal/step?authId=9', (s) => s.on('User.queryAuthById', { code: 200, data: { ...APPLICATION, idcardName: '王' } }))
     await next()

@@ -198,6 +198,22 @@ describe('bank-transfer payment', () => {
     expect(server.args('Order.saveTransferRemittance').map((a) => a.orderId)).toEqual(['7001', '7001'])
   })
 
+  it.each([
+    ['a margin the server takes as an order', { payType: 3, amount: 20000, authId: '555', margin: 1 }, { code: 200, data: '7002' }, 1, []],
+    ['a verification fee the server refuses', { payType: 2, amount: 20000, authId: '77', type: 'personal' }, { code: 500, err: '该拍品不存在' }, 0, ['该拍品不存在']],
+  ])('should ask for an order with the request\'s id for %s, and let the answer decide', async (_, info, answer, reports, toasts) => {
+    const { server } = await open(url(JSON.stringify(info)), (s) => {
+      s.on('Order.createOrderOnline', answer)
+      s.on('Order.saveTransferRemittance', { code: 200, data: true })
+    })
+    await addVoucher()
+    await submit()
+    expect(server.args('Order.createOrderOnline')).toEqual([{ auctionId: info.authId }])
+    expect(server.calls('Order.saveTransferRemittance')).toHaveLength(reports)
+    if (toasts.length) expect(toastTexts()).toEqual(toasts)
+    expect(byText('提交', 'button')!.hasAttribute('disabled')).toBe(reports === 1)
+  })
+
   it('should send the buyer to the unpaid orders when the lot already has an open order', async () => {
     const { server } = await open(url(JSON.stringify({ payType: 8, amount: 20000, authId: '333', lotsType: 2 })), (s) =>
       s.on('Order.createOrderOnline', { code: 932, err: '您已有该商品的待付款订单' }),
