@@ -1,5 +1,5 @@
 import { createApp, defineComponent, h, type App, type Component } from 'vue'
-import type { RouteDef } from './index'
+import type { RouteDef } from '@/types/host'
 import HostView from './HostView.vue'
 import { resetNavigation } from './navigation'
 import { resetOverlays } from './overlays'

@@ -1,5 +1,5 @@
 import { reactive, shallowReactive, type Component, type ComponentPublicInstance, type InjectionKey } from 'vue'
-import type { PageInstance, Query, RouteDef } from './index'
+import type { PageInstance, Query, RouteDef } from '@/types/host'
 import type { TabBarConfig } from './tabBar'
 
 export const APP_NAME = '锦藏阁'

@@ -1,7 +1,7 @@
 // The live price channel of one lot page: subscribe on open, hand every change record to the
 // page, unsubscribe and close when the page leaves. No heartbeat and no reconnect: a dropped
 // connection leaves the page without live changes until it is opened again.
-import { parseJson } from '@/common/json'
+import { parseJson } from '@/utils/json'
 import { config } from '@/config'
 import { sockets } from '@/platform/socket'
 

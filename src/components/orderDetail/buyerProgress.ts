@@ -1,6 +1,6 @@
 // The steps of a buyer's order history, newest on top, as the order detail shows them.
 import type { OrderInfo } from '@/types/order'
-import { cancelText, hasCase, isEmpty, isFailed, isPayable, kindOf, logActionText } from '@/subclass/order/orderCodes'
+import { cancelText, hasCase, isEmpty, isFailed, isPayable, kindOf, logActionText } from '@/domain/order/orderCodes'
 
 export interface ProgressStep {
   title: string

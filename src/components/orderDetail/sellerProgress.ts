@@ -1,7 +1,7 @@
 // The steps of an order's history as its seller sees them, newest on top. No count-down: every
 // deadline shows as its date text.
 import type { OrderInfo } from '@/types/order'
-import { cancelText, isEmpty, isFailed, isPayable, kindOf, logActionText } from '@/subclass/order/orderCodes'
+import { cancelText, isEmpty, isFailed, isPayable, kindOf, logActionText } from '@/domain/order/orderCodes'
 import type { LogEntry, ProgressStep } from './buyerProgress'
 
 export interface SellerStep extends ProgressStep {
