@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import type { SandboxClient } from './client'
 import { DAY } from './core/clock'
-import { SEED_PAY_PASSWORD, SEED_PHONES } from './data/seed'
+import { SEED_PAY_PASSWORD, SEED_PHONES } from './data/seedPhones'
 import { splitShares } from './data/redpacks'
 import { useTestSandbox } from './testing'
 
