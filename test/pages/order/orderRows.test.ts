@@ -1,4 +1,4 @@
-import { progressSteps } from '@/components/orderDetail/buyerProgress'
+import { progressSteps } from '@/components/orderDetail/orderSteps'
 import { cardLines } from '@/components/orderDetail/buyerCard'
 import { rowLines, tickRows, type RowVariant } from '@/domain/order/buyerRows'
 import { appraisalLines, appraisalTitle, growthPenaltyText } from '@/subclass/orderDetail/detailRules'

@@ -1,5 +1,5 @@
 import { sellerButtons } from '@/components/orderDetail/sellerActions'
-import { sellerSteps } from '@/components/orderDetail/sellerProgress'
+import { sellerSteps } from '@/components/orderDetail/orderSteps'
 import { mergeTick, searchBuyerName, sellerLines, tickCard, tickSellerRows, type SellerVariant } from '@/domain/order/sellerRows'
 import { mayApplyOffline, offlineWindowOpen } from '@/subclass/orderDetail/shopDetailRules'
 import { appraisalLines, appraisalTitle } from '@/subclass/orderDetail/detailRules'
