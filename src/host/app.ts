@@ -6,7 +6,8 @@ import { resetOverlays } from './overlays'
 import { resetLayers, trackKitPopups } from './layers'
 import { report, setHookErrorSink } from './lifecycle'
 import { clearState, host } from './state'
-import { defineTabBar, type TabBarConfig } from './tabBar'
+import type { TabBarConfig } from '@/types/host'
+import { defineTabBar } from './tabBar'
 import { normalizeRoute } from './url'
 
 export interface HostOptions {

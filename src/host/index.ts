@@ -1,7 +1,7 @@
 // Contract of the screen host. Signatures are fixed; additions are marked below.
 import './host.css'
 
-export type { Query, RouteDef, PageInstance, ModalOptions, ModalResult, ToastOptions } from '@/types/host'
+export type { Query, RouteDef, PageInstance, ModalOptions, ModalResult, ToastOptions, TabBarConfig, TabBarItem } from '@/types/host'
 
 // navigation: navigateTo(url) rejects for a tab route (tabs open only by switchTab or reLaunch)
 export { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages, whenHostIdle, startRoute } from './navigation'
@@ -18,8 +18,6 @@ export {
   hideTabBarRedDot,
   hideTabBar,
   showTabBar,
-  type TabBarConfig,
-  type TabBarItem,
 } from './tabBar'
 // page lifecycle, for <script setup>; app lifecycle for the application object
 export {

@@ -1,4 +1,4 @@
-// The screen host's records: routes, open pages and the dialog options. The host's own modules
+// The screen host's records: routes, open pages, the dialog options and the tab bar. The host's own
 // and the rules that talk to a dialog import them from here, not through the host's barrel.
 import type { Component } from 'vue'
 
@@ -48,3 +48,24 @@ export interface PageInstance {
 export interface ModalOptions { title?: string; content?: string; showCancel?: boolean; confirmText?: string; cancelText?: string; confirmColor?: string }
 export interface ModalResult { confirm: boolean; cancel: boolean }
 export interface ToastOptions { title: string; icon?: 'none' | 'success' | 'error' | 'loading'; duration?: number; mask?: boolean }
+
+export interface TabBarItem {
+  route: string
+  /** may be empty: the item then shows its picture only */
+  text?: string
+  /** picture url (anything with "/" or ".") or a kit icon name */
+  icon?: string
+  selectedIcon?: string
+}
+
+export interface TabBarConfig {
+  /** in tab-index order: item 0 is the home tab */
+  items: TabBarItem[]
+  color?: string
+  selectedColor?: string
+  backgroundColor?: string
+  /** px */
+  height?: number
+  /** px */
+  fontSize?: number
+}
