@@ -1,5 +1,5 @@
 // The screen host's records: routes, open pages, the dialog options and the tab bar. The host's own
-// and the rules that talk to a dialog import them from here, not through the host's barrel.
+// files and the rules that talk to a dialog import them from here, not through the host's barrel.
 import type { Component } from 'vue'
 
 export type Query = Record<string, string>
