@@ -8,9 +8,8 @@ import { isEmpty, type LabelPage } from '@/domain/order/orderCodes'
 import { rowLines, type CountdownField, type RowLine, type RowVariant } from '@/domain/order/buyerRows'
 import { searchBuyerName, sellerLines, tickCard } from '@/domain/order/sellerRows'
 import { cardCountdowns, cardLines } from '@/components/orderDetail/buyerCard'
-import type { OrderSide } from '@/components/orderDetail/orderSteps'
+import type { OrderSide } from '@/domain/order/side'
 
-export type { OrderSide }
 export type Seconds = Partial<Record<CountdownField, number>>
 
 const q = (v: unknown) => encodeURIComponent(String(v ?? ''))

@@ -2,8 +2,7 @@
 // is a table of rows (when the step shows, what it says) read over the same facts of the order.
 import type { OrderInfo } from '@/types/order'
 import { cancelText, hasCase, isEmpty, isFailed, isPayable, kindOf, logActionText } from '@/domain/order/orderCodes'
-
-export type OrderSide = 'buyer' | 'seller'
+import type { OrderSide } from '@/domain/order/side'
 
 export interface ProgressStep {
   title: string

@@ -2,7 +2,7 @@
 // query keys that limit the list to one shop or one buyer, the question before such a list, and
 // which tab merges orders.
 import type { OrderInfo } from '@/types/order'
-import type { OrderSide } from '@/components/order/orderSides'
+import type { OrderSide } from '@/domain/order/side'
 import { tickSellerRows } from '@/domain/order/sellerRows'
 import { TABS as BUYER_TABS, tabFilter } from './buyerOrderRules'
 

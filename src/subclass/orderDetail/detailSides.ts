@@ -1,7 +1,7 @@
 // What tells the buyer's order detail from the seller's, as data: the sections an order shows,
 // the other party in the facts, the appraisal reader, the return parcel's texts, the tracking links.
 import type { OrderInfo } from '@/types/order'
-import type { OrderSide } from '@/components/order/orderSides'
+import type { OrderSide } from '@/domain/order/side'
 import { detailParts } from './detailRules'
 import { shopDetailParts } from './shopDetailRules'
 
