@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { RENAME_REFUSED } from './api/ext/account'
-import { SEED_PHONES } from './data/seed'
+import { SEED_PHONES } from './data/seedPhones'
 import { ACCOUNT_PHONES } from './data/seedAccount'
 import { useTestSandbox } from './testing'
 

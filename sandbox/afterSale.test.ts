@@ -4,7 +4,7 @@ import { SandboxClient } from './client'
 import type { Order } from './data/db'
 import { afterSaleState } from './data/afterSaleState'
 import { orderExtras } from './data/orderExtras'
-import { SEED_PHONES } from './data/seed'
+import { SEED_PHONES } from './data/seedPhones'
 import { useTestSandbox } from './testing'
 
 const t = useTestSandbox()

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { SandboxClient } from './client'
 import { appraisalBook } from './data/appraisals'
-import { SEED_PAY_PASSWORD, SEED_PHONES } from './data/seed'
+import { SEED_PAY_PASSWORD, SEED_PHONES } from './data/seedPhones'
 import { GRADING_CODES } from './grading'
 import { useTestSandbox } from './testing'
 

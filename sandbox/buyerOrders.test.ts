@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { DAY } from './core/clock'
 import type { Order } from './data/db'
 import { orderExtras } from './data/orderExtras'
-import { SEED_PAY_PASSWORD, SEED_PHONES } from './data/seed'
+import { SEED_PAY_PASSWORD, SEED_PHONES } from './data/seedPhones'
 import { useTestSandbox } from './testing'
 
 const t = useTestSandbox()

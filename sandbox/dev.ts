@@ -1,7 +1,7 @@
 // `npm run dev`: the sandbox (API, live prices, files) on SANDBOX_PORT (8080) and the Vite dev
 // server in front of it, which sends /api, /files and /live (WebSocket) on to the sandbox.
 import { createServer } from 'vite'
-import { SEED_PHONES } from './data/seed'
+import { SEED_PHONES } from './data/seedPhones'
 import { startSandbox } from './server'
 
 const port = Number(process.env.SANDBOX_PORT ?? 8080)

@@ -6,7 +6,7 @@ import { SandboxClient } from './client'
 import { GRANTS, NO_PERMISSION } from './api/ext/permission'
 import { openSession } from './api/User'
 import { operation } from './core/operations'
-import { SEED_PHONES } from './data/seed'
+import { SEED_PHONES } from './data/seedPhones'
 import { useTestSandbox } from './testing'
 
 const t = useTestSandbox()

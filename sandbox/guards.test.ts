@@ -6,7 +6,7 @@ import { WebSocket } from 'ws'
 import { LiveClient, SandboxClient } from './client'
 import { FileStore, UPLOADS_PER_USER } from './core/files'
 import { SUBS_PER_SOCKET } from './core/live'
-import { SEED_PAY_PASSWORD, SEED_PHONES } from './data/seed'
+import { SEED_PAY_PASSWORD, SEED_PHONES } from './data/seedPhones'
 import { useTestSandbox } from './testing'
 
 const t = useTestSandbox()

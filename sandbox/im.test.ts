@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { WebSocket } from 'ws'
 import { SandboxClient } from './client'
-import { SEED_PHONES } from './data/seed'
+import { SEED_PHONES } from './data/seedPhones'
 import { useTestSandbox } from './testing'
 import { OFFICIAL_GREETING } from './im/relay'
 import { OFFICIAL_IM_ID } from './im/mount'

@@ -2,7 +2,7 @@
 // PORT sets the port (8080), HOST the address (127.0.0.1); --test or SANDBOX_TEST=1 mounts /__test/.
 import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { SEED_PAY_PASSWORD, SEED_PHONES } from './data/seed'
+import { SEED_PAY_PASSWORD, SEED_PHONES } from './data/seedPhones'
 import { startSandbox } from './server'
 
 const test = process.argv.includes('--test') || process.env.SANDBOX_TEST === '1'

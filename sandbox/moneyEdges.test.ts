@@ -4,7 +4,7 @@
 // counted only in a row.
 import { describe, expect, it } from 'vitest'
 import { serviceCharge } from './data/rules'
-import { SEED_PAY_PASSWORD, SEED_PHONES } from './data/seed'
+import { SEED_PAY_PASSWORD, SEED_PHONES } from './data/seedPhones'
 import { useTestSandbox } from './testing'
 
 const t = useTestSandbox()

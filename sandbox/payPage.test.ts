@@ -3,7 +3,7 @@
 // own script and style run.
 import { describe, expect, it } from 'vitest'
 import { openIntent } from './payPage'
-import { SEED_PHONES } from './data/seed'
+import { SEED_PHONES } from './data/seedPhones'
 import { useTestSandbox } from './testing'
 
 const t = useTestSandbox()

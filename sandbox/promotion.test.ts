@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { NO_PERMISSION, REPORT_DAYS } from './api/ext/promotion'
 import { dayText, DAY } from './core/clock'
-import { SEED_PAY_PASSWORD, SEED_PHONES } from './data/seed'
+import { SEED_PAY_PASSWORD, SEED_PHONES } from './data/seedPhones'
 import { useTestSandbox } from './testing'
 
 const t = useTestSandbox()

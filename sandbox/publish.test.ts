@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { SandboxClient } from './client'
 import { dateText } from './core/clock'
-import { SEED_PHONES } from './data/seed'
+import { SEED_PHONES } from './data/seedPhones'
 import { PUBLISH_PHONES } from './data/seedPublish'
 import { FORBIDDEN_WORD } from './api/ext/publish'
 import { useTestSandbox } from './testing'

@@ -2,7 +2,7 @@
 // Every record the app's pages read carries every field those pages read: a missing field shows
 // as an empty figure or a dropped badge on a page long after the answer left the server.
 import type { SandboxClient } from './client'
-import { SEED_PHONES } from './data/seed'
+import { SEED_PHONES } from './data/seedPhones'
 import { useTestSandbox } from './testing'
 
 const t = useTestSandbox()

@@ -3,7 +3,7 @@ import QRCode from 'qrcode'
 import { describe, expect, it } from 'vitest'
 import type { SandboxClient } from './client'
 import { DAY, dateText } from './core/clock'
-import { SEED_PAY_PASSWORD, SEED_PHONES } from './data/seed'
+import { SEED_PAY_PASSWORD, SEED_PHONES } from './data/seedPhones'
 import { packetsOf, splitShares } from './data/redpacks'
 import { useTestSandbox } from './testing'
 

@@ -5,7 +5,7 @@ import { dateText, MINUTE } from './core/clock'
 import { decodeForm } from './core/form'
 import type { Lot } from './data/db'
 import { effectiveEnd, lowestAllowed } from './data/rules'
-import { SEED_PAY_PASSWORD, SEED_PHONES } from './data/seed'
+import { SEED_PAY_PASSWORD, SEED_PHONES } from './data/seedPhones'
 import { useTestSandbox } from './testing'
 
 const t = useTestSandbox()

@@ -4,7 +4,7 @@ import { SandboxClient } from './client'
 import { openSession } from './api/User'
 import type { Order } from './data/db'
 import { orderExtras } from './data/orderExtras'
-import { SEED_PHONES } from './data/seed'
+import { SEED_PHONES } from './data/seedPhones'
 import { useTestSandbox } from './testing'
 
 const t = useTestSandbox()

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { SandboxClient } from './client'
-import { SEED_PHONES } from './data/seed'
+import { SEED_PHONES } from './data/seedPhones'
 import { useTestSandbox } from './testing'
 
 const t = useTestSandbox()

@@ -12,7 +12,7 @@ import { decodeForm, FormError } from './core/form'
 import { readBody, sendEnvelope } from './core/http'
 import { placeBid, settle } from './data/rules'
 import { appraisalFor, platformMove } from './data/appraisals'
-import { SEED_PHONES } from './data/seed'
+import { SEED_PHONES } from './data/seedPhones'
 import type { World } from './data/world'
 
 export const TEST_ROOT = '/__test/'

@@ -5,7 +5,7 @@
 import type { SandboxClient } from './client'
 import { appraisalBook } from './data/appraisals'
 import { amountDue } from './data/rules'
-import { SEED_PHONES } from './data/seed'
+import { SEED_PHONES } from './data/seedPhones'
 import { useTestSandbox } from './testing'
 
 const t = useTestSandbox()

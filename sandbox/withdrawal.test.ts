@@ -2,7 +2,7 @@
 // Pay security and withdrawals as the sandbox rules them.
 import { describe, expect, it } from 'vitest'
 import { SandboxClient } from './client'
-import { SEED_PAY_PASSWORD, SEED_PHONES } from './data/seed'
+import { SEED_PAY_PASSWORD, SEED_PHONES } from './data/seedPhones'
 import { useTestSandbox } from './testing'
 
 const t = useTestSandbox()

@@ -21,17 +21,9 @@ import { seedWithdrawal } from './seedWithdrawal'
 import { seedPublish } from './seedPublish'
 import { seedShop } from './seedShop'
 import { seedMessages } from './seedMessages'
+import { SEED_PAY_PASSWORD, SEED_PHONES } from './seedPhones'
 import type { World } from './world'
 
-export const SEED_PHONES = {
-  buyer: '13800000001',
-  owner: '13800000002',
-  subAccount: '13800000003',
-  seller: '13800000004',
-  bidders: ['13800000005', '13800000006', '13800000007'],
-  blacklisted: '13800000008',
-}
-export const SEED_PAY_PASSWORD = '123456'
 
 function random(seed: number): () => number {
   let a = seed >>> 0

@@ -3,7 +3,7 @@ import { DAY } from '../core/clock'
 import type { FileStore } from '../core/files'
 import { avatar } from '../core/pictures'
 import type { Db, Shop } from './db'
-import { SEED_PAY_PASSWORD, SEED_PHONES } from './seed'
+import { SEED_PAY_PASSWORD, SEED_PHONES } from './seedPhones'
 
 /** follower phones 13922000001… */
 export const FOLLOWER_PHONE = (i: number) => '139220000' + String(i + 1).padStart(2, '0')

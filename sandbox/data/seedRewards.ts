@@ -4,7 +4,7 @@
 import { DAY, HOUR, MINUTE } from '../core/clock'
 import { avatar } from '../core/pictures'
 import type { Db, Order, User } from './db'
-import { SEED_PHONES } from './seed'
+import { SEED_PHONES } from './seedPhones'
 import { apply, monthOf } from './partners'
 import { packetsOf, remainOf, splitShares, type RedPacket } from './redpacks'
 import { putRewardPictures } from './rewardPictures'

@@ -1,7 +1,7 @@
 // The relay's starting state: the buyer and 泉友阁's owner are contacts, and three messages of the
 // owner wait for the buyer: a text with a face, a picture and an order card.
 import { lotPicture } from '../core/pictures'
-import { SEED_PHONES } from '../data/seed'
+import { SEED_PHONES } from '../data/seedPhones'
 import type { World } from '../data/world'
 import type { ImRelay } from './relay'
 

@@ -5,7 +5,7 @@ import { getCurrentPages, navigateTo, showModal, showToast, switchTab } from '@/
 import { storage } from '@/platform/storage'
 import { transport, TransportError, type TransportRequest, type TransportResponse } from '@/platform/transport'
 import { encodeForm } from './form'
-import { parseJson } from './json'
+import { parseJson } from '@/utils/json'
 import { currentToken, isApiAddress, TOKEN_HEADER } from './token'
 import { joinUrl, withQuery } from './url'
 

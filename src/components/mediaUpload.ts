@@ -1,6 +1,6 @@
 // The upload widget's items, the upload request and the stored-key rule that forms read.
 import { config } from '@/config'
-import { tryParseJson } from '@/common/json'
+import { tryParseJson } from '@/utils/json'
 import { tokenHeaders } from '@/common/token'
 import { uploader } from '@/platform/upload'
 

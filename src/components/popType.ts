@@ -1,5 +1,5 @@
 // Categories, filter words and template groups of the category picker.
-import type { TemplateGroup } from '@/pages/publish/lotForm'
+import type { TemplateGroup } from '@/components/lot/lotForm'
 
 export interface ClassEntry {
   classId: string

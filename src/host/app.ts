@@ -1,12 +1,13 @@
 import { createApp, defineComponent, h, type App, type Component } from 'vue'
-import type { RouteDef } from './index'
+import type { RouteDef } from '@/types/host'
 import HostView from './HostView.vue'
 import { resetNavigation } from './navigation'
 import { resetOverlays } from './overlays'
 import { resetLayers, trackKitPopups } from './layers'
 import { report, setHookErrorSink } from './lifecycle'
 import { clearState, host } from './state'
-import { defineTabBar, type TabBarConfig } from './tabBar'
+import type { TabBarConfig } from '@/types/host'
+import { defineTabBar } from './tabBar'
 import { normalizeRoute } from './url'
 
 export interface HostOptions {

@@ -1,5 +1,5 @@
 import { getCurrentInstance, inject, onUnmounted } from 'vue'
-import type { Query } from './index'
+import type { Query } from '@/types/host'
 import { host, PAGE_KEY, type AppHooks, type HookKind, type PageEntry, type PageHooks } from './state'
 
 let errorSink: ((err: unknown) => void) | null = null

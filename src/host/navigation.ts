@@ -1,5 +1,5 @@
 import { markRaw, nextTick, reactive, type Component } from 'vue'
-import type { PageInstance, Query } from './index'
+import type { PageInstance, Query } from '@/types/host'
 import { APP_NAME, emptyHooks, host, topEntry, type PageEntry } from './state'
 import { formatUrl, parseUrl, type PageAddress } from './url'
 import { homeRoute, tabIndexOf } from './tabBar'

@@ -1,6 +1,6 @@
 // Modal, toast and loading are plain DOM in document.body: they work before and without the page host
 // (the HTTP client raises them during launch) and they show and vanish synchronously.
-import type { ModalOptions, ModalResult, ToastOptions } from './index'
+import type { ModalOptions, ModalResult, ToastOptions } from '@/types/host'
 
 let layer: HTMLElement | null = null
 

@@ -1,6 +1,5 @@
 import { reactive, shallowReactive, type Component, type ComponentPublicInstance, type InjectionKey } from 'vue'
-import type { PageInstance, Query, RouteDef } from './index'
-import type { TabBarConfig } from './tabBar'
+import type { PageInstance, Query, RouteDef, TabBarConfig } from '@/types/host'
 
 export const APP_NAME = '锦藏阁'
 

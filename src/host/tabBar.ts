@@ -1,26 +1,6 @@
+import type { TabBarConfig } from '@/types/host'
 import { host } from './state'
 import { normalizeRoute } from './url'
-
-export interface TabBarItem {
-  route: string
-  /** may be empty: the item then shows its picture only */
-  text?: string
-  /** picture url (anything with "/" or ".") or a kit icon name */
-  icon?: string
-  selectedIcon?: string
-}
-
-export interface TabBarConfig {
-  /** in tab-index order: item 0 is the home tab */
-  items: TabBarItem[]
-  color?: string
-  selectedColor?: string
-  backgroundColor?: string
-  /** px */
-  height?: number
-  /** px */
-  fontSize?: number
-}
 
 export function defineTabBar(config: TabBarConfig): void {
   host.tabBar.config = { ...config, items: config.items.map((item) => ({ ...item, route: normalizeRoute(item.route) })) }

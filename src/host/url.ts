@@ -1,4 +1,4 @@
-import type { Query } from './index'
+import type { Query } from '@/types/host'
 
 export interface PageAddress {
   route: string

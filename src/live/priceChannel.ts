@@ -2,7 +2,7 @@
 // page, unsubscribe and close when the page leaves. A dropped connection is made again (with a
 // growing pause, at once when the network or the app comes back) and subscribed again, and the
 // page re-reads the lot: changes pushed while it was down never reached it.
-import { parseJson } from '@/common/json'
+import { parseJson } from '@/utils/json'
 import { config } from '@/config'
 import { sockets, type SocketConnection } from '@/platform/socket'
 

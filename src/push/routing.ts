@@ -2,7 +2,7 @@
 // the app runs refreshes the unread count.
 import { Message } from '@/api'
 import { getNews } from '@/app/unread'
-import { tryParseJson } from '@/common/json'
+import { tryParseJson } from '@/utils/json'
 import { navigateTo, switchTab } from '@/host'
 import { push, type PushMessage } from '@/platform/push'
 

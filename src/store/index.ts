@@ -11,8 +11,8 @@ import type { GradeEntry, RawGradeEntry } from '@/types/grade'
 import type { ShopInfo } from '@/types/shop'
 import type { ConfigEntry, ExpressEntry } from '@/types/system'
 import type { UserAuthInfo, UserCenterInfo, UserInfo } from '@/types/user'
-import { withDefaultAvatar } from './avatar'
-import { withLevels } from './grades'
+import { withDefaultAvatar } from '@/utils/avatar'
+import { withLevels } from '@/domain/grade/grades'
 import {
   initialState,
   type ActionArgs,
@@ -23,8 +23,8 @@ import {
   type SwitchTabParmas,
 } from './state'
 
-export { defaultAvatar, withDefaultAvatar } from './avatar'
-export { findGrade, levelOf, withLevels } from './grades'
+export { defaultAvatar, withDefaultAvatar } from '@/utils/avatar'
+export { findGrade, levelOf, withLevels } from '@/domain/grade/grades'
 export type { ActionArgs, ActionName, MutationName, MutationValue, StoreState, SwitchTabParmas } from './state'
 
 /** Settles every call: a failed request reads as no answer, so no action ever rejects. */

@@ -1,6 +1,6 @@
 import { decodeForm, encodeForm } from '@/common/form'
 import { joinUrl, withQuery } from '@/common/url'
-import { parseJson } from '@/common/json'
+import { parseJson } from '@/utils/json'
 
 describe('encodeForm', () => {
   it.each([

@@ -33,10 +33,18 @@ interface Finding {
 }
 
 async function audit(page: Page, route: string): Promise<Finding[]> {
-  // a page still sliding in is half transparent: its colours are read once it stands
-  await page.evaluate(() =>
-    Promise.all(document.getAnimations().filter((a) => a.effect?.getTiming().iterations !== Infinity).map((a) => a.finished.catch(() => {}))),
-  )
+  // a page still sliding or fading in is half transparent: its colours are read once it stands
+  // (an animation may start a frame or two after the page has landed)
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))
+          return document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity).length
+        }),
+      { timeout: 5_000 },
+    )
+    .toBe(0)
   const found = await page.evaluate(async (source) => {
     const w = window as unknown as { axe?: any }
     // evaluated, not a script tag: the page's script policy allows no inline script

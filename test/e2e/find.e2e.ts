@@ -2,7 +2,7 @@
 // viewing history, pinning and unfollowing shops, the joined auctions, and a special auction.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { SEED_PHONES } from '../../sandbox/data/seed'
+import { SEED_PHONES } from '../../sandbox/data/seedPhones'
 import { pageErrors, scrollToBottom, swipe } from './support/browser'
 import { activePage, answerDialog, dialog, goTo, openApp, openLot, useRoad, waitForRoute, watchApi } from './support/app'
 

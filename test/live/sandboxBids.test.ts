@@ -4,7 +4,7 @@
 import { LiveClient, SandboxClient } from '../../sandbox/client'
 import { MINUTE } from '../../sandbox/core/clock'
 import { effectiveEnd, lowestAllowed } from '../../sandbox/data/rules'
-import { SEED_PHONES } from '../../sandbox/data/seed'
+import { SEED_PHONES } from '../../sandbox/data/seedPhones'
 import { useTestSandbox } from '../../sandbox/testing'
 
 const t = useTestSandbox()

@@ -4,7 +4,7 @@ import type { OrderInfo } from '@/types/order'
 import type { PayInfo } from '@/types/pay'
 import { GetDateTimeDiff } from '@/utils/date'
 import { fenToYuan, roundPercentYuan, toFix, yuanToFen, type Amount } from '@/utils/money'
-import { downPaid, isEmpty, kindOf, type OrderSys } from '@/subclass/order/orderCodes'
+import { downPaid, isEmpty, kindOf, type OrderSys } from '@/domain/order/orderCodes'
 
 export type BuyerAction =
   | 'refund'

@@ -1,7 +1,7 @@
 // The lines of the buyer's order card under its lot, and the count-downs its timer runs.
 import type { OrderInfo } from '@/types/order'
-import { cancelText, caseFailureText, dealAmount, isEmpty, isFailed, isPayable, kindOf } from '@/subclass/order/orderCodes'
-import type { CountdownField, RowLine } from '@/subclass/order/buyerRows'
+import { cancelText, caseFailureText, dealAmount, isEmpty, isFailed, isPayable, kindOf } from '@/domain/order/orderCodes'
+import type { CountdownField, RowLine } from '@/domain/order/buyerRows'
 
 const t = (v: unknown) => (isEmpty(v) ? '' : String(v))
 

@@ -1,6 +1,6 @@
 // Which seller actions an order allows, by its state and the permissions in force.
 import type { OrderInfo } from '@/types/order'
-import { isEmpty, kindOf } from '@/subclass/order/orderCodes'
+import { isEmpty, kindOf } from '@/domain/order/orderCodes'
 import { hasPermission } from '@/utils/permission'
 
 /** What a button does; several buttons share the refund agreement. */

@@ -1,8 +1,8 @@
 // Rules of the address forms: the mode from the query, the starting record, the checks in their
 // order and the record each mode sends.
 import type { Query } from '@/host'
-import { tryParseJson } from '@/common/json'
-import { FLAG, type AddressData, type Side } from './addressBook'
+import { tryParseJson } from '@/utils/json'
+import { FLAG, type AddressData, type Side } from '@/domain/address/addressBook'
 
 export type FormMode = 'edit' | 'pay' | 'add'
 

@@ -1,6 +1,6 @@
 // The outside grading services and how each one's relayed reply is read.
 import { isRecord, textOf, type AnyRecord } from '@/common/answers'
-import { tryParseJson } from '@/common/json'
+import { tryParseJson } from '@/utils/json'
 import { config } from '@/config'
 
 export interface GradingService {

@@ -3,7 +3,7 @@ import { findGrade } from '@/store'
 import type { GradeEntry } from '@/types/grade'
 import type { UserInfo } from '@/types/user'
 import { yuanToFen } from '@/utils/money'
-import { DEFAULT_GRADE_ID } from '@/subclass/product/lotRules'
+import { DEFAULT_GRADE_ID } from '@/domain/lot/lotRules'
 
 export interface QuotaFigures {
   total: number

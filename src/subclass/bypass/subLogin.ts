@@ -1,5 +1,5 @@
 // The sub-account login answer, and the record the home page hands over.
-import { tryParseJson } from '@/common/json'
+import { tryParseJson } from '@/utils/json'
 
 export interface SubLoginTarget {
   shopId: string

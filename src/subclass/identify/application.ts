@@ -1,8 +1,8 @@
 // The appraisal application: what an order's lot presets, the count control and the checks.
 import { isRecord, textOf } from '@/common/answers'
 import { readUploads, type UploadItem } from '@/components/mediaUpload'
-import { tryParseJson } from '@/common/json'
-import { isPicture } from '@/subclass/product/media'
+import { tryParseJson } from '@/utils/json'
+import { isPicture } from '@/components/lot/media'
 
 export const TITLE_MAX = 15
 export const DESC_MAX = 200

@@ -1,5 +1,5 @@
 // The courier's event titles and the record handed to the change page.
-import { decodeRecord } from '@/subclass/order/orderCodes'
+import { decodeRecord } from '@/domain/order/orderCodes'
 
 export interface TrackEvent {
   status?: number | string

@@ -1,5 +1,5 @@
 // Where a tapped notice leads, by list, event code and side. Ids go into addresses as written.
-import { parseJson } from '@/common/json'
+import { parseJson } from '@/utils/json'
 
 export type NoticeCategory = 10 | 20 | 30
 

@@ -2,7 +2,7 @@
 import type { OrderInfo } from '@/types/order'
 import type { PayInfo } from '@/types/pay'
 import { fenToYuan, yuanToFen, type Amount } from '@/utils/money'
-import { isEmpty } from './orderCodes'
+import { isEmpty } from '@/domain/order/orderCodes'
 
 export const TABS = ['全部', '待付款', '待发货', '待收货', '待评价'] as const
 

@@ -5,7 +5,7 @@ import { globalData } from '@/globalData'
 import { storage } from '@/platform/storage'
 import type { OrderInfo } from '@/types/order'
 import { msg } from '@/utils/api-helpers'
-import { encodeRecord, isEmpty, sameId } from './orderCodes'
+import { encodeRecord, isEmpty, sameId } from '@/domain/order/orderCodes'
 
 export function chatWithBuyer(o: OrderInfo): void {
   if (isEmpty(o.userId)) return

@@ -1,6 +1,6 @@
 // What the buyer's order detail asks for and shows by the order's state, and the appraisal steps.
 import type { OrderInfo } from '@/types/order'
-import { hasCase, isEmpty, kindOf } from '@/subclass/order/orderCodes'
+import { hasCase, isEmpty, kindOf } from '@/domain/order/orderCodes'
 
 export interface AppraisalStep {
   appraisalId?: unknown

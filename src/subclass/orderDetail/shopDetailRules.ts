@@ -2,7 +2,7 @@
 // propose an offline trade.
 import type { OrderInfo } from '@/types/order'
 import { GetDateTimeDiff } from '@/utils/date'
-import { isEmpty, kindOf } from '@/subclass/order/orderCodes'
+import { isEmpty, kindOf } from '@/domain/order/orderCodes'
 import { hasPermission } from '@/utils/permission'
 
 export const OFFLINE_TRADE = '4'

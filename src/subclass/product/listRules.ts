@@ -1,6 +1,6 @@
 // The lot list's rules: sort tabs and title by kind, the drawer's service choices and price
 // range, and the request a list is asked with.
-import { sortsOf, type SortChip } from '@/pages/index/feed'
+import { sortsOf, type SortChip } from '@/components/feed'
 
 const AUCTION_SORTS: readonly SortChip[] = [
   { id: 5, name: '价格最高' },

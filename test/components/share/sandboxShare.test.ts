@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { SandboxClient } from '../../../sandbox/client'
-import { SEED_PHONES } from '../../../sandbox/data/seed'
+import { SEED_PHONES } from '../../../sandbox/data/seedPhones'
 import { useTestSandbox } from '../../../sandbox/testing'
 import { shareRecords } from '../../../sandbox/api/ext/im'
 

@@ -1,4 +1,4 @@
-import { addressCheck, streetCopy } from '@/subclass/returnGoods/returnRules'
+import { addressCheck, streetCopy } from '@/domain/afterSale/returnRules'
 import { payWayText, subAdd } from '@/subclass/moneyWhereabout/moneyRules'
 import { cleanupApp } from '../../support/app'
 import { toastTexts, topPage } from '../../support/host'

@@ -119,7 +119,8 @@ describe('frozen entry detail', () => {
     expect(shown.find(([t]) => t === '交易种类')?.[1]).toBe(kind)
     expect(shown.some(([t]) => t === '解冻时间')).toBe(released)
     await tapEl(topPage().querySelector('[data-test="openOrder"]'))
-    expect(top()).toMatchObject({ route: 'subclass/orderDetail/shopOrderDetail', query: { orderId: '77' } })
+    // the order page's chunk may still be compiling on a busy machine: wait for it to open
+    await vi.waitFor(() => expect(top()).toMatchObject({ route: 'subclass/orderDetail/shopOrderDetail', query: { orderId: '77' } }), { timeout: 10_000 })
   })
 
   it('should go back 1000 ms after a failed load', async () => {

@@ -1,5 +1,5 @@
 import { config } from '@/config'
-import { encodeRecord } from '@/subclass/order/orderCodes'
+import { encodeRecord } from '@/domain/order/orderCodes'
 import { cleanupApp } from '../../support/app'
 import { toastTexts, topPage } from '../../support/host'
 import type { ScriptedServer } from '../../support/server'

@@ -1,5 +1,5 @@
 import { buyerActions, downPaymentFen, fenText, gatesOf, orderPayInfo, type Gates, type HostFlags } from '@/components/orderDetail/buyerActions'
-import { emptyOrderSys, readOrderSys } from '@/subclass/order/orderCodes'
+import { emptyOrderSys, readOrderSys } from '@/domain/order/orderCodes'
 import type { OrderInfo } from '@/types/order'
 import { serverText, serverWall } from '../../support/serverTime'
 

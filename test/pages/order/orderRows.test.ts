@@ -1,6 +1,6 @@
-import { progressSteps } from '@/components/orderDetail/buyerProgress'
+import { progressSteps } from '@/components/orderDetail/orderSteps'
 import { cardLines } from '@/components/orderDetail/buyerCard'
-import { rowLines, tickRows, type RowVariant } from '@/subclass/order/buyerRows'
+import { rowLines, tickRows, type RowVariant } from '@/domain/order/buyerRows'
 import { appraisalLines, appraisalTitle, growthPenaltyText } from '@/subclass/orderDetail/detailRules'
 import type { OrderInfo } from '@/types/order'
 import { serverWall } from '../../support/serverTime'

@@ -1,6 +1,6 @@
 import { sellerButtons } from '@/components/orderDetail/sellerActions'
-import { sellerSteps } from '@/components/orderDetail/sellerProgress'
-import { mergeTick, searchBuyerName, sellerLines, tickCard, tickSellerRows, type SellerVariant } from '@/subclass/order/sellerRows'
+import { sellerSteps } from '@/components/orderDetail/orderSteps'
+import { mergeTick, searchBuyerName, sellerLines, tickCard, tickSellerRows, type SellerVariant } from '@/domain/order/sellerRows'
 import { mayApplyOffline, offlineWindowOpen } from '@/subclass/orderDetail/shopDetailRules'
 import { appraisalLines, appraisalTitle } from '@/subclass/orderDetail/detailRules'
 import type { OrderInfo } from '@/types/order'

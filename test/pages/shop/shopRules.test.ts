@@ -1,7 +1,7 @@
 import { serverWall } from '../../support/serverTime'
 import type { LotRow } from '@/types/lots'
 import { shopLevel } from '@/components/levelIcons'
-import { thresholdsOf, validAmount } from '@/subclass/bail/deposit'
+import { thresholdsOf, validAmount } from '@/components/payment/deposit'
 import { conditionBody, RATIO_CHOICES, shownRatio } from '@/subclass/shop/setting/conditionRules'
 import { reverifyText, reverifyUrl, saveBody } from '@/subclass/shop/setting/profileRules'
 import { authFact, authState, authStatusText, firstGradeLevel, rateText, refreshRows, shopIdFrom } from '@/subclass/shop/shopRules'

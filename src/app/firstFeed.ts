@@ -1,0 +1,52 @@
+// The home feed's first page and the server clock, asked while the app still draws its first
+// screen instead of after the home tab has been drawn: the tab's first load takes these answers in
+// place of asking again. Same fields, same handling; only the moment the calls leave changes.
+import { Lots, System, type ApiAnswer } from '@/api'
+import { startRoute } from '@/host'
+import { storage } from '@/platform/storage'
+import { FEED_SIZE, sortsOf } from '@/components/feed'
+
+export const HOME_ROUTE = 'pages/index/index'
+
+export interface FeedAsk {
+  dataType: number
+  size: number
+  isActivityLots: '0'
+  pageIndex: number
+  orderBy: number | undefined
+}
+
+interface Early {
+  key: string
+  lots: Promise<ApiAnswer>
+  clock: Promise<ApiAnswer>
+}
+
+let early: Early | undefined
+
+const keyOf = (ask: FeedAsk) => JSON.stringify([ask.dataType, ask.size, ask.isActivityLots, ask.pageIndex, ask.orderBy])
+
+/** what the home tab asks first: 集市, page 1, its default sort */
+export function firstFeedAsk(): FeedAsk {
+  return { dataType: 1, size: FEED_SIZE, isActivityLots: '0', pageIndex: 1, orderBy: sortsOf(1).selected }
+}
+
+/** at start-up: asks the first page now when the app opens on the market feed (a sub-account's home shows no feed) */
+export function askFirstFeedEarly(): void {
+  early = undefined
+  if (startRoute() !== HOME_ROUTE || storage().get('bool')) return
+  const ask = firstFeedAsk()
+  const lots = Lots.getLotsList({ ...ask })
+  const clock = System.getNowDate()
+  // taken later, or never when the first load asks something else: no unhandled rejection meanwhile
+  lots.catch(() => {})
+  clock.catch(() => {})
+  early = { key: keyOf(ask), lots, clock }
+}
+
+/** the early answers, once, when `ask` is what was asked early */
+export function takeFirstFeed(ask: FeedAsk): { lots: Promise<ApiAnswer>; clock: Promise<ApiAnswer> } | undefined {
+  const taken = early
+  early = undefined
+  return taken && taken.key === keyOf(ask) ? taken : undefined
+}

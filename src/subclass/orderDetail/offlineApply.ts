@@ -1,0 +1,65 @@
+// The seller's application for an offline trade: the window opens by the configured hours before
+// the payment deadline, for a login with the permission, and the application is sent once at a time.
+import { computed, ref, type Ref } from 'vue'
+import { Order, System } from '@/api'
+import { showModal, startPullDownRefresh, stopPullDownRefresh } from '@/host'
+import type { OrderInfo } from '@/types/order'
+import { msg } from '@/utils/api-helpers'
+import { ask } from '@/utils/call'
+import { permissionList } from '@/utils/permission'
+import type { Ticker } from '@/utils/ticker'
+import { mayApplyOffline, offlineWindowOpen } from './shopDetailRules'
+
+export function useOfflineApply(orderInfo: Ref<OrderInfo | null>, orderId: Ref<string>, ticker: Ticker) {
+  const canFaceTime = ref<number | null>(null)
+  const isCanFace = ref(false)
+  const list = ref<string[]>([])
+  const offerOffline = computed(() => !!orderInfo.value && mayApplyOffline(orderInfo.value, isCanFace.value, list.value))
+
+  // the window test: once a second while closed, never two at once; once open it stays open
+  let stopWindow: (() => void) | undefined
+  function testWindow(): void {
+    if (canFaceTime.value === null || !orderInfo.value) return
+    if (!offlineWindowOpen(canFaceTime.value, orderInfo.value.lastPayTime)) return
+    isCanFace.value = true
+    stopWindow?.()
+    stopWindow = undefined
+  }
+  function watchWindow(): void {
+    if (isCanFace.value || stopWindow) return
+    stopWindow = ticker.subscribe(testWindow)
+  }
+
+  async function loadConfig(mode?: 'refresh'): Promise<void> {
+    const res = await ask(() => System.getSysConfigInfo({ id: 'apply_for_face_to_face_trade_time' }))
+    // a failed answer must not leave the pull-down spinning
+    if (mode === 'refresh') stopPullDownRefresh()
+    if (res?.code !== 200) return
+    // an empty value is no value: it must not read as 0 hours, which opens the window at once
+    const raw = (res.data as { data?: unknown } | null)?.data
+    const hours = raw === null || raw === undefined || raw === '' ? NaN : Number(raw)
+    if (Number.isFinite(hours)) canFaceTime.value = hours
+    testWindow()
+  }
+
+  // the application lowers the shop's exposure: sent only on a tap of "线下交易", once at a time
+  let applying = false
+  async function apply(): Promise<void> {
+    if (applying) return msg('请勿频繁操作')
+    const { cancel } = await showModal({
+      title: '温馨提示',
+      content: '申请“线下交易”，将降低您店铺的曝光率，推荐使用线上交易。',
+      cancelText: '线下交易',
+      confirmText: '知道了',
+    })
+    if (!cancel || applying) return
+    applying = true
+    const res = await ask(() => Order.offlineTrade({ orderId: orderId.value, status: 1 }))
+    applying = false
+    if (res?.code !== 200) return
+    msg('申请成功')
+    startPullDownRefresh()
+  }
+
+  return { offerOffline, testWindow, watchWindow, loadConfig, apply, readPermissions: () => (list.value = permissionList()) }
+}
