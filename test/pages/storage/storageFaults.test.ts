@@ -2,7 +2,7 @@
 // about storage only when a chat record could not be kept.
 import { currentToken } from '@/common/token'
 import { STORAGE_FULL } from '@/im/chatStorage'
-import { createBrowserStorage, useStorage } from '@/platform/storage'
+import { createBrowserStorage, storage, useStorage } from '@/platform/storage'
 import { cleanupApp, flush, renderApp } from '../../support/app'
 import { deniedAccess, fullStorage } from '../../support/brokenStorage'
 import { pageStack, topPage } from '../../support/host'
@@ -95,5 +95,14 @@ describe('storage blocked or full', () => {
     expect(im.sent[0]).toMatchObject({ msg: '你好', from: OWN, to: PEER })
     expect(topPage().querySelectorAll('.chat-msg')).toHaveLength(1)
     expect(toasts).toContain(STORAGE_FULL)
+  })
+
+  it('should keep a message that arrives on the home tab with storage full, without a word about storage', async () => {
+    const seed = { JCG_TOKEN: 't', UserInfo: { userId: OWN, nickName: '我' }, myUsername: OWN, member: [{ name: PEER }] }
+    const { im, toasts } = await boot(filledWith, undefined, seed)
+    im.deliver({ id: 'in1', type: 'txt', from: PEER, to: OWN, msg: '在吗' })
+    await flush()
+    expect(storage().get<{ mid: string }[]>(PEER + OWN)?.map((r) => r.mid)).toEqual(['in1'])
+    expect(toasts).not.toContain(STORAGE_FULL)
   })
 })
