@@ -53,7 +53,7 @@ const table: AppRoute[] = [
   { path: 'pages/mine/index', title: '买家中心', tab: 4 },
 
   // entry and login
-  { path: 'subclass/public/login', title: '', customHeader: true, animation: 'slide-in-bottom' },
+  { path: 'subclass/public/login', title: '', query: ['key'], customHeader: true, animation: 'slide-in-bottom' },
   { path: 'subclass/public/wxUser', title: '用户信息补全', query: ['type'] },
   { path: 'pages/home/home1', query: ['key'], customHeader: true },
   { path: 'pages/home/home2', customHeader: true },

@@ -9,12 +9,15 @@ import { clearState, host } from './state'
 import type { TabBarConfig } from '@/types/host'
 import { defineTabBar } from './tabBar'
 import { normalizeRoute } from './url'
+import { setPageMotion } from './motion'
 
 export interface HostOptions {
   routes?: RouteDef[]
   tabBar?: TabBarConfig
   /** the page opened when the address names none; default: the home tab (tab index 0) */
   entry?: string
+  /** page transitions on or off; default: on, unless the user asks for reduced motion or a test browser drives the app */
+  motion?: boolean
 }
 
 export function defineRoutes(routes: RouteDef[]): void {
@@ -38,6 +41,7 @@ export function createHostApp(root?: Component | null, options: HostOptions = {}
   if (options.routes) defineRoutes(options.routes)
   if (options.tabBar) defineTabBar(options.tabBar)
   if (options.entry) host.entry = normalizeRoute(options.entry)
+  setPageMotion(options.motion)
   const app = createApp(root ?? DefaultRoot)
   trackKitPopups()
   setHookErrorSink((err) => {
@@ -54,6 +58,7 @@ export function resetHost(): void {
   const app = current
   current = null
   resetNavigation()
+  setPageMotion(undefined)
   if (app && (app as unknown as { _container: unknown })._container) {
     try {
       app.unmount()

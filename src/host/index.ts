@@ -5,6 +5,9 @@ export type { Query, RouteDef, PageInstance, ModalOptions, ModalResult, ToastOpt
 
 // navigation: navigateTo(url) rejects for a tab route (tabs open only by switchTab or reLaunch)
 export { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages, whenHostIdle, startRoute } from './navigation'
+// added: navigateTo's second argument (the opening slide's length) and the switch of the page transitions
+export type { NavigateOptions } from './navigation'
+export { setPageMotion } from './motion'
 export { defineRoutes, createHostApp, resetHost, type HostOptions } from './app'
 export { default as HostView } from './HostView.vue'
 // UI services

@@ -6,6 +6,7 @@ import { homeRoute, tabIndexOf } from './tabBar'
 import { fire, fireApp, report } from './lifecycle'
 import { closeTopLayer, hasOpenLayer, onLayersChange } from './layers'
 import NotFound from './NotFound.vue'
+import { endAllSlides, slideIn, slideOut } from './motion'
 
 // Every navigation runs in one queue, so a second tap cannot interleave with a page that is still loading.
 // Operations wait behind a gate that opens once the first page is up.
@@ -51,6 +52,7 @@ function createEntry(route: string, query: Query, component: Component): PageEnt
       title: def?.title ?? APP_NAME,
       refreshing: false,
       enter: false,
+      leave: false,
       textColor: def?.titleBarTextColor,
       background: def?.titleBarBackground,
     }),
@@ -98,9 +100,17 @@ function remove<T>(list: T[], item: T): void {
 }
 
 function drop(entry: PageEntry): void {
-  fire(entry, 'unload')
+  // a page sliding out was unloaded when it left the stack
+  if (!entry.ui.leave) fire(entry, 'unload')
   remove(host.stack, entry)
   remove(host.live, entry)
+}
+
+/** closes the top page: it leaves the stack at once and stays on screen while it slides out */
+function dropSliding(entry: PageEntry): void {
+  fire(entry, 'unload')
+  remove(host.stack, entry)
+  if (!slideOut(entry, () => remove(host.live, entry))) remove(host.live, entry)
 }
 
 async function mountAndLoad(entry: PageEntry, gen: number, show = true): Promise<boolean> {
@@ -141,7 +151,12 @@ function opensOnce(op: (gen: number) => Promise<void>): Promise<void> {
   return run
 }
 
-export function navigateTo(url: string): Promise<void> {
+export interface NavigateOptions {
+  /** length of the opening slide in ms (the page host's default without it) */
+  animationDuration?: number
+}
+
+export function navigateTo(url: string, options: NavigateOptions = {}): Promise<void> {
   return opensOnce(async (gen) => {
     const address = parseUrl(url)
     if (isTab(address.route)) throw new Error(`navigateTo: ${address.route} is a tab page, open it with switchTab`)
@@ -149,7 +164,7 @@ export function navigateTo(url: string): Promise<void> {
     if (gen !== generation) return
     const below = topEntry()
     if (below) {
-      entry.ui.enter = true
+      slideIn(entry, below, options.animationDuration)
       fire(below, 'hide')
     }
     host.stack.push(entry)
@@ -218,7 +233,8 @@ async function back(delta: number, byUser: boolean): Promise<void> {
   const current = topEntry()
   if (current && host.stack.length > 1 && !(byUser && fire(current, 'backPress'))) {
     const n = Math.min(Math.max(1, Math.floor(delta) || 1), host.stack.length - 1)
-    for (let i = 0; i < n; i++) drop(host.stack[host.stack.length - 1])
+    // only the page on screen slides out; the ones under it were hidden already
+    for (let i = 0; i < n; i++) (i === 0 ? dropSliding : drop)(host.stack[host.stack.length - 1]!)
     fire(topEntry()!, 'show')
   }
   await settle()
@@ -375,6 +391,7 @@ export function stopHost(): void {
 
 export function resetNavigation(): void {
   stopHost()
+  endAllSlides()
   generation++
   for (const e of host.live) e.markMounted()
   started = false

@@ -26,8 +26,8 @@ export interface PageEntry {
   component: Component
   tabIndex: number | undefined
   hooks: PageHooks
-  /** what the frame renders and pages may change at run time */
-  ui: { title: string; refreshing: boolean; enter: boolean; textColor?: string; background?: string }
+  /** what the frame renders and pages may change at run time; `enter` / `leave` while the page slides, for `duration` ms */
+  ui: { title: string; refreshing: boolean; enter: boolean; leave: boolean; duration?: number; textColor?: string; background?: string }
   vm: ComponentPublicInstance | null
   scrollEl: HTMLElement | null
   scrollTop: number

@@ -21,26 +21,24 @@ function trimHistories(): void {
   }
 }
 
-/** writes `value` under `key`; true when it was kept */
-export function writeChat(key: string, value: ChatMessageRecord[] | null): boolean {
+/**
+ * writes `value` under `key`; true when it reached lasting storage (it is kept for the session
+ * either way). `quiet` is for writes nobody is watching (messages arriving in the background):
+ * the chat tells about storage when the user chats, not at start.
+ */
+export function writeChat(key: string, value: ChatMessageRecord[] | null, o: { quiet?: boolean } = {}): boolean {
   const capped = value && key.startsWith(HISTORY_PREFIX) ? value.slice(-HISTORY_LIMIT) : value
+  if (storage().set(key, capped)) return true
+  trimHistories()
+  if (storage().set(key, key.startsWith(HISTORY_PREFIX) && capped ? capped.slice(Math.floor(capped.length / 2)) : capped)) return true
+  // an emptied list that was not written loses no record: it is written with the next one
+  if (!capped?.length || o.quiet) return false
   try {
-    storage().set(key, capped)
-    return true
+    showToast({ title: STORAGE_FULL, icon: 'none' })
   } catch {
-    try {
-      trimHistories()
-      storage().set(key, key.startsWith(HISTORY_PREFIX) && capped ? capped.slice(Math.floor(capped.length / 2)) : capped)
-      return true
-    } catch {
-      try {
-        showToast({ title: STORAGE_FULL, icon: 'none' })
-      } catch {
-        // no host to show it on
-      }
-      return false
-    }
+    // no host to show it on
   }
+  return false
 }
 
 // ids of own messages the service refused, for records not stored yet when the failure came

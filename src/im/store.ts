@@ -111,7 +111,7 @@ function save(message: ImMessage, kind: StoreKind): ChatMessageRecord {
   const key = conversationKey(record.username, own)
   if (record.style === 'self' && isFailed(record.mid)) record.isFail = true
   const pending = [...pendingList(key), record]
-  writeChat(key, pending)
+  writeChat(key, pending, { quiet: record.style !== 'self' })
   storeEvents.fire(NEW_CHAT_MSG, record, kind, pending, key)
   return record
 }

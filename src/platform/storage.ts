@@ -2,30 +2,101 @@
 // so a stored `true` reads back as `true` and a stored record as a record.
 export interface KeyValueStorage {
   get<T = unknown>(key: string): T | undefined
-  set(key: string, value: unknown): void
+  /** true when the value reached lasting storage; when it did not, it is still kept for this session */
+  set(key: string, value: unknown): boolean
   remove(key: string): void
   keys(): string[]
 }
 
-export function createBrowserStorage(backend: Storage = window.localStorage): KeyValueStorage {
+function readJson<T>(text: string): T {
+  try {
+    return JSON.parse(text) as T
+  } catch {
+    return text as unknown as T
+  }
+}
+
+/**
+ * The browser's local storage behind a memory layer. Storage can be unavailable (a private
+ * window or a blocked site throws on access) or full (writes throw): then the session goes on
+ * from memory, and whatever could not be written is tried again on the next write.
+ */
+export function createBrowserStorage(backend: Storage | (() => Storage) = () => window.localStorage): KeyValueStorage {
+  let local: Storage | null | undefined
+  // writes that have not reached local storage yet; null is a removal
+  const unsaved = new Map<string, string | null>()
+
+  function store(): Storage | null {
+    if (local === undefined) {
+      try {
+        local = typeof backend === 'function' ? backend() : backend
+        void local.length
+      } catch {
+        local = null
+      }
+    }
+    return local
+  }
+
+  function write(key: string, text: string | null): boolean {
+    const s = store()
+    if (!s) return false
+    try {
+      if (text === null) s.removeItem(key)
+      else s.setItem(key, text)
+      return true
+    } catch {
+      return false
+    }
+  }
+
+  function retry(): void {
+    for (const [key, text] of [...unsaved]) if (write(key, text)) unsaved.delete(key)
+  }
+
+  function put(key: string, text: string | null): boolean {
+    unsaved.delete(key)
+    retry()
+    if (write(key, text)) return true
+    unsaved.set(key, text)
+    return false
+  }
+
   return {
     get<T>(key: string) {
-      const text = backend.getItem(key)
-      if (text === null) return undefined
-      try {
-        return JSON.parse(text) as T
-      } catch {
-        return text as unknown as T
+      let text: string | null = null
+      if (unsaved.has(key)) text = unsaved.get(key)!
+      else {
+        try {
+          text = store()?.getItem(key) ?? null
+        } catch {
+          text = null
+        }
       }
+      return text === null ? undefined : readJson<T>(text)
     },
     set(key, value) {
-      backend.setItem(key, JSON.stringify(value === undefined ? null : value))
+      return put(key, JSON.stringify(value === undefined ? null : value))
     },
     remove(key) {
-      backend.removeItem(key)
+      put(key, null)
     },
     keys() {
-      return Array.from({ length: backend.length }, (_, i) => backend.key(i)!).filter(Boolean)
+      const found = new Set<string>()
+      try {
+        const s = store()
+        if (s) for (let i = 0; i < s.length; i++) {
+          const k = s.key(i)
+          if (k) found.add(k)
+        }
+      } catch {
+        // unreadable: only this session's keys are known
+      }
+      for (const [key, text] of unsaved) {
+        if (text === null) found.delete(key)
+        else found.add(key)
+      }
+      return [...found]
     },
   }
 }
@@ -41,6 +112,7 @@ export function createMemoryStorage(seed: Record<string, unknown> = {}): KeyValu
     },
     set(key, value) {
       data.set(key, JSON.stringify(value === undefined ? null : value))
+      return true
     },
     remove(key) {
       data.delete(key)

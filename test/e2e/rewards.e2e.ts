@@ -7,6 +7,8 @@ import { SandboxClient } from '../../sandbox/client'
 import { pageErrors, scrollToBottom, waitForToast } from './support/browser'
 import { activePage, goTo, openApp, useRoad, waitForRoute } from './support/app'
 import { checkout, waitForText } from './support/lot'
+import { requestCode, signInByCode } from './support/login'
+import { packetsOf } from '../../sandbox/data/redpacks'
 
 const road = useRoad()
 const OWNER = '13800000002'
@@ -57,6 +59,27 @@ describe('a red packet sent and claimed', () => {
     await list.locator('.red-list__line').first().waitFor()
     expect(await list.locator('.red-list__line').first().textContent()).toBe('普通￥3 剩余2个   ' + (3 - share / 100).toFixed(2).replace(/\.?0+$/, '') + '元')
     expect([...errors, ...claimErrors]).toEqual([])
+  })
+})
+
+describe('a red-packet link opened signed out', () => {
+  it('should lead through the phone login back to the claim page', async () => {
+    const open = packetsOf(road.sandbox.world.db).list.find((p) => p.status === 1 && p.type === 1)!
+    const page = await openApp(await road.phone(), road.url, `subclass/redPack/get?rpId=${open.rpId}`)
+    const errors = pageErrors(page)
+    const entry = await waitForRoute(page, 'pages/home/home1')
+    // the opening has settled once the address shows it (a tap during an opening is dropped by the host)
+    await page.waitForURL(/#\/pages\/home\/home1/)
+    // a plain browser has no mini-program grants: the phone login is offered
+    await entry.getByRole('button', { name: '手机号登录' }).tap()
+    // pages open at once under test: no opening slide is left running
+    expect(await page.locator('.jcg-page--enter, .jcg-page--leave').count()).toBe(0)
+    const code = await requestCode(page, road.client, '13800000001')
+    await signInByCode(page, '13800000001', code)
+    const claim = await waitForRoute(page, 'subclass/redPack/get')
+    await claim.locator('[data-test=upper]').waitFor()
+    expect(new URLSearchParams(new URL(page.url()).hash.split('?')[1]).get('rpId')).toBe(String(open.rpId))
+    expect(errors).toEqual([])
   })
 })
 

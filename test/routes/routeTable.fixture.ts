@@ -7,7 +7,7 @@ export const table: Row[] = [
   ['pages/publish/publish', '发布商品', '', 'tab2 button:clear'],
   ['pages/news/news', '我的消息', '', 'tab3'],
   ['pages/mine/index', '买家中心', '', 'tab4'],
-  ['subclass/public/login', '', '', 'header bottom'],
+  ['subclass/public/login', '', 'key', 'header bottom'],
   ['subclass/public/wxUser', '用户信息补全', 'type', ''],
   ['pages/home/home1', null, 'key', 'header'],
   ['pages/home/home2', null, '', 'header'],

@@ -19,12 +19,14 @@ export interface BootOptions {
   root?: Component
   /** install plugins (store, global services) before mounting */
   setup?: (app: App) => void
+  /** page transitions; off in tests unless a test turns them on */
+  motion?: boolean
 }
 
 /** mounts the app in document.body and waits until the first page is up */
 export async function bootHost(o: BootOptions): Promise<App> {
   if (o.url) history.replaceState(null, '', `${location.pathname}${location.search}#/${o.url.replace(/^\/+/, '')}`)
-  const app = createHostApp(o.root ?? null, { routes: o.routes, tabBar: o.tabBar, entry: o.entry })
+  const app = createHostApp(o.root ?? null, { routes: o.routes, tabBar: o.tabBar, entry: o.entry, motion: o.motion ?? false })
   o.setup?.(app)
   const el = document.createElement('div')
   document.body.appendChild(el)

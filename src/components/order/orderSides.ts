@@ -31,6 +31,8 @@ export interface RowSide {
   labelPage(variant: RowVariant): LabelPage
   lines(o: OrderInfo, variant: RowVariant): RowLine[]
   detail: string
+  /** the lists that open the detail with a quick (100 ms) slide */
+  quickDetail: RowVariant
   /** where the row's amount leads */
   money(o: OrderInfo, variant: RowVariant): string
   dial(o: OrderInfo): void
@@ -46,6 +48,7 @@ export const ROW_SIDES: Record<OrderSide, RowSide> = {
     labelPage: (v) => BUYER_ROW_LABELS[v],
     lines: rowLines,
     detail: '/subclass/orderDetail/buyOrderDetail',
+    quickDetail: 'service',
     money: buyerMoney,
     dial: dialShop,
     partyOrders: 'aboutShop',
@@ -60,6 +63,7 @@ export const ROW_SIDES: Record<OrderSide, RowSide> = {
     labelPage: (v) => (v === 'list' ? 'sellerList' : 'sellerSearch'),
     lines: (o, v) => sellerLines(o, v === 'list' ? 'list' : 'search'),
     detail: '/subclass/orderDetail/shopOrderDetail',
+    quickDetail: 'list',
     money: (o, v) => {
       const url = `${sellerMoney(o)}&serviceMoney=${q(zero(o.serviceChargeBuyer))}&downPayTime=${!isEmpty(o.downPayTime)}`
       return v === 'list' ? `${url}&serviceChargeSeller=${q(zero(o.serviceChargeSeller))}&lotsType=${q(o.lotsType)}` : url

@@ -43,7 +43,8 @@ export function rowLines(o: OrderInfo, variant: RowVariant): RowLine[] {
 
   // the amount
   if (variant === 'search') {
-    const charge = isEmpty(o.serviceChargeBuyer) ? '' : `(服务费 ¥${text(o.serviceChargeBuyer)})`
+    // a charge of 0 is no charge: nothing is said about it
+    const charge = isEmpty(o.serviceChargeBuyer) || Number(o.serviceChargeBuyer) === 0 ? '' : `(服务费 ¥${text(o.serviceChargeBuyer)})`
     const link = (s !== 10 && s !== 50) || !isEmpty(o.downPayTime)
     add(showsAmount || (s === 50 && ot === 3), { label: '成交金额:', text: `¥${text(o.dealPrice)}${charge}`, moneyLink: link && !(s === 50 && ot === 3) })
   } else {

@@ -51,6 +51,34 @@ export function switchItem(g: PermissionGroup, item: PermissionNode): void {
   g.checked = g.nums.every((n) => n.checked)
 }
 
+/** A change the user made, as the state it left: replayed over the record's grants when they come later. */
+export type PermissionChange = { group: string; item?: string; on: boolean } | { reset: true }
+
+/** what `switchGroup` / `switchItem` just did to the tree, as a change to replay */
+export function changeOf(g: PermissionGroup, item?: PermissionNode): PermissionChange {
+  return item ? { group: g.id, item: item.id, on: item.checked } : { group: g.id, on: g.checked }
+}
+
+export function replay(tree: PermissionGroup[], changes: readonly PermissionChange[]): void {
+  for (const c of changes) {
+    if ('reset' in c) {
+      resetTree(tree)
+      continue
+    }
+    const g = tree.find((t) => t.id === c.group)
+    if (!g) continue
+    if (c.item === undefined) {
+      g.checked = c.on
+      for (const n of g.nums) n.checked = c.on
+      continue
+    }
+    const n = g.nums.find((t) => t.id === c.item)
+    if (!n) continue
+    n.checked = c.on
+    g.checked = g.nums.every((t) => t.checked)
+  }
+}
+
 export function resetTree(tree: PermissionGroup[]): void {
   for (const g of tree) {
     g.checked = false

@@ -1,4 +1,7 @@
-// The seven-day strip of the footprints: the six days before today and today, oldest first.
+// The seven-day strip of the footprints: the six days before today and today, oldest first,
+// as days of the server's calendar whatever the phone's zone or clock.
+import dayjs from 'dayjs'
+import { serverOffset } from '@/utils/date'
 
 export interface WeekDay {
   /** day of the month, two digits */
@@ -12,13 +15,12 @@ export interface WeekDay {
 }
 
 const WEEK = '日一二三四五六'
-const two = (n: number) => String(n).padStart(2, '0')
 
-/** The days ending with the local day of `now` (epoch ms). */
+/** The days ending with the server's day of `now` (epoch ms). */
 export function weekDays(now: number): WeekDay[] {
-  const today = new Date(now)
+  const today = dayjs(now).utcOffset(serverOffset())
   return Array.from({ length: 7 }, (_, id) => {
-    const d = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 6 + id)
-    return { date: two(d.getDate()), week: WEEK[d.getDay()]!, ymd: `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`, id }
+    const d = today.subtract(6 - id, 'day')
+    return { date: d.format('DD'), week: WEEK[d.day()]!, ymd: d.format('YYYY-MM-DD'), id }
   })
 }

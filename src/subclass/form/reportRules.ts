@@ -164,3 +164,10 @@ export function xLabelIndices(count: number, most = 7): number[] {
   for (let i = 0; i < count; i += step) out.push(i)
   return out
 }
+
+/** Room for the y-axis labels: the widest one, the tick and the gap before it; never less than 40. */
+export function yAxisWidth(labels: readonly string[] | null | undefined, measure: (text: string) => number): number {
+  const widest = Math.max(0, ...(labels ?? []).map(measure))
+  // uPlot draws a 10 px tick and a 5 px gap before the text
+  return Math.max(40, Math.ceil(widest + 10 + 5 + 4))
+}

@@ -5,8 +5,12 @@ import { answerDialog, loadingText, openDialog, topPage } from '../../support/ho
 import type { Answer } from '../../support/server'
 import { lots, reachBottom, SERVER_SECONDS } from '../index/support'
 import { emptyText, footer, titleButton } from './support'
+import { serverWall } from '../../support/serverTime'
 
-afterEach(cleanupApp)
+afterEach(() => {
+  vi.useRealTimers()
+  cleanupApp()
+})
 
 async function footprints(rows: (args: Record<string, unknown>) => unknown[], clock: Answer = { code: 200, data: SERVER_SECONDS }) {
   return renderApp({
@@ -25,13 +29,28 @@ const selected = () => topPage().querySelector<HTMLElement>('.xweek__day--on')?.
 const today = () => formatTime(new Date(), 'ymd')
 
 describe('footprints', () => {
-  it('should show the device date and its list, while the strip ends on the server day, selected', async () => {
+  it('should show the server day and its list, the strip ending on it, selected', async () => {
     const { server } = await footprints(() => lots(3))
-    expect(topPage().querySelector('.footprint__date')?.textContent).toBe(today())
-    expect(server.args('User.footprint')).toEqual([{ date: today(), size: '10', pageIndex: '1' }])
+    expect(topPage().querySelector('.footprint__date')?.textContent).toBe('2024-05-01')
+    expect(server.args('User.footprint')).toEqual([{ date: '2024-05-01', size: '10', pageIndex: '1' }])
     expect(strip()).toHaveLength(7)
     expect(selected()).toBe('2024-05-01')
     expect(footer()).toBe('nomore')
+  })
+
+  it.each([
+    ['2 h ahead, past midnight', serverWall(2024, 5, 1, 23), serverWall(2024, 5, 2, 1)],
+    ['a day behind', serverWall(2024, 5, 1, 10), serverWall(2024, 4, 30, 10)],
+    ['right, a minute before midnight', serverWall(2024, 5, 1, 23, 59), serverWall(2024, 5, 1, 23, 59)],
+  ])("should take today from the server with the phone's clock %s", async (_clock, serverAt, phoneAt) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(phoneAt)
+    const { server } = await footprints((a) => (a.date === '2024-05-01' ? lots(2) : []), { code: 200, data: serverAt.getTime() / 1000 })
+    expect(server.args('User.footprint')).toEqual([{ date: '2024-05-01', size: '10', pageIndex: '1' }])
+    expect(selected()).toBe('2024-05-01')
+    expect(strip()[0]!.dataset.ymd).toBe('2024-04-25')
+    expect(topPage().querySelector('.footprint__date')?.textContent).toBe('2024-05-01')
+    expect(topPage().querySelectorAll('.product-list__card')).toHaveLength(2)
   })
 
   it('should build the strip from the device clock when the server clock cannot be read', async () => {
@@ -78,7 +97,7 @@ describe('footprints', () => {
 
 describe('weekDays', () => {
   it('should run over a month boundary with the right weekdays', () => {
-    const days = weekDays(new Date(2024, 4, 2, 9).getTime())
+    const days = weekDays(serverWall(2024, 5, 2, 9).getTime())
     expect(days.map((d) => [d.date, d.week])).toEqual([
       ['26', '五'],
       ['27', '六'],

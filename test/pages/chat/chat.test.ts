@@ -4,6 +4,7 @@ import { applyToken } from '@/components/im/composerText'
 import { cleanupApp, flush, renderApp, type Edges } from '../../support/app'
 import type { ScriptedServer } from '../../support/server'
 import { openDialog, answerDialog, pageStack, titleText, topPage } from '../../support/host'
+import { setPageMotion } from '@/host'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -212,9 +213,12 @@ describe('chat cards', () => {
     await flush()
     expect(im.sent[0]).toMatchObject({ msg: 'zdys', ext: { img: 'lot.png', described: '清代铜钱', auctionId: '201300000000000123' } })
     expect(topPage().querySelector('.chat__banner')).toBeNull()
+    // the lot card opens the lot with a quick slide, where slides run
+    setPageMotion(true)
     topPage().querySelector<HTMLElement>('.chat-card--lot')!.click()
     await flush()
     expect(pageStack().at(-1)).toBe('subclass/product/product')
+    expect(topPage().style.animationDuration).toBe('100ms')
   })
 
   it.each([

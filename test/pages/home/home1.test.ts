@@ -55,6 +55,26 @@ describe('mini-program authorisation: a plain browser', () => {
   })
 })
 
+describe('mini-program authorisation: the phone login in its place', () => {
+  it.each([
+    ['return to the claim page for a login opened with key 1', 'subclass/redPack/get?rpId=3', [HOME, 'subclass/redPack/get']],
+    ['restart at the home tab without a key', HOME1, [HOME]],
+  ])('should sign in by phone and %s', async (_what, url, stack) => {
+    const { storage } = await open(url, {
+      mini: false,
+      answers: (s) => s.on('User.login', { code: 200, data: 'phone-tok' }).on('Redpack.newuser', { code: 200, data: 0 }),
+    })
+    await press('手机号登录')
+    expect(pageStack().at(-1)).toBe('subclass/public/login')
+    await fill('login', '13800000001', '123456', true)
+    await tap('.login__submit')
+    await vi.advanceTimersByTimeAsync(1200)
+    await flush()
+    expect(storage.get('JCG_TOKEN')).toBe('phone-tok')
+    expect(pageStack()).toEqual(stack)
+  })
+})
+
 describe('mini-program authorisation: the grants', () => {
   it('should ask the login code first, show no privacy step, then the profile and the phone steps', async () => {
     const { wechat, storage } = await open()

@@ -92,6 +92,27 @@ describe('the application form', () => {
     expect(document.querySelector('[data-test="pay-pop"] .pop-pay__sum')!.textContent).toBe('30.00')
   })
 
+  it.each([
+    ['the name', () => type('title', '银元二')],
+    ['the description', () => type('desc', '描述二')],
+    ['the count', () => tap('[data-test="plus"]')],
+  ])('should send a new application after the checkout is closed and %s changed', async (_, change) => {
+    const { server, media } = await form()
+    server.once('Auth.appraisal', APPLIED).on('Auth.appraisal', { code: 200, data: { appraisalId: '2024000000000000053', appraisalMoney: 60 } })
+    await addPictures(server, media, 1)
+    await type('title', '银元')
+    await type('desc', '描述')
+    await tap('[data-test="submit"]')
+    document.querySelector<HTMLElement>('[data-test="pay-pop"] .van-popup__close-icon')!.click()
+    await run(500)
+    await change()
+    await tap('[data-test="submit"]')
+    const sent = server.args('Auth.appraisal')
+    expect(sent).toHaveLength(2)
+    expect(sent[1]).not.toEqual(sent[0])
+    expect(document.querySelector('[data-test="pay-pop"] .pop-pay__sum')!.textContent).toBe('60.00')
+  })
+
   it('should lift the permission cover only for 允许使用', async () => {
     await form()
     await tap('[data-test="cover"]')

@@ -12,6 +12,9 @@ describe('buyer order row lines', () => {
   it.each<[string, Partial<OrderInfo>, RowVariant, string[]]>([
     ['a charge on the list', { status: 20, dealPrice: 1000, serviceChargeBuyer: 30, lastDeliverTime: 'D' }, 'list', ['成交金额:¥1,030.00(含服务费 ¥30.00)|钱款', '截止发货:D']],
     ['a charge in the search', { status: 20, dealPrice: 1000, serviceChargeBuyer: 30, lastDeliverTime: 'D' }, 'search', ['成交金额:¥1000(服务费 ¥30)|钱款', '截止发货:D']],
+    ['a charge of one cent in the search', { status: 20, dealPrice: 1000, serviceChargeBuyer: 0.01, lastDeliverTime: 'D' }, 'search', ['成交金额:¥1000(服务费 ¥0.01)|钱款', '截止发货:D']],
+    ['a zero charge in the search', { status: 20, dealPrice: 1000, serviceChargeBuyer: 0, lastDeliverTime: 'D' }, 'search', ['成交金额:¥1000|钱款', '截止发货:D']],
+    ['no charge in the search', { status: 20, dealPrice: 1000, serviceChargeBuyer: null, lastDeliverTime: 'D' }, 'search', ['成交金额:¥1000|钱款', '截止发货:D']],
     ['a delayed payment', { status: 10, lastPayTime: 'P', downPayTime: 'X' }, 'list', ['成交金额:¥100.00|钱款', '截止付款:P(延期付款)']],
     ['an order completed offline', { status: 50, offlineTrade: 3 }, 'list', ['成交金额:¥100.00', '线下交易时间:无']],
     ['an order completed offline in the search', { status: 50, offlineTrade: 3, offlineTradeHandleTime: 'H' }, 'search', ['成交金额:¥100', '线下交易处理时间:H']],

@@ -73,6 +73,37 @@ describe('permission page', () => {
     expect(toastTexts()).toContain('设置成功')
   })
 
+  it.each([
+    ['switches', ['g1', 'i2', 'g11'], [false, false, true, true], ['3', '11']],
+    ['a 重置 and a switch', ['reset', 'i3'], [false, false, true, false], ['3']],
+  ])('should keep %s changed before the record came, over its grants', async (_what, steps, shown, saved) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const app = await renderApp({
+      url: 'subclass/bypass/add?subAccId=2022000000000000001',
+      storage: { JCG_TOKEN: 't' },
+      answers: (s) => s.on('Bypass.autlist', { code: 200, data: MENU }).on('Bypass.info', { code: 200, data: record('1,2,3') }).on('Bypass.update', { code: 200, data: true }),
+    })
+    const held = app.server.hold('Bypass.info')
+    await vi.advanceTimersByTimeAsync(300)
+    await held.arrived()
+    const at = { g1: 0, i2: 1, i3: 2, g11: 3 } as Record<string, number>
+    for (const step of steps) {
+      if (step === 'reset') {
+        await tap(byTest('reset'))
+        answerDialog('confirm')
+        await flush()
+      } else await tap(switches()[at[step]!])
+    }
+    await held.release()
+    await flush()
+    expect(on()).toEqual(shown)
+    expect(topPage().textContent).toContain('授权账号：13800000006')
+    await tap(byTest('save'))
+    answerDialog('confirm')
+    await flush()
+    expect(app.server.args('Bypass.update')[0]!.permissionIdList).toEqual(saved)
+  })
+
   it('should save an empty list after 重置', async () => {
     const { server } = await open({ ids: '1,2,3,11' })
     await tap(byTest('reset'))

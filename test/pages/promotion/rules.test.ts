@@ -1,7 +1,7 @@
 import { sendsLeft, sendVerdict } from '@/subclass/show/massRules'
 import { applyGrants, buildTree, pickedIds, resetTree, switchGroup, switchItem } from '@/subclass/bypass/permissionTree'
 import { readTarget, splitLoginAnswer, writeTarget } from '@/subclass/bypass/subLogin'
-import { captionOf, chartPoints, keptRows, periodOf, reportOf, tableRows, xLabelIndices, ySplits } from '@/subclass/form/reportRules'
+import { captionOf, chartPoints, keptRows, periodOf, reportOf, tableRows, xLabelIndices, yAxisWidth, ySplits } from '@/subclass/form/reportRules'
 import { createMemoryStorage, useStorage } from '@/platform/storage'
 import { hasPermission, permissionList } from '@/utils/permission'
 
@@ -158,5 +158,15 @@ describe('report rows', () => {
     [3, 27, [0, 6, 12, 18, 24, 30]],
   ])('should split %i..%i into five whole divisions', (lo, hi, splits) => {
     expect(ySplits(lo, hi)).toEqual(splits)
+  })
+
+  it.each([
+    ['no labels yet', null, 40],
+    ['short labels', ['0件', '5件'], 40],
+    ['seven-digit amounts', ['0元', '3456790元'], 67],
+    ['eight-digit amounts', ['0元', '12345678元'], 73],
+  ])('should give the y axis room for %s', (_what, labels, width) => {
+    // 6 px a character, as 11 px digits are about
+    expect(yAxisWidth(labels, (t) => t.length * 6)).toBe(width)
   })
 })

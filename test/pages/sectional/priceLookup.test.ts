@@ -22,6 +22,7 @@ function type(text: string): void {
   input.dispatchEvent(new Event('input'))
 }
 
+const rowCount = () => topPage().querySelectorAll('.product-list__card').length
 const sent = (server: Awaited<ReturnType<typeof lookup>>['server']) => server.args('System.queryLotsAuctionLogList').map((a) => [a.pageIndex, a.key])
 
 describe('the price lookup', () => {
@@ -70,6 +71,23 @@ describe('the price lookup', () => {
       ['2', '袁'],
       ['1', ''],
     ])
+  })
+
+  it.each([
+    ['a search', () => topPage().querySelector<HTMLElement>('.search-box__go')!.click()],
+    ['a pull-down', () => fire(topEntry()!, 'pullDown')],
+  ])('should empty the rows on %s while the new answer is awaited', async (_what, start) => {
+    const { server } = await lookup()
+    expect(rowCount()).toBe(10)
+    const held = server.hold('System.queryLotsAuctionLogList')
+    type('袁')
+    start()
+    await held.arrived()
+    await flush()
+    expect(rowCount()).toBe(0)
+    await held.release({ code: 200, data: lots(2) })
+    await flush()
+    expect(rowCount()).toBe(2)
   })
 
   it('should open the viewer on the card picture followed by the others, and keep that order on the row', async () => {
