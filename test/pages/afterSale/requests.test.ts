@@ -104,7 +104,8 @@ describe('staff requests', () => {
 
 describe('pictures a request may send', () => {
   it.each([
-    ['stored ones in order, a failed one left out', [{ response: '{"code":200,"data":"a"}' }, { error: true }, { url: 'http://x.com/b.png' }], { state: 'ready', keys: ['a', 'b.png'] }],
+    ['stored ones in order', [{ response: '{"code":200,"data":"a"}' }, { url: 'http://x.com/b.png' }], { state: 'ready', keys: ['a', 'b.png'] }],
+    ['a failed one holds the send, never dropped', [{ response: '{"code":200,"data":"a"}' }, { error: true }, { url: 'http://x.com/b.png' }], { state: 'failed' }],
     ['one still uploading holds the send', [{ response: '{"code":200,"data":"a"}' }, { error: false }], { state: 'uploading' }],
   ])('%s', (_, items, reading) => {
     expect(pictureKeys(items.map((i) => ({ progress: 0, error: false, ...i })))).toEqual(reading)
