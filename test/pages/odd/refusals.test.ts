@@ -1,9 +1,11 @@
 // Every sending action meets a refusal: the server answers {code: 500, err}, the page shows that
 // err, its control is free again, and nothing more is sent. Tapped again, it sends again.
-import { cleanupApp } from '../../support/app'
+import type { OrderInfo } from '@/types/order'
+import { cleanupApp, renderApp } from '../../support/app'
 import { answerDialog, openDialog, toastTexts, topPage } from '../../support/host'
 import type { ScriptedCall, ScriptedServer } from '../../support/server'
 import { $, open, orderRecord, pickReason, run, tap, top, type } from '../afterSale/support'
+import { at, NOW, order as listOrder, orderAnswers, rowOf, SYS, tapButton, USER } from '../order/support'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -12,17 +14,17 @@ afterEach(() => {
 
 interface SendCase {
   name: string
-  url: string
+  /** a form opened signed in on fake timers (or `open` for pages opened otherwise) */
+  url?: string
   /** the answers of a page that would succeed */
-  answers: (s: ScriptedServer) => void
+  answers?: (s: ScriptedServer) => void
+  open?: (answers: (s: ScriptedServer) => void) => Promise<{ server: ScriptedServer }>
   /** the operation that is refused */
   operation: string
   /** what the user does to send, from the opened page */
   send: () => Promise<void>
-  /** the control that sends; unlocked after the refusal */
-  control: string
-  /** pages that open the form on top of another one */
-  reach?: () => Promise<void>
+  /** the control that sends, where it can be locked; unlocked after the refusal */
+  control?: string
 }
 
 const ORDER = '2023000000000000001'
@@ -138,30 +140,143 @@ const CASES: SendCase[] = [
   },
 ]
 
+// order rows and detail pages run on the fixed clock of the order tests
+function onClock(url: string, answers: (s: ScriptedServer) => void) {
+  return (refuse: (s: ScriptedServer) => void) => {
+    vi.useFakeTimers({ shouldAdvanceTime: false, toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+    vi.setSystemTime(NOW)
+    return renderApp({ url, storage: { JCG_TOKEN: 't', UserInfo: USER }, answers: (s) => (answers(s), refuse(s)) })
+  }
+}
+
+function rowCase(name: string, side: 'buyer' | 'seller', fields: Partial<OrderInfo>, button: string, operation: string, asks: boolean): SendCase {
+  const o = listOrder({ userId: '2019000000000000101', buyerNickName: '王小明', ...fields })
+  const url = side === 'buyer' ? `subclass/order/buyerOrder?orderState=${fields.status === 30 ? 3 : 0}` : 'subclass/order/sellerOrder?orderState=4'
+  return {
+    name,
+    open: onClock(url, (s) => orderAnswers(s, [o])),
+    operation,
+    send: async () => {
+      await tapButton(rowOf(o), button)
+      if (asks) {
+        expect(openDialog()).not.toBeNull()
+        answerDialog('confirm')
+        await run()
+      }
+    },
+  }
+}
+
+function detailCase(name: string, side: 'buyer' | 'seller', fields: Partial<OrderInfo>, answer: 'confirm' | 'cancel'): SendCase {
+  const o = listOrder(fields)
+  const page = side === 'buyer' ? 'buyOrderDetail' : 'shopOrderDetail'
+  return {
+    name,
+    open: onClock(`subclass/orderDetail/${page}?orderId=${o.orderId}`, (s) => {
+      s.on('System.getSysSearch', { code: 200, data: SYS })
+      s.on('System.getSysConfigInfo', { code: 200, data: { id: 'apply_for_face_to_face_trade_time', data: '24' } })
+      s.on('Order.getOrderinfo', { code: 200, data: o })
+      s.on('Lots.queryLikeLots', { code: 200, data: [] })
+      s.on('orderSales.getAfterSalesInfoDetailsList', { code: 200, data: [] })
+    }),
+    operation: 'Order.offlineTrade',
+    send: async () => {
+      await tap('[data-test="face-deal"]')
+      expect(openDialog()).not.toBeNull()
+      answerDialog(answer)
+      await run()
+    },
+  }
+}
+
+const plain = (url: string, answers: (s: ScriptedServer) => void, storage: Record<string, unknown> = { JCG_TOKEN: 't', UserInfo: { userId: '1' } }) => (refuse: (s: ScriptedServer) => void) => {
+  vi.useFakeTimers({ shouldAdvanceTime: false })
+  return renderApp({ url, storage, answers: (s) => (answers(s), refuse(s)) })
+}
+
+async function pickFirst(sel: string): Promise<void> {
+  await tap(sel)
+  document.querySelector<HTMLElement>('.van-picker__confirm')!.click()
+  await run()
+}
+
+function typeInto(name: string, value: string): void {
+  const input = topPage().querySelector<HTMLInputElement>(`[data-test="${name}"] input, [data-test="${name}"] textarea`)!
+  input.value = value
+  input.dispatchEvent(new Event('input'))
+}
+
+const complaintRow = { complaintId: 2, status: 1, complaintReasonDesc: '描述不符', complaintTime: '2026-12-30 10:00:00', lotsImg: '', lotsTitle: '银元', lotsDesc: '三年' }
+
+CASES.push(
+  rowCase('receipt', 'buyer', { status: 30, lastReceiptTime: '2027-01-09 12:00:00', appraisalStatus: 0 }, '确认收货', 'Order.receive', true),
+  rowCase("seller's refund", 'seller', { status: 20, afterSalesType: 1, afterSalesStatus: 0, lastDeliverTime: '2027-01-01 22:00:00' }, '同意退款', 'orderSales.sellerAgreeRefund', true),
+  rowCase("seller's delayed receipt", 'seller', { status: 30, afterSalesType: 3, afterSalesStatus: 0, lastReceiveReturnGoodsTime: '2027-01-02 18:00:00' }, '延迟收货', 'Order.delaySellerReceive', false),
+  rowCase("seller's never-arrived refund", 'seller', { status: 30, afterSalesType: 2, afterSalesStatus: 0, unreceivedGoodsReason: 2001 }, '同意退款', 'orderSales.sellerAgreeApplyReturnGoods', true),
+  detailCase("buyer's offline trade", 'buyer', { status: 10, offlineTrade: 1 }, 'confirm'),
+  detailCase("seller's offline trade", 'seller', { status: 10, offlineTrade: 0, lastPayTime: at(10) }, 'cancel'),
+  {
+    name: 'complaint withdrawal',
+    url: 'subclass/complaint/complaintList',
+    answers: (s) => s.on('Lots.getBuyerComplaintRecordPage', { code: 200, data: { records: [complaintRow] } }),
+    operation: 'Lots.cancelComplaintById',
+    send: async () => {
+      await tap('[data-test="withdraw"]')
+      answerDialog('confirm')
+      await run()
+    },
+  },
+  {
+    name: 'feedback',
+    open: plain('subclass/opinion/index', () => {}, { JCG_TOKEN: 't' }),
+    operation: 'Auth.addyj',
+    send: async () => {
+      await pickFirst('[data-test="type"]')
+      typeInto('content', '出价后页面不刷新')
+      typeInto('contact', '138')
+      await run()
+      await tap('[data-test="submit"]')
+    },
+    control: '[data-test="submit"]',
+  },
+  {
+    name: 'blacklisting',
+    open: plain('subclass/userinfo/user?userId=5', (s) => s.on('User.queryBuyerInfo', { code: 200, data: { nickName: '藏友小王', shopId: '', followed: 0 } })),
+    operation: 'BlackList.saveBlackList',
+    send: async () => {
+      await tap('[data-test="blacklist"]')
+      answerDialog('confirm')
+      await run()
+    },
+  },
+)
+
 const writes = (calls: ScriptedCall[]) => calls.filter((c) => c.method !== 'GET').map((c) => c.name)
 const locked = (sel: string) => {
   const el = $(sel)
   return !el || el.hasAttribute('disabled') || el.classList.contains('van-button--disabled') || el.classList.contains('van-button--loading')
 }
 
-describe.each(CASES)('the $name refused', ({ name, url, answers, operation, send, control, reach }) => {
+describe.each(CASES)('the $name refused', (c) => {
   it('should show the err, unlock its control and send nothing more', async () => {
-    const err = `拒绝了${name}`
-    const { server } = await open(url, (s) => {
-      answers(s)
-      s.on(operation, { code: 500, err })
-    })
-    await reach?.()
+    const err = `拒绝了${c.name}`
+    const refuse = (s: ScriptedServer) => {
+      c.answers?.(s)
+      s.on(c.operation, { code: 500, err })
+    }
+    const { server } = await (c.open ? c.open(refuse) : open(c.url!, refuse))
+    await run()
     const route = top().route
     const before = server.all().length
-    await send()
+    await c.send()
     expect(toastTexts()).toContain(err)
-    await run(1100)
+    // past the pages' own pause after a refusal and the order buttons' tap guard
+    await run(3000)
     expect(top().route).toBe(route)
-    expect(writes(server.all().slice(before))).toEqual([operation])
-    expect(locked(control)).toBe(false)
-    await send()
-    await run(1100)
-    expect(server.calls(operation)).toHaveLength(2)
+    expect(writes(server.all().slice(before))).toEqual([c.operation])
+    if (c.control) expect(locked(c.control)).toBe(false)
+    await c.send()
+    await run(3000)
+    expect(server.calls(c.operation)).toHaveLength(2)
   })
 })
