@@ -128,9 +128,11 @@ export const useStore = defineStore('main', {
       storage().set('timer', 'on')
     },
 
-    async fetchUserCenter(): Promise<void> {
+    /** true when the counters answered */
+    async fetchUserCenter(): Promise<boolean> {
       const data = dataOf(await askOwn<UserCenterInfo>(() => User.userCenter()))
       if (data) this.updateUserCenterInfo(data)
+      return !!data
     },
 
     async fetchUserGrade(): Promise<void> {

@@ -242,3 +242,31 @@ describe.each(PAGES)('the $name', ({ open, operation }) => {
     expect(appReports()).toEqual([])
   })
 })
+
+// bodies that are no envelope at all: the load failed, whatever the page would draw for nothing
+const BROKEN: [string, Answer][] = [
+  ['cut-off JSON body', { status: 200, body: '{"code":200,"data":{"records":[{"id":1' }],
+  ['web page in a 200', { status: 200, body: '<!doctype html><html><body>502 Bad Gateway</body></html>', headers: { 'content-type': 'text/html' } }],
+  ['empty 200', { status: 200, body: '' }],
+]
+
+// sections below a page's own content, whose page stands without them
+const SECTIONS = new Set(['home carousel', 'lot bids', 'sub-account lots', 'wallet pay security', 'partner shop', 'red packet claims', 'red packet newcomer'])
+// pages that still draw nothing of their own for a failed load
+const NOT_YET = new Set([
+  'frozen entry', 'identity', 'invitation poster', 'no-secret payment', 'own profile', 'partner application', 'partner bill history', 'partner bill',
+  'partner dashboard', 'pay security', 'proceeds to balance', 'red packet claim', 'red packet detail', 'search', 'settings', 'special auction',
+  'sub-account home', 'withdrawal progress', 'withdrawal',
+])
+
+describe.each(PAGES.filter((p) => !SECTIONS.has(p.name) && !NOT_YET.has(p.name)))('the $name, broken', ({ open, operation }) => {
+  it.each(BROKEN)('should show the load-error block for a %s', async (_, broken) => {
+    const { server } = await open((s) => s.on(operation, broken))
+    await flush()
+    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(3000)
+    await flush()
+    expect(server.calls(operation).length).toBeGreaterThan(0)
+    expect(errorBlock()).not.toBeNull()
+    expect(appReports()).toEqual([])
+  })
+})
