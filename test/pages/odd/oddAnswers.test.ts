@@ -254,9 +254,9 @@ const BROKEN: [string, Answer][] = [
 const SECTIONS = new Set(['home carousel', 'lot bids', 'sub-account lots', 'wallet pay security', 'partner shop', 'red packet claims', 'red packet newcomer'])
 // pages that still draw nothing of their own for a failed load
 const NOT_YET = new Set([
-  'frozen entry', 'identity', 'invitation poster', 'no-secret payment', 'own profile', 'partner application', 'partner bill history', 'partner bill',
+  'frozen entry', 'identity', 'no-secret payment', 'own profile', 'partner application', 'partner bill',
   'partner dashboard', 'pay security', 'proceeds to balance', 'red packet claim', 'red packet detail', 'search', 'settings', 'special auction',
-  'sub-account home', 'withdrawal progress', 'withdrawal',
+  'sub-account home', 'withdrawal',
 ])
 
 describe.each(PAGES.filter((p) => !SECTIONS.has(p.name) && !NOT_YET.has(p.name)))('the $name, broken', ({ open, operation }) => {
