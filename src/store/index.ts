@@ -128,11 +128,9 @@ export const useStore = defineStore('main', {
       storage().set('timer', 'on')
     },
 
-    /** true when the counters answered */
-    async fetchUserCenter(): Promise<boolean> {
+    async fetchUserCenter(): Promise<void> {
       const data = dataOf(await askOwn<UserCenterInfo>(() => User.userCenter()))
       if (data) this.updateUserCenterInfo(data)
-      return !!data
     },
 
     async fetchUserGrade(): Promise<void> {

@@ -254,8 +254,8 @@ const BROKEN: [string, Answer][] = [
 const SECTIONS = new Set(['home carousel', 'lot bids', 'sub-account lots', 'wallet pay security', 'partner shop', 'red packet claims', 'red packet newcomer'])
 // pages that still draw nothing of their own for a failed load
 const NOT_YET = new Set([
-  'frozen entry', 'identity', 'no-secret payment', 'own profile', 'partner application', 'partner bill',
-  'partner dashboard', 'pay security', 'proceeds to balance', 'red packet claim', 'red packet detail', 'search', 'settings', 'special auction',
+  'frozen entry', 'no-secret payment', 'own profile', 'partner application', 'partner bill',
+  'partner dashboard', 'proceeds to balance', 'red packet claim', 'red packet detail', 'search', 'settings', 'special auction',
   'sub-account home', 'withdrawal',
 ])
 
@@ -268,5 +268,32 @@ describe.each(PAGES.filter((p) => !SECTIONS.has(p.name) && !NOT_YET.has(p.name))
     expect(server.calls(operation).length).toBeGreaterThan(0)
     expect(errorBlock()).not.toBeNull()
     expect(appReports()).toEqual([])
+  })
+})
+
+describe('a failed load and the connection coming back', () => {
+  it.each<[string, string, string]>([
+    ['help', 'subclass/help/help?type=0', 'System.getmineguide'],
+    ['wallet', 'subclass/balance/balance', 'User.userCenter'],
+    ['withdrawal records', 'subclass/withdrawal/CashList', 'Order.getUserCashDetail'],
+  ])('should load the %s again by itself when the browser is back online', async (_, url, operation) => {
+    const { server } = await renderApp({ url, storage: signedIn, answers: (s) => s.on(operation, { fail: 'network' }) })
+    await flush()
+    expect(errorBlock()).not.toBeNull()
+    const asked = server.calls(operation).length
+    server.on(operation, { code: 200, data: operation === 'User.userCenter' ? { balance: 12 } : [] })
+    window.dispatchEvent(new Event('online'))
+    await flush()
+    await flush()
+    expect(server.calls(operation).length).toBeGreaterThan(asked)
+    expect(errorBlock()).toBeNull()
+  })
+
+  it('should not ask again while the block is not shown', async () => {
+    const { server } = await renderApp({ url: 'subclass/help/help?type=0', storage: signedIn, answers: (s) => s.on('System.getmineguide', { code: 200, data: [] }) })
+    await flush()
+    window.dispatchEvent(new Event('online'))
+    await flush()
+    expect(server.calls('System.getmineguide')).toHaveLength(1)
   })
 })
