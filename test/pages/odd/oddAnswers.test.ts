@@ -22,6 +22,12 @@ afterEach(() => {
 })
 
 const errorBlock = () => topPage().querySelector('[data-testid="load-error"]')
+/** the page body holds text or a picture of its own */
+function drawn(): boolean {
+  const body = topPage().querySelector('.jcg-page__body')
+  if (!body) return false
+  return (body.textContent ?? '').trim() !== '' || body.querySelector('img, canvas, svg, video') !== null
+}
 const appReports = () => reported.mock.calls.filter((c) => c[0] === '[app]' || c[0] === '[host]')
 
 describe('the odd answers met in the field', () => {
@@ -238,7 +244,8 @@ describe.each(PAGES)('the $name', ({ open, operation }) => {
     if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(3000)
     await flush()
     expect(server.calls(operation).length).toBeGreaterThan(0)
-    expect(errorBlock() !== null || (topPage().textContent ?? '').trim() !== '').toBe(true)
+    // the page's own body, not the title bar around it, shows something
+    expect(errorBlock() !== null || drawn()).toBe(true)
     expect(appReports()).toEqual([])
   })
 })
