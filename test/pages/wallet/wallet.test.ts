@@ -106,7 +106,9 @@ describe('wallet page', () => {
 })
 
 describe('WeChat binding', () => {
-  const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }))
+  afterEach(() => vi.useRealTimers())
+  const wait = (ms: number) => vi.advanceTimersByTimeAsync(ms)
   const auth = { payPassword: '******', phone: '13800000002', mpOpenId: '' }
 
   it.each([
