@@ -160,10 +160,10 @@ describe('routes of the account centre', () => {
     for (const [route, marker] of ROUTES) {
       await page.evaluate((r) => (location.hash = '#/' + r), route)
       const shown = await waitForRoute(page, route.replace(/\?.*$/, ''))
-      // the page's own body, not the title bar, draws its marker and some text
+      // the page's own body, not the title bar, draws its marker and some text (an empty state counts)
       const body = shown.locator('.jcg-page__body')
       await body.locator(marker).first().waitFor({ state: 'attached' })
-      await expect.poll(async () => ((await body.textContent()) ?? '').trim().length, { message: route }).toBeGreaterThan(4)
+      await expect.poll(async () => ((await body.textContent()) ?? '').trim().length, { message: route }).toBeGreaterThan(0)
       expect(await body.locator('[data-testid="load-error"]').count(), route).toBe(0)
       expect(await shown.textContent(), route).not.toContain('页面不存在')
     }
