@@ -262,7 +262,7 @@ const SECTIONS = new Set(['home carousel', 'lot bids', 'sub-account lots', 'wall
 // pages that still draw nothing of their own for a failed load
 const NOT_YET = new Set([
   'frozen entry', 'no-secret payment', 'own profile', 'partner application', 'partner bill',
-  'partner dashboard', 'proceeds to balance', 'red packet claim', 'red packet detail', 'search', 'settings', 'special auction',
+  'partner dashboard', 'proceeds to balance', 'search', 'settings', 'special auction',
   'sub-account home', 'withdrawal',
 ])
 
