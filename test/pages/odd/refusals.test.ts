@@ -25,6 +25,8 @@ interface SendCase {
   send: () => Promise<void>
   /** the control that sends, where it can be locked; unlocked after the refusal */
   control?: string
+  /** the checks the action sends itself before the refused operation */
+  asks?: string[]
 }
 
 const ORDER = '2023000000000000001'
@@ -240,6 +242,30 @@ CASES.push(
     control: '[data-test="submit"]',
   },
   {
+    name: 'appraisal withdrawal',
+    url: 'subclass/identify/myIdentify',
+    answers: (s) =>
+      s.on('Auth.applist', { code: 200, data: { records: [{ appraisalId: '2024000000000000013', appraisalTitle: '光绪元宝', appraisalType: 1, appraisalImgPrice: 30, appraisalStatus: 9 }], total: 1 } }),
+    operation: 'Auth.appremove',
+    send: async () => {
+      await tap(topPage().querySelector<HTMLElement>('.identify-card__buttons .van-button')!)
+      answerDialog('confirm')
+      await run()
+    },
+  },
+  {
+    name: 'red packet claim',
+    open: plain('subclass/redPack/get?rpId=77', (s) => {
+      s.on('Redpack.newuser', { code: 200, data: 1 })
+      s.on('Redpack.redmage', { code: 200, data: { remark: '开张大吉', amount: 10, amountRemain: 5, type: 1, userId: '55' } })
+      s.on('Redpack.redlistn', { code: 200, data: [] })
+      s.on('Redpack.ifred', { code: 200, data: 0 })
+    }, { JCG_TOKEN: 't' }),
+    operation: 'Redpack.getred',
+    asks: ['Redpack.ifred'],
+    send: async () => tap([...topPage().querySelectorAll<HTMLElement>('.van-button')].find((b) => b.textContent?.trim() === '领取红包')!),
+  },
+  {
     name: 'blacklisting',
     open: plain('subclass/userinfo/user?userId=5', (s) => s.on('User.queryBuyerInfo', { code: 200, data: { nickName: '藏友小王', shopId: '', followed: 0 } })),
     operation: 'BlackList.saveBlackList',
@@ -273,7 +299,7 @@ describe.each(CASES)('the $name refused', (c) => {
     // past the pages' own pause after a refusal and the order buttons' tap guard
     await run(3000)
     expect(top().route).toBe(route)
-    expect(writes(server.all().slice(before))).toEqual([c.operation])
+    expect(writes(server.all().slice(before))).toEqual([...(c.asks ?? []), c.operation])
     if (c.control) expect(locked(c.control)).toBe(false)
     await c.send()
     await run(3000)
