@@ -266,6 +266,15 @@ CASES.push(
     send: async () => tap([...topPage().querySelectorAll<HTMLElement>('.van-button')].find((b) => b.textContent?.trim() === '领取红包')!),
   },
   {
+    name: 'bid conditions',
+    open: plain('subclass/shop/setting/conditionSetting', (s) => s.on('User.getShopInfo', { code: 200, data: { shopId: '9', name: '锦藏阁老店', bidKey: 0 } }), {
+      JCG_TOKEN: 't1',
+      UserInfo: { userId: '90', shopId: '9' },
+    }),
+    operation: 'User.updateShopToken',
+    send: async () => tap(topPage().querySelector<HTMLElement>('.condition__save')!),
+  },
+  {
     name: 'blacklisting',
     open: plain('subclass/userinfo/user?userId=5', (s) => s.on('User.queryBuyerInfo', { code: 200, data: { nickName: '藏友小王', shopId: '', followed: 0 } })),
     operation: 'BlackList.saveBlackList',
