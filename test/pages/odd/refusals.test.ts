@@ -5,6 +5,7 @@ import { cleanupApp, renderApp } from '../../support/app'
 import { answerDialog, openDialog, toastTexts, topPage } from '../../support/host'
 import type { ScriptedCall, ScriptedServer } from '../../support/server'
 import { $, open, orderRecord, pickReason, run, tap, top, type } from '../afterSale/support'
+import { serverText } from '../../support/serverTime'
 import { at, NOW, order as listOrder, orderAnswers, rowOf, SYS, tapButton, USER } from '../order/support'
 
 afterEach(() => {
@@ -273,6 +274,29 @@ CASES.push(
     }),
     operation: 'User.updateShopToken',
     send: async () => tap(topPage().querySelector<HTMLElement>('.condition__save')!),
+  },
+  {
+    name: 'lot take-down',
+    open: (refuse) => {
+      vi.useFakeTimers({ shouldAdvanceTime: false })
+      const now = Date.now()
+      const lot = { auctionId: '5', lotsType: 1, status: 5, title: '拍品5', img: '', startTime: serverText(now - 3600_000), endTime: serverText(now + 7200_000), delayTime: '', isPromote: 0, bidPrice: '' }
+      return renderApp({
+        url: 'subclass/AuctionInfo/AuctionInfo',
+        storage: { JCG_TOKEN: 't' },
+        answers: (s) => {
+          s.on('Lots.queryLotsSystemPage', { code: 200, data: { list: [lot], count: 1 } })
+          s.on('User.getShopInfo', { code: 200, data: { useProMoney: 5000 } })
+          refuse(s)
+        },
+      })
+    },
+    operation: 'Lots.updateLotsStatus',
+    send: async () => {
+      await tap([...topPage().querySelectorAll<HTMLElement>('.lot-row__button')].find((b) => b.textContent!.trim() === '下架')!)
+      answerDialog('confirm')
+      await run()
+    },
   },
   {
     name: 'blacklisting',
