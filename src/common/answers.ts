@@ -57,9 +57,19 @@ function tidy(value: unknown, depth: number): unknown {
   return record
 }
 
-/** The successful envelope of `operation` made safe to read; other answers pass unchanged. */
+// the one operation that reads outside files, whose bodies need not be records
+const OUTSIDE_READS = new Set(['Common.get'])
+
+/**
+ * The successful envelope of `operation` made safe to read; other envelopes pass unchanged.
+ * A body that is no record at all (cut off, a web page, empty) is no answer: the call fails.
+ */
 export function checkAnswer<T>(operation: string, answer: T): T {
-  if (!isRecord(answer) || Number(answer.code) !== 200) return answer
+  if (!isRecord(answer)) {
+    if (OUTSIDE_READS.has(operation)) return answer
+    throw new AnswerShapeError(operation)
+  }
+  if (Number(answer.code) !== 200) return answer
   const envelope: AnyRecord = answer
   const data = envelope.data
   if (RECORD_ANSWERS.has(operation) && data !== null && data !== undefined && !isRecord(data)) throw new AnswerShapeError(operation)

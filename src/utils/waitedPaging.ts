@@ -22,6 +22,8 @@ export function useWaitedPaging<T>(ask: (pageIndex: number, size: number) => Pro
   const rows = shallowRef<T[]>([])
   const footer = ref(o.idle)
   const loaded = ref(false)
+  /** the first page did not come: no answer, a refusal or a broken one */
+  const failed = ref(false)
   let pageIndex = 1
   let generation = 0
   const timers = createTimers()
@@ -35,8 +37,13 @@ export function useWaitedPaging<T>(ask: (pageIndex: number, size: number) => Pro
     const mine = ++generation
     pageIndex = 1
     footer.value = o.idle
-    const got = await ask(1, size)
-    if (mine !== generation || !got) return null
+    failed.value = false
+    const got = await ask(1, size).catch(() => null)
+    if (mine !== generation) return null
+    if (!got) {
+      failed.value = !loaded.value
+      return null
+    }
     rows.value = got
     pageIndex = 2
     loaded.value = true
@@ -54,7 +61,7 @@ export function useWaitedPaging<T>(ask: (pageIndex: number, size: number) => Pro
   async function next(mine: number): Promise<void> {
     if (mine !== generation || footer.value === END_TEXT) return
     footer.value = LOADING_TEXT
-    const got = await ask(pageIndex, size)
+    const got = await ask(pageIndex, size).catch(() => null)
     if (mine !== generation) return
     if (!got) {
       footer.value = o.idle
@@ -73,7 +80,8 @@ export function useWaitedPaging<T>(ask: (pageIndex: number, size: number) => Pro
     generation++
     rows.value = []
     loaded.value = false
+    failed.value = false
   }
 
-  return { rows, footer, loaded, first, bottom, clear }
+  return { rows, footer, loaded, failed, first, bottom, clear }
 }

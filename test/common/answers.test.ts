@@ -23,6 +23,21 @@ describe('answers checked where they arrive', () => {
     expect(() => checkAnswer(operation, ok(data))).toThrow(AnswerShapeError)
   })
 
+  it.each<[string, unknown]>([
+    ['a cut-off body read as text', '{"code":200,"data":{"rec'],
+    ['a web page', '<html><body>502</body></html>'],
+    ['an empty body', ''],
+    ['a bare number', 7],
+    ['a bare null', null],
+    ['a list', [{ code: 200 }]],
+  ])('should fail the call for %s in place of an envelope', (_, body) => {
+    expect(() => checkAnswer('Lots.getLotsList', body)).toThrow(AnswerShapeError)
+  })
+
+  it('should hand an outside file read its body as it came', () => {
+    expect(checkAnswer('Common.get', 'a,b\n1,2')).toBe('a,b\n1,2')
+  })
+
   it.each<[string, string, unknown]>([
     ['a missing lot', 'Lots.getLotsInfo', null],
     ['a numeric token', 'User.login', 123456],

@@ -28,7 +28,7 @@ async function findRow(page: Page, id: string): Promise<void> {
   const row = activePage(page).locator(`.order-row[data-order="${id}"]`)
   for (let i = 0; i < 6 && (await row.count()) === 0; i++) {
     await scrollToBottom(page)
-    await page.waitForTimeout(300)
+    await row.waitFor({ timeout: 1000 }).catch(() => {})
   }
   await row.waitFor()
 }
@@ -37,7 +37,8 @@ async function pick(page: Page, row: string, text: string): Promise<void> {
   await activePage(page).locator(`[data-test=${row}]`).tap()
   const popup = page.locator('.van-popup:visible')
   await popup.locator('.van-picker-column__item', { hasText: text }).tap()
-  await page.waitForTimeout(400)
+  // the column has scrolled to the option once it is marked
+  await popup.locator('.van-picker-column__item--selected', { hasText: text }).waitFor()
   await popup.locator('.van-picker__confirm').tap()
 }
 

@@ -28,7 +28,7 @@ async function payByBalance(page: Page, amount: string): Promise<void> {
 async function reloadList(page: Page, tab: '鉴定中' | '鉴定完成'): Promise<void> {
   const other = tab === '鉴定中' ? '鉴定完成' : '鉴定中'
   await activePage(page).locator('.list-tabs__tab', { hasText: other }).tap()
-  await page.waitForTimeout(300)
+  await activePage(page).locator('.list-tabs__tab--on', { hasText: other }).waitFor()
   await activePage(page).locator('.list-tabs__tab', { hasText: tab }).tap()
 }
 
@@ -51,7 +51,8 @@ describe('an appraisal from the application to the confirmed return', () => {
       { name: 'back.png', mimeType: 'image/png', buffer: PNG },
     ])
     await form.locator('[data-kind=picture]').nth(1).waitFor()
-    await page.waitForTimeout(500)
+    // both pictures stored before the form is sent
+    await expect.poll(() => form.locator('.media-upload__progress').count()).toBe(0)
     await form.locator('[data-test=title] input').fill('光绪元宝 户部当十')
     await form.locator('[data-test=desc] textarea').fill('传世品，请鉴定真伪')
     await form.locator('[data-test=submit]').tap()

@@ -136,30 +136,35 @@ describe('re-application', () => {
 })
 
 describe('routes of the account centre', () => {
-  const ROUTES = [
-    MINE,
-    'subPage/agreement/buyAgree',
-    'subPage/agreement/sellAgree',
-    'subclass/growDetail/growDetail?type=0',
-    'subclass/integral/integral',
-    'subclass/AccountManagement/AccountManagement',
-    'subclass/legalize/index',
-    'subclass/legalize/personal/index',
-    'subclass/legalize/personal/step',
-    'subclass/legalize/personal/personal',
-    'subclass/legalize/enterprise/index',
-    'subclass/legalize/enterprise/step',
-    'subclass/legalize/enterprise/enterprise',
+  // each route with an element only its own page draws
+  const ROUTES: [string, string][] = [
+    [MINE, '.mine'],
+    ['subPage/agreement/buyAgree', '.level__heading'],
+    ['subPage/agreement/sellAgree', '.level__heading'],
+    ['subclass/growDetail/growDetail?type=0', '.history'],
+    ['subclass/integral/integral', '.history'],
+    ['subclass/AccountManagement/AccountManagement', '.account__banner'],
+    ['subclass/legalize/index', '[data-test="top-card"]'],
+    ['subclass/legalize/personal/index', '.intro__card'],
+    ['subclass/legalize/personal/step', '.form'],
+    ['subclass/legalize/personal/personal', '.status'],
+    ['subclass/legalize/enterprise/index', '.intro__card'],
+    ['subclass/legalize/enterprise/step', '.form'],
+    ['subclass/legalize/enterprise/enterprise', '.status'],
   ]
 
   it('should open a real page for every route', async () => {
     const context = await road.signedIn('13800000002')
     const page = await openApp(context, road.url, MINE)
     const errors = pageErrors(page)
-    for (const route of ROUTES) {
+    for (const [route, marker] of ROUTES) {
       await page.evaluate((r) => (location.hash = '#/' + r), route)
       const shown = await waitForRoute(page, route.replace(/\?.*$/, ''))
-      await expect.poll(async () => ((await shown.textContent()) ?? '').trim().length, { message: route }).toBeGreaterThan(4)
+      // the page's own body, not the title bar, draws its marker and some text (an empty state counts)
+      const body = shown.locator('.jcg-page__body')
+      await body.locator(marker).first().waitFor({ state: 'attached' })
+      await expect.poll(async () => ((await body.textContent()) ?? '').trim().length, { message: route }).toBeGreaterThan(0)
+      expect(await body.locator('[data-testid="load-error"]').count(), route).toBe(0)
       expect(await shown.textContent(), route).not.toContain('页面不存在')
     }
     expect(errors).toEqual([])

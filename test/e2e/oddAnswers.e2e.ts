@@ -39,4 +39,25 @@ describe('answers the app cannot use', () => {
     await activePage(page).locator('.product-list__card').first().waitFor()
     expect(await errorBlock(page).count()).toBe(0)
   })
+
+  it.each([
+    ['a cut-off JSON body', 'application/json', '{"code":200,"data":{"records":[{"auctionId":1'],
+    ['a web page', 'text/html', '<!doctype html><html><body>502 Bad Gateway</body></html>'],
+    ['an empty body', 'application/json', ''],
+  ])('should show the error block for %s on the feed, and the lots by itself once back online', async (_, contentType, body) => {
+    const context = await road.phone()
+    const page = await context.newPage()
+    await page.route(pathOf('Lots.getLotsList'), (r) => r.fulfill({ status: 200, contentType, body }))
+    await page.goto(road.url + '/')
+    await errorBlock(page).waitFor()
+    expect(await activePage(page).getByText('抱歉，没有找到相关信息').count()).toBe(0)
+
+    await page.unroute(pathOf('Lots.getLotsList'))
+    const reload = page.waitForRequest(pathOf('Lots.getLotsList'))
+    await context.setOffline(true)
+    await context.setOffline(false)
+    await reload
+    await activePage(page).locator('.product-list__card').first().waitFor()
+    expect(await errorBlock(page).count()).toBe(0)
+  })
 })

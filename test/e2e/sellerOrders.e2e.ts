@@ -24,7 +24,7 @@ const hashQuery = (page: Page) => new URLSearchParams(new URL(page.url()).hash.s
 async function findRow(page: Page, o: Order): Promise<void> {
   for (let i = 0; i < 6 && (await rowOf(page, o).count()) === 0; i++) {
     await scrollToBottom(page)
-    await page.waitForTimeout(300)
+    await rowOf(page, o).waitFor({ timeout: 1000 }).catch(() => {})
   }
   await rowOf(page, o).waitFor()
 }

@@ -27,10 +27,18 @@ function stubSdk() {
       if (sdk.openResult instanceof Error) throw sdk.openResult
     }
     closes = 0
+    /** settles once a late disconnect report has been delivered */
+    reported: Promise<void> = Promise.resolve()
     close() {
       this.closes++
       // the SDK reports the disconnect later, when the socket has closed
-      if (this.live) setTimeout(() => this.state.handlers.onDisconnected?.(), 5)
+      if (this.live)
+        this.reported = new Promise((done) =>
+          setTimeout(() => {
+            this.state.handlers.onDisconnected?.()
+            done()
+          }, 5),
+        )
       this.live = false
     }
     async send(body: unknown) {
@@ -126,7 +134,7 @@ describe('Easemob adapter', () => {
     await im.open({ user: '1002', pwd: 'p', apiUrl: '', appKey: '' })
     expect(conn.closes).toBe(1)
     expect(sdk.made[0]!.opens).toEqual([{ user: '1002', pwd: 'p' }])
-    await new Promise((r) => setTimeout(r, 20))
+    await conn.reported
     expect(events).toEqual([])
     sdk.made[0]!.handlers.onDisconnected!()
     expect(events).toEqual([['onClosed']])

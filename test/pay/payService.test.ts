@@ -69,7 +69,7 @@ describe('browser pay', () => {
     const win = fakeWindow()
     const { service, events } = setup([win])
     const paid = service.requestPayment('alipay', 'http://127.0.0.1/pay/t1').catch((e: unknown) => e)
-    await new Promise((r) => setTimeout(r, 5))
+    await vi.waitFor(() => expect(events).toEqual(['hide']))
     win.closed = true
     const error = await paid
     expect(error).toBeInstanceOf(PayError)

@@ -61,17 +61,29 @@ export function deadlineRow(key: MemberKey, o: Pick<OrderInfo, 'status' | 'isSev
   }
 }
 
-export type PictureReading = { state: 'uploading' } | { state: 'ready'; keys: string[] }
+export type PictureReading = { state: 'uploading' } | { state: 'failed' } | { state: 'ready'; keys: string[] }
 
-/** Stored keys in the widget's order; a failed picture is left out, one still uploading holds the send. */
+export const PICTURE_WAIT = '图片上传中，请稍候'
+export const PICTURE_FAILED = '图片上传失败，请点击重试或删除'
+
+/** Stored keys in the widget's order; a picture still uploading or one that failed holds the send. */
 export function pictureKeys(lists: UploadItem[] | undefined): PictureReading {
   const keys: string[] = []
+  let failed = false
   for (const item of lists ?? []) {
     const key = itemKey(item)
     if (key !== undefined) keys.push(key)
-    else if (!item.error) return { state: 'uploading' }
+    else if (item.error) failed = true
+    else return { state: 'uploading' }
   }
-  return { state: 'ready', keys }
+  return failed ? { state: 'failed' } : { state: 'ready', keys }
+}
+
+/** what the form says when its pictures hold the send, else null */
+export function pictureHold(reading: PictureReading): string | null {
+  if (reading.state === 'uploading') return PICTURE_WAIT
+  if (reading.state === 'failed') return PICTURE_FAILED
+  return null
 }
 
 /** The body of a staff request: the lists only when they hold something. */

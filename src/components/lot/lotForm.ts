@@ -1,6 +1,6 @@
 // The lot record of the publish tab: initial values, the keypads, the margin, template keywords,
 // media keys, and the checks of publishing and saving in their order.
-import { readUploads, storedKey, type UploadItem } from '@/components/mediaUpload'
+import { itemKey, readUploads, storedKey, type UploadItem } from '@/components/mediaUpload'
 import { isPicture } from '@/components/lot/media'
 import { addHours, formatTime, parseDate } from '@/utils/date'
 
@@ -142,6 +142,7 @@ export type MediaReading = { error: string } | { keys: string[] }
 export function mediaKeys(pictures: UploadItem[], videoList: string[], storedVideo: { url: string }[], required: boolean): MediaReading {
   const read = readUploads(pictures)
   if (read.state === 'empty' && required) return { error: '请上传图片' }
+  if (pictures.some((p) => p.error && itemKey(p) === undefined)) return { error: '图片上传失败，请点击重试或删除' }
   if (read.state === 'uploading') return { error: '正在上传图片中，请稍候...' }
   const keys = read.state === 'ready' ? read.keys : []
   return { keys: [...keys, ...videoList, ...storedVideo.map((v) => storedKey(v.url))] }

@@ -6,7 +6,7 @@ import type { ApiAnswer } from '@/api/types'
 import { showModal } from '@/host'
 import type { Id } from '@/types/common'
 import { msg } from '@/utils/api-helpers'
-import { ask } from '@/utils/call'
+import { answer } from '@/utils/answer'
 
 export type ConfirmedAction = 'withdraw' | 'cancelPaid' | 'decline' | 'confirm'
 
@@ -30,8 +30,8 @@ export function useAppraisalActions() {
       const { confirm } = await showModal({ title: '温馨提示', content })
       if (!confirm) return false
       const { call, passed } = CALLS[action]
-      const res = await ask(() => call({ appraisalId }))
-      if (!res || !passed(res)) return false
+      const r = await answer(() => call({ appraisalId }))
+      if (!r.res || !r.ok || !passed(r.res)) return false
       done.value = new Set([...done.value, String(appraisalId)])
       msg(action === 'confirm' ? '成功' : '取消成功')
       return true

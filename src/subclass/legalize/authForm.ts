@@ -8,6 +8,7 @@ import { onBackPress, onLoad, redirectTo } from '@/host'
 import { media, MediaCancel, type PickedFile } from '@/platform/media'
 import type { PayInfo } from '@/types/pay'
 import { msg } from '@/utils/api-helpers'
+import { answer } from '@/utils/answer'
 import { AREAS, enterpriseCheck, personCheck, pictureKeys, PREFILL, shopCheck, type AuthKind, type Lists } from './legalizeRules'
 
 type Form = Record<string, any>
@@ -131,8 +132,8 @@ export function useAuthForm(kind: AuthKind, areaLists: AreaLists) {
       const logo = await logoKey()
       if (!logo) return msg('店铺logo上传失败，请重新提交')
       Object.assign(sendData, keys, { headImageUrl: logo })
-      const res = await User.authShop({ ...sendData }).catch(() => undefined)
-      const data = res?.code === 200 && res.data && typeof res.data === 'object' ? (res.data as { authId?: string; amount?: number }) : undefined
+      const res = await answer(() => User.authShop({ ...sendData }))
+      const data = res.ok && res.data && typeof res.data === 'object' ? (res.data as { authId?: string; amount?: number }) : undefined
       if (!data) return
       if (owesNothing(data.amount)) return savedWithoutFee()
       payInfo.value = { payType: 2, type: kind, totype: k.totype, authId: data.authId, amount: data.amount ?? 0 }

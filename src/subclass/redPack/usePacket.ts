@@ -18,6 +18,8 @@ export function usePacket() {
   const record = ref<RedPacketRecord | null>(null)
   const shop = ref<SenderShop>({})
   const claims = shallowRef<ClaimRow[]>([])
+  /** the record never answered (no connection, a broken body) */
+  const failed = ref(false)
 
   const greeting = computed(() => record.value?.remark || GREETING)
   const claimed = computed(() => claimedTotal(record.value?.amount, record.value?.amountRemain))
@@ -26,7 +28,9 @@ export function usePacket() {
 
   /** the record, then the sender's shop; answers the record when it came */
   async function loadRecord(): Promise<RedPacketRecord | null> {
-    const res = await Redpack.redmage({ rpId: rpId.value })
+    failed.value = false
+    const res = await Redpack.redmage({ rpId: rpId.value }).catch(() => undefined)
+    failed.value = res === undefined
     if (res?.code !== 200 || !isRecord(res.data)) return null
     record.value = res.data
     void loadShop(res.data.userId)
@@ -43,5 +47,5 @@ export function usePacket() {
     if (res?.code === 200 && Array.isArray(res.data)) claims.value = shownClaims(res.data)
   }
 
-  return { rpId, record, shop, claims, greeting, claimed, amount, share, loadRecord, loadClaims }
+  return { rpId, record, shop, claims, failed, greeting, claimed, amount, share, loadRecord, loadClaims }
 }

@@ -72,7 +72,8 @@ describe('publishing checks', () => {
   it.each([
     ['no picture', form(), ctx({ pictures: [] }), '请上传图片'],
     ['a picture still uploading', form(), ctx({ pictures: [{ progress: 30, error: false, path: 'x' }] }), '正在上传图片中，请稍候...'],
-    ['a failed upload', form(), ctx({ pictures: [stored('a.png'), { progress: 0, error: true, path: 'x' }] }), '正在上传图片中，请稍候...'],
+    ['a failed upload', form(), ctx({ pictures: [stored('a.png'), { progress: 0, error: true, path: 'x' }] }), '图片上传失败，请点击重试或删除'],
+    ['a failed upload next to one still uploading', form(), ctx({ pictures: [{ progress: 30, error: false, path: 'y' }, { progress: 0, error: true, path: 'x' }] }), '图片上传失败，请点击重试或删除'],
     ['no category', form({ firstClassifiedId: '' }), ctx(), '请选择分类'],
     ['a required filter word', form(), ctx({ classObj: { ...emptyClassObj(), isSearchKeyNotNull: 1 } }), '请选择分类中的筛选词'],
     ['no title', form({ title: '' }), ctx(), '请输入商品名称'],

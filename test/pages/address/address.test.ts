@@ -115,8 +115,8 @@ describe('address list', () => {
     await flush()
     expect(server.args('User.updateAddressForSeller')[0]).toMatchObject({ addressId: '11', isDefaultSeller: '1', isDefaultBuyer: '1' })
     expect(rows().map((r) => !!r.querySelector('.address-row__tag'))).toEqual([true, false])
-    // the seller list shows nothing of its own for a refusal
-    expect(toastTexts()).not.toContain('x')
+    // a refusal speaks on both sides
+    expect(toastTexts()).toContain('x')
   })
 
   it('should write the return address into the page below and go back', async () => {

@@ -1,4 +1,5 @@
 import { deadlineRow, pictureKeys, type MemberKey } from '@/components/afterSale/afterSaleRules'
+import { fakeFile } from '@/platform/media'
 import { cleanupApp } from '../../support/app'
 import { answerDialog, openDialog, toastTexts } from '../../support/host'
 import type { ScriptedServer } from '../../support/server'
@@ -104,7 +105,8 @@ describe('staff requests', () => {
 
 describe('pictures a request may send', () => {
   it.each([
-    ['stored ones in order, a failed one left out', [{ response: '{"code":200,"data":"a"}' }, { error: true }, { url: 'http://x.com/b.png' }], { state: 'ready', keys: ['a', 'b.png'] }],
+    ['stored ones in order', [{ response: '{"code":200,"data":"a"}' }, { url: 'http://x.com/b.png' }], { state: 'ready', keys: ['a', 'b.png'] }],
+    ['a failed one holds the send, never dropped', [{ response: '{"code":200,"data":"a"}' }, { error: true }, { url: 'http://x.com/b.png' }], { state: 'failed' }],
     ['one still uploading holds the send', [{ response: '{"code":200,"data":"a"}' }, { error: false }], { state: 'uploading' }],
   ])('%s', (_, items, reading) => {
     expect(pictureKeys(items.map((i) => ({ progress: 0, error: false, ...i })))).toEqual(reading)
@@ -131,5 +133,52 @@ describe('deadline line', () => {
   it('should show the shipping deadline text, not a clock, once it has passed', async () => {
     await open('subclass/refund/refund?orderId=1', answers('orderSales.buyerApplyRefund', orderRecord({ lastDeliverTime: '2020-01-02 10:00:00' })))
     expect($('[data-test="deadline"]')!.textContent!.replace(/\s+/g, '')).toBe('截止发货:2020-01-0210:00:00')
+  })
+})
+
+describe('an order that does not load', () => {
+  it.each([
+    ['subclass/applyIntervene/sellerApply', ['订单不存在']],
+    ['subclass/applyIntervene/applyIntervene', []],
+    ['subclass/refund/refund', []],
+  ])('%s toasts %j', async (url, shown) => {
+    await open(`${url}?orderId=1`, (s) => {
+      s.on('Order.getOrderinfo', { code: 500, err: '订单不存在' })
+      s.on('System.getRefundReasonDictList', { code: 200, data: REASONS })
+    })
+    expect(toastTexts()).toEqual(shown)
+  })
+})
+
+describe('pictures that failed', () => {
+  it.each(['subclass/applyIntervene/applyIntervene', 'subclass/applyIntervene/sellerApply'])('%s holds the send with a clear text', async (url) => {
+    const { server, media } = await open(`${url}?orderId=1`, answers('orderSales.buyerApplyWaiter'))
+    await type('desc', '卖家不同意')
+    await pickReason('理由一')
+    server.on('upload', { status: 502 })
+    media.images = [fakeFile('p0.png', 'image/png')]
+    await tap('[data-kind="add-picture"]')
+    await run(10)
+    expect(document.querySelector('.media-upload__retry')).not.toBeNull()
+    await tap('[data-test="submit"]')
+    expect(toastTexts()).toContain('图片上传失败，请点击重试或删除')
+    expect(openDialog()).toBeNull()
+    expect(server.all().filter((c) => c.name.startsWith('orderSales.'))).toEqual([])
+  })
+})
+
+describe('a complaint with a picture that failed', () => {
+  it('should hold the send with a clear text', async () => {
+    const { server, media } = await open('subclass/complaint/complaint?shopId=31&lotsId=8&auctionId=3&type=6001', (s) =>
+      s.on('User.getShopInfoByShopId', { code: 200, data: { name: '泉友阁', headImageUrl: '', grade: '1' } }),
+    )
+    server.on('upload', { status: 502 })
+    media.images = [fakeFile('p0.png', 'image/png')]
+    await tap('[data-kind="add-picture"]')
+    await run(10)
+    await type('desc', '实物与图片差别很大请核实')
+    await tap('[data-test="submit"]')
+    expect(toastTexts()).toContain('图片上传失败，请点击重试或删除')
+    expect(server.calls('Lots.saveComplaintInfo')).toEqual([])
   })
 })

@@ -22,6 +22,12 @@ afterEach(() => {
 })
 
 const errorBlock = () => topPage().querySelector('[data-testid="load-error"]')
+/** the page body holds text or a picture of its own */
+function drawn(): boolean {
+  const body = topPage().querySelector('.jcg-page__body')
+  if (!body) return false
+  return (body.textContent ?? '').trim() !== '' || body.querySelector('img, canvas, svg, video') !== null
+}
 const appReports = () => reported.mock.calls.filter((c) => c[0] === '[app]' || c[0] === '[host]')
 
 describe('the odd answers met in the field', () => {
@@ -238,7 +244,59 @@ describe.each(PAGES)('the $name', ({ open, operation }) => {
     if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(3000)
     await flush()
     expect(server.calls(operation).length).toBeGreaterThan(0)
-    expect(errorBlock() !== null || (topPage().textContent ?? '').trim() !== '').toBe(true)
+    // the page's own body, not the title bar around it, shows something
+    expect(errorBlock() !== null || drawn()).toBe(true)
     expect(appReports()).toEqual([])
+  })
+})
+
+// bodies that are no envelope at all: the load failed, whatever the page would draw for nothing
+const BROKEN: [string, Answer][] = [
+  ['cut-off JSON body', { status: 200, body: '{"code":200,"data":{"records":[{"id":1' }],
+  ['web page in a 200', { status: 200, body: '<!doctype html><html><body>502 Bad Gateway</body></html>', headers: { 'content-type': 'text/html' } }],
+  ['empty 200', { status: 200, body: '' }],
+]
+
+// sections beside a page's own content, whose page stands without them
+const SECTIONS = new Set(['home carousel', 'lot bids', 'sub-account lots', 'wallet pay security', 'partner shop', 'red packet claims', 'red packet newcomer', 'settings', 'search', 'special auction', 'sub-account home'])
+// pages that still draw nothing of their own for a failed load
+const NOT_YET = new Set(['frozen entry', 'no-secret payment', 'proceeds to balance', 'withdrawal'])
+
+describe.each(PAGES.filter((p) => !SECTIONS.has(p.name) && !NOT_YET.has(p.name)))('the $name, broken', ({ open, operation }) => {
+  it.each(BROKEN)('should show the load-error block for a %s', async (_, broken) => {
+    const { server } = await open((s) => s.on(operation, broken))
+    await flush()
+    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(3000)
+    await flush()
+    expect(server.calls(operation).length).toBeGreaterThan(0)
+    expect(errorBlock()).not.toBeNull()
+    expect(appReports()).toEqual([])
+  })
+})
+
+describe('a failed load and the connection coming back', () => {
+  it.each<[string, string, string]>([
+    ['help', 'subclass/help/help?type=0', 'System.getmineguide'],
+    ['wallet', 'subclass/balance/balance', 'User.userCenter'],
+    ['withdrawal records', 'subclass/withdrawal/CashList', 'Order.getUserCashDetail'],
+  ])('should load the %s again by itself when the browser is back online', async (_, url, operation) => {
+    const { server } = await renderApp({ url, storage: signedIn, answers: (s) => s.on(operation, { fail: 'network' }) })
+    await flush()
+    expect(errorBlock()).not.toBeNull()
+    const asked = server.calls(operation).length
+    server.on(operation, { code: 200, data: operation === 'User.userCenter' ? { balance: 12 } : [] })
+    window.dispatchEvent(new Event('online'))
+    await flush()
+    await flush()
+    expect(server.calls(operation).length).toBeGreaterThan(asked)
+    expect(errorBlock()).toBeNull()
+  })
+
+  it('should not ask again while the block is not shown', async () => {
+    const { server } = await renderApp({ url: 'subclass/help/help?type=0', storage: signedIn, answers: (s) => s.on('System.getmineguide', { code: 200, data: [] }) })
+    await flush()
+    window.dispatchEvent(new Event('online'))
+    await flush()
+    expect(server.calls('System.getmineguide')).toHaveLength(1)
   })
 })

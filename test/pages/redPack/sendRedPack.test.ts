@@ -90,8 +90,7 @@ describe('red packet form', () => {
     expect([value('count'), value('total'), value('remark')]).toEqual(['', '', ''])
     expect(texts('[data-test="sum"]')).toEqual(['￥0.00'])
     // the panel's leave transition
-    await new Promise((r) => setTimeout(r, 50))
-    expect(panelOpen()).toBe(false)
+    await vi.waitFor(() => expect(panelOpen()).toBe(false))
     await type('count', '1')
     await type('total', '1')
     await tapText('.van-button', '塞钱进红包')

@@ -38,6 +38,17 @@ describe('wallet page', () => {
     expect(topPage().querySelector('[data-test="balance"]')!.textContent!.trim()).toBe(shown)
   })
 
+  it('should show the load-error block, not ¥--, when the counters never answered, and the balance after a retry', async () => {
+    const { server } = await wallet({ answers: (s) => s.on('User.userCenter', { fail: 'network' }) })
+    await flush()
+    expect(topPage().querySelector('[data-testid="load-error"]')).not.toBeNull()
+    expect(topPage().querySelector('[data-test="balance"]')).toBeNull()
+    server.on('User.userCenter', { code: 200, data: { balance: 12.5 } })
+    topPage().querySelector<HTMLElement>('[data-testid="load-error-retry"]')!.click()
+    await flush()
+    expect(topPage().querySelector('[data-test="balance"]')!.textContent!.trim()).toBe('¥12.50')
+  })
+
   it.each([
     ['充值', 'subclass/withdrawal/deposit', { type: 'buy' }],
     ['提现', 'subclass/withdrawal/withdrawal', { dataType: '1', type: 'buy' }],
@@ -95,7 +106,9 @@ describe('wallet page', () => {
 })
 
 describe('WeChat binding', () => {
-  const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }))
+  afterEach(() => vi.useRealTimers())
+  const wait = (ms: number) => vi.advanceTimersByTimeAsync(ms)
   const auth = { payPassword: '******', phone: '13800000002', mpOpenId: '' }
 
   it.each([
