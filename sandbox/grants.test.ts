@@ -154,3 +154,75 @@ describe("the acting shop's settings", () => {
     expect(answer).toMatchObject({ code: 500, err: '认证店铺修改头像需重新实名认证' })
   })
 })
+
+describe("the acting shop's red packets", () => {
+  const shopNamed = (name: string) => [...db().shops.values()].find((s) => s.name === name)!
+  const user = (phone: string) => db().userByPhone(phone)!
+
+  /** a session of `phone`: its own, or a sub-account login for 锦藏阁老店 holding only `grants` */
+  async function session(phone: string, acting: boolean, grants = '10'): Promise<SandboxClient> {
+    if (!acting) return t.signedIn(phone)
+    const shop = oldShop()
+    if (!shop.subAccounts.some((s) => s.userId === user(phone).userId)) shop.subAccounts.push({ subAccId: db().bigId(), userId: user(phone).userId, permissionIds: [] })
+    const c = new SandboxClient(t.sb.url)
+    c.token = openSession(db(), user(phone).userId, { shopId: shop.shopId, permissions: grants })
+    return c
+  }
+
+  const sent = async (c: SandboxClient, phone: string) =>
+    (await c.call<{ rpId: string }[]>('Redpack.redlist', { userId: user(phone).userId.toString(), pageIndex: 1, size: 100 })).data.map((p) => String(p.rpId))
+
+  it.each([
+    ['a sub-account without a shop of its own', SEED_PHONES.subAccount, true, '锦藏阁老店', undefined],
+    ['a shop owner acting as staff of another shop', SEED_PHONES.seller, true, '锦藏阁老店', '泉友阁'],
+    ['the same owner in its own session', SEED_PHONES.seller, false, '泉友阁', '锦藏阁老店'],
+  ])('should let %s send a packet for the shop of the session, paid from its own balance', async (_, phone, acting, into, other) => {
+    user(phone).balance = 1_000_00
+    user(phone).payPassword = '123456'
+    const target = shopNamed(into)
+    const owner = db().findUser(target.userId)!
+    const ownerBefore = owner.balance
+    const c = await session(phone, acting)
+
+    const created = await c.call<string>('Redpack.redpack', { amount: '3.00', quantity: '3', remark: '店铺福利', type: '1' })
+    expect(created.err).toBe('')
+    const rpId = String(created.data)
+    expect((await c.call('User.judgePayPassword', { password: '123456' })).data).toBe(true)
+    expect(await c.call('Order.balancePay', { orderIds: [rpId], payTotal: '3.00', payType: 9, platform: 1, roleType: 1 })).toMatchObject({ code: 200, data: true })
+    // the payer's money, not the shop owner's
+    expect(user(phone).balance).toBe(1_000_00 - 3_00)
+    if (owner.userId !== user(phone).userId) expect(owner.balance).toBe(ownerBefore)
+
+    // the pages find the shop through the record's user, as they always have
+    const record = (await c.call<{ userId: string }>('Redpack.redmage', { rpId })).data
+    expect((await c.call('Redpack.user', { userId: String(record.userId) })).data).toMatchObject({ shopId: target.shopId.toString(), name: into })
+
+    // a claimer follows the shop the packet was sent for, and no other
+    const claimer = await t.signedIn('13917009977')
+    expect((await claimer.call('Redpack.getred', { rpId })).code).toBe(200)
+    await claimer.call('Redpack.redFollow', { shopId: target.shopId.toString() })
+    const me = user('13917009977').userId.toString()
+    expect(target.fans.has(me)).toBe(true)
+    if (other) expect(shopNamed(other).fans.has(me)).toBe(false)
+
+    // the sent list of this session holds it; that of the user's other session does not
+    expect(await sent(c, phone)).toContain(rpId)
+    if (phone === SEED_PHONES.seller) expect(await sent(await session(phone, !acting), phone)).not.toContain(rpId)
+  })
+
+  it('should refuse the packet of a sub-account without grant 10, and a claim by the owner of the shop it was sent for', async () => {
+    const phone = SEED_PHONES.seller
+    user(phone).balance = 1_000_00
+    user(phone).payPassword = '123456'
+    const without = await session(phone, true, ALL.filter((g) => g !== '10').join(','))
+    expect(await without.call('Redpack.redpack', { amount: '1.00', quantity: '1', remark: '', type: '1' })).toMatchObject({ code: NO_PERMISSION })
+
+    const c = await session(phone, true)
+    const rpId = String((await c.call<string>('Redpack.redpack', { amount: '1.00', quantity: '1', remark: '', type: '1' })).data)
+    await c.call('User.judgePayPassword', { password: '123456' })
+    expect((await c.call('Order.balancePay', { orderIds: [rpId], payTotal: '1.00', payType: 9, platform: 1, roleType: 1 })).code).toBe(200)
+    const shopOwner = await t.signedIn(db().findUser(oldShop().userId)!.phone)
+    expect(await shopOwner.call('Redpack.getred', { rpId })).toMatchObject({ code: 500, err: '不能领取自己发的红包' })
+    expect(await c.call('Redpack.getred', { rpId })).toMatchObject({ code: 500, err: '不能领取自己发的红包' })
+  })
+})

@@ -2,7 +2,7 @@
 // one share per user, and refunded to the sender when they expire.
 import { Refusal } from '../core/answer'
 import { DAY } from '../core/clock'
-import type { Db, Fen, User } from './db'
+import type { Db, Fen, Shop, User } from './db'
 import { writeStatement } from './statements'
 
 export interface Claim {
@@ -16,7 +16,10 @@ export interface Claim {
 
 export interface RedPacket {
   rpId: bigint
+  /** who paid it: its refund goes back to this balance */
   userId: bigint
+  /** the shop it is sent for, which claimers follow: a sub-account sends for the shop it acts for */
+  shopId: bigint
   /** 1 ordinary, 2 for new users only */
   type: 1 | 2
   amount: Fen
@@ -61,8 +64,9 @@ export function splitShares(amount: Fen, quantity: number, random: () => number)
   return shares
 }
 
-export function createPacket(db: Db, user: User, f: { amount: Fen; quantity: number; remark: string; type: 1 | 2 }, now: number): RedPacket {
-  if (!db.shopOfUser(user.userId)) throw new Refusal('开通店铺后才能发红包')
+/** `shop` is the one the sender acts for: a sub-account's employer, else the own shop. */
+export function createPacket(db: Db, user: User, shop: Shop | undefined, f: { amount: Fen; quantity: number; remark: string; type: 1 | 2 }, now: number): RedPacket {
+  if (!shop) throw new Refusal('开通店铺后才能发红包')
   if (!Number.isInteger(f.quantity) || f.quantity < 1 || f.quantity > MAX_SHARES) throw new Refusal(`参数 quantity 应为1到${MAX_SHARES}`)
   if (f.amount < f.quantity) throw new Refusal('参数 amount 有误：每个红包不能小于0.01')
   const p = packetsOf(db)
@@ -70,6 +74,7 @@ export function createPacket(db: Db, user: User, f: { amount: Fen; quantity: num
   const packet: RedPacket = {
     rpId: p.nextId,
     userId: user.userId,
+    shopId: shop.shopId,
     type: f.type,
     amount: f.amount,
     quantity: f.quantity,
@@ -138,7 +143,8 @@ export function claimShare(db: Db, user: User, rpId: bigint, now: number): Fen {
   if (p.status === 0) throw new Refusal('红包尚未支付')
   if (p.status === 3) throw new Refusal(EXPIRED)
   if (p.claims.some((c) => c.userId === user.userId)) throw new Refusal('您已领取过该红包')
-  if (p.userId === user.userId) throw new Refusal('不能领取自己发的红包')
+  // the shop's owner is its sender too, whoever of its staff paid it
+  if (p.userId === user.userId || db.findShop(p.shopId)?.userId === user.userId) throw new Refusal('不能领取自己发的红包')
   if (p.type === 2 && !isNewcomer(user, now)) throw new Refusal('此红包是新用户福利，您无法领取')
   const share = p.shares.shift()
   if (share === undefined) throw new Refusal('红包已被领完')

@@ -83,7 +83,7 @@ function seedPackets(db: Db, sender: User, claimers: User[], now: number): void 
     book.nextId += 11n
     const shares = splitShares(amount, quantity, () => ((book.seed = (Math.imul(book.seed, 1103515245) + 12345) >>> 0) / 4294967296))
     const ct = now - ago
-    const p: RedPacket = { rpId: book.nextId, userId: sender.userId, type, amount, quantity, remark, status, shares, claims: [], ct, expiresAt: ct + DAY }
+    const p: RedPacket = { rpId: book.nextId, userId: sender.userId, shopId: db.shopOfUser(sender.userId)!.shopId, type, amount, quantity, remark, status, shares, claims: [], ct, expiresAt: ct + DAY }
     for (let i = 0; i < claimed; i++) {
       const who = claimers[i % claimers.length]!
       p.claims.push({ seq: i + 1, userId: who.userId, name: who.nickName, avatar: who.headImageUrl, amount: p.shares.shift()!, at: ct + (i + 1) * 10 * MINUTE })

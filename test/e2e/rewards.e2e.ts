@@ -1,7 +1,7 @@
 // Money and rewards in the browser: a red packet sent by balance and claimed on another phone,
 // the owner's proceeds down to a frozen entry and last month's seller statements, and the
 // partner's team, bill and history.
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { SandboxClient } from '../../sandbox/client'
 import { pageErrors, scrollToBottom, waitForToast } from './support/browser'
@@ -59,6 +59,59 @@ describe('a red packet sent and claimed', () => {
     await list.locator('.red-list__line').first().waitFor()
     expect(await list.locator('.red-list__line').first().textContent()).toBe('普通￥3 剩余2个   ' + (3 - share / 100).toFixed(2).replace(/\.?0+$/, '') + '元')
     expect([...errors, ...claimErrors]).toEqual([])
+  })
+})
+
+// a 1×1 PNG
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+
+async function pickPicture(page: Page, tap: Locator): Promise<void> {
+  const chooser = page.waitForEvent('filechooser', { timeout: 10_000 })
+  const uploaded = page.waitForResponse((r) => r.request().method() === 'POST' && r.url().includes('/lots/uploadFile'), { timeout: 10_000 })
+  await tap.tap()
+  await (await chooser).setFiles({ name: 'voucher.png', mimeType: 'image/png', buffer: PNG })
+  await uploaded
+}
+
+describe('a large red packet paid by bank transfer', () => {
+  it('should make the packet, report the transfer against it, open its detail and be paid when staff pass the report', async () => {
+    const db = road.sandbox.world.db
+    const owner = await road.signedIn(OWNER)
+    const sender = db.userByPhone(OWNER)!
+    const balance = sender.balance
+    const page = await openApp(owner, road.url, 'subclass/redPack/sendRedPack')
+    const errors = pageErrors(page)
+    const form = activePage(page)
+    await form.locator('[data-test=count] input').fill('5')
+    await form.locator('[data-test=total] input').fill('10000')
+    await waitForText(form.locator('[data-test=sum]'), '￥10,000.00')
+    await tapText(page, '.van-button', '塞钱进红包')
+    const panel = checkout(page)
+    await panel.waitFor({ state: 'visible' })
+    await panel.locator('[data-test=pay-method]').tap()
+    await panel.locator('[data-method=bank]').tap()
+
+    const transfer = await waitForRoute(page, 'subclass/withdrawal/transferMoney')
+    await pickPicture(page, transfer.locator('[data-test="voucher-add"]'))
+    await tapText(page, '.van-button', '提交')
+    await waitForToast(page, '提交成功')
+    await waitForRoute(page, 'subclass/redPack/redmage')
+    const rpId = new URLSearchParams(new URL(page.url()).hash.split('?')[1]).get('rpId')!
+    const packet = packetsOf(db).list.find((p) => p.rpId.toString() === rpId)!
+    // made once, not paid yet, and nothing taken from the wallet
+    expect(packet).toMatchObject({ userId: sender.userId, status: 0 })
+    expect(packetsOf(db).list.filter((p) => p.userId === sender.userId && p.amount === 10000_00)).toHaveLength(1)
+    expect(sender.balance).toBe(balance)
+
+    const passed = await road.client.test('transfer', { kind: 'remittance', phone: OWNER, outcome: 'pass' })
+    expect(passed).toMatchObject({ code: 200, data: { status: 1 } })
+    expect(packet.status).toBe(1)
+    expect(sender.balance).toBe(balance)
+    const list = await goTo(page, 'subclass/redPack/redlist')
+    const row = list.locator('.red-list__row').first()
+    await waitForText(row.locator('.red-list__line'), '普通￥10000 剩余5个   10000元')
+    await waitForText(row.locator('.red-list__status'), '领取中')
+    expect(errors).toEqual([])
   })
 })
 

@@ -43,10 +43,11 @@ function ownShop(ctx: Ctx) {
   return shop
 }
 
-function packetView(p: RedPacket) {
+// the record names its shop by the shop's user, which the packet pages ask `Redpack.user` with
+function packetView(ctx: Ctx, p: RedPacket) {
   return {
     rpId: p.rpId,
-    userId: p.userId,
+    userId: ctx.db.findShop(p.shopId)?.userId ?? p.userId,
     type: p.type,
     amount: yuan(p.amount),
     quantity: p.quantity,
@@ -132,13 +133,13 @@ export const ext: Record<string, HandlerGroup> = {
       const quantity = ctx.args.int('quantity', { required: true, min: 1, max: 5000 })!
       const type = ctx.args.int('type', { fallback: 1, min: 1, max: 2 }) as 1 | 2
       const remark = ctx.args.text('remark', { max: 50 }) ?? ''
-      return createPacket(ctx.db, me, { amount, quantity, remark, type }, ctx.now).rpId
+      return createPacket(ctx.db, me, myShop(ctx), { amount, quantity, remark, type }, ctx.now).rpId
     },
 
     redmage(ctx) {
       ctx.me()
       expirePackets(ctx.db, ctx.now)
-      return packetView(findPacket(ctx.db, packetId(ctx)))
+      return packetView(ctx, findPacket(ctx.db, packetId(ctx)))
     },
 
     redlistn(ctx) {
@@ -152,8 +153,10 @@ export const ext: Record<string, HandlerGroup> = {
       if (ctx.args.id('userId') !== me.userId) throw new Refusal('参数 userId 有误：只能查看自己发的红包')
       const { pageIndex, size } = ctx.args.page(10)
       expirePackets(ctx.db, ctx.now)
-      const mine = packetsOf(ctx.db).list.filter((p) => p.userId === me.userId).sort((a, b) => b.ct - a.ct)
-      return paged(mine, pageIndex, size).page.map(packetView)
+      // the packets this user paid for the shop of this session, never those sent for another
+      const shopId = myShop(ctx)?.shopId
+      const mine = packetsOf(ctx.db).list.filter((p) => p.userId === me.userId && p.shopId === shopId).sort((a, b) => b.ct - a.ct)
+      return paged(mine, pageIndex, size).page.map((p) => packetView(ctx, p))
     },
 
     newuser: (ctx) => (isNewcomer(ctx.me(), ctx.now) ? 1 : 0),

@@ -57,3 +57,58 @@ export function rechargeSteps(r: RechargeRecord, money: (v: number | string) => 
   if (status === 2) steps.push({ title: '充值失败', desc: r.remarks ?? '' })
   return { steps, active: status === 1 || status === 2 ? 3 : 2 }
 }
+
+export interface TransferRequest {
+  payType?: unknown
+  authId?: unknown
+  id?: unknown
+  type?: unknown
+  lotsType?: unknown
+  authpack?: unknown
+  margin?: unknown
+  xbj?: unknown
+  redpack?: unknown
+}
+
+const given = (v: unknown) => v !== undefined && v !== null && v !== ''
+
+/**
+ * The step that makes what a transfer pays before it is reported, as the checkout does it: a margin,
+ * a deposit order and a red packet have no id until then. A lot bought outright is ordered by the
+ * report's own order call.
+ */
+export function transferPreparation(r: TransferRequest): 'margin' | 'deposit' | 'redpack' | null {
+  if (given(r.lotsType)) return null
+  if (r.margin == 1) return 'margin'
+  if (r.xbj == 1) return 'deposit'
+  if (r.redpack == 1) return 'redpack'
+  return null
+}
+
+/** The id the order call is asked with: the prepared id, the appraisal's own id, else `authId`. */
+export function transferAskId(r: TransferRequest, prepared?: unknown): unknown {
+  if (given(prepared)) return prepared
+  if (r.authpack == 1) return r.id
+  return Array.isArray(r.authId) ? r.authId[0] : r.authId
+}
+
+/**
+ * The page that replaces the transfer page after a report (null: back to the page below), which is
+ * where the purpose's success leads, or else the page that opened the payment. `reported` is the id
+ * the report was made against.
+ */
+export function transferNext(r: TransferRequest, byOrder: boolean, reported: unknown): string | null {
+  const q = (v: unknown) => encodeURIComponent(String(v ?? ''))
+  if (byOrder) return '/subclass/order/buyerOrder?orderState=1'
+  if (given(r.lotsType)) return `/subclass/product/product?auctionId=${q(r.authId)}&type=${q(r.lotsType)}`
+  if (r.redpack == 1) return `/subclass/redPack/redmage?rpId=${q(reported)}`
+  if (r.authpack == 1) return '/subclass/identify/myIdentify'
+  // a margin is paid from an auction's lot page, which shows it under review
+  if (r.margin == 1) return `/subclass/product/product?auctionId=${q(transferAskId(r))}&type=1`
+  if (Number(r.payType) === 2) {
+    if (r.type === 'enterprise') return '/subclass/legalize/enterprise/enterprise'
+    if (r.type === 'personal') return '/subclass/legalize/personal/personal'
+  }
+  // the deposit page leaves for where it came from once paid; so does any other purpose
+  return null
+}

@@ -22,6 +22,7 @@ function common(s: ScriptedServer) {
   s.on('User.searchUserAuth', { code: 200, data: { payPassword: '******', appOpenId: 'o-1', aliAccount: 'a@b.c', balanceNoSecretPayment: 0 } })
   s.on('Order.insertCash', { code: 200, data: '5' })
   s.on('User.updateUserAuth', { code: 200, data: true })
+  s.on('Bypass.login', { code: 200, data: 'tok9+++++2,3' })
 }
 
 async function typeAmount(amount: string) {
@@ -76,6 +77,15 @@ const PAGES: [string, PageRow][] = [
       reach: async () => {},
       wrong: '密码错误',
       passed: (s) => s.calls('User.updateUserAuth').length === 1,
+    },
+  ],
+  [
+    'sub-account login',
+    {
+      url: 'subclass/bypass/password?obj={"shopId":"170000000000000007","subAccId":"2022000000000000001"}',
+      reach: async () => {},
+      wrong: '密码错误，请重新输入',
+      passed: (s) => s.calls('Bypass.login').length === 1,
     },
   ],
 ]

@@ -199,7 +199,7 @@ describe('bank-transfer payment', () => {
   })
 
   it.each([
-    ['a margin the server takes as an order', { payType: 3, amount: 20000, authId: '555', margin: 1 }, { code: 200, data: '7002' }, 1, []],
+    ['a verification fee the server takes', { payType: 2, amount: 20000, authId: '77', type: 'personal' }, { code: 200, data: '77' }, 1, []],
     ['a verification fee the server refuses', { payType: 2, amount: 20000, authId: '77', type: 'personal' }, { code: 500, err: '该拍品不存在' }, 0, ['该拍品不存在']],
   ])('should ask for an order with the request\'s id for %s, and let the answer decide', async (_, info, answer, reports, toasts) => {
     const { server } = await open(url(JSON.stringify(info)), (s) => {
@@ -235,5 +235,63 @@ describe('bank-transfer payment', () => {
     expect(toastTexts()).toEqual(['金额出错，请重试'])
     expect(server.calls('Order.saveTransferRemittance')).toHaveLength(0)
     expect(server.calls('Order.createOrderOnline')).toHaveLength(0)
+  })
+
+  // purpose, request, the step that makes what is paid (operation, answer), the id the order call is
+  // asked with, the page that follows the report ('back': the page below)
+  const PURPOSES: [string, Record<string, unknown>, [string, string] | null, string | null, string, Record<string, string>][] = [
+    ['an order from its buttons', { payType: 1, amount: 10000, authId: '61', orderIdForFace: '61' }, null, null, 'subclass/order/buyerOrder', { orderState: '1' }],
+    ['a down payment', { payType: 4, amount: 10000, authId: '62', orderIdForFace: '61' }, null, null, 'subclass/order/buyerOrder', { orderState: '1' }],
+    ['a lot bought outright', { payType: 8, amount: 10000, authId: '333', lotsType: 3 }, null, '333', 'subclass/product/product', { auctionId: '333', type: '3' }],
+    ['a personal verification fee', { payType: 2, amount: 10000, authId: '77', type: 'personal', totype: 1 }, null, '77', 'subclass/legalize/personal/personal', {}],
+    ['an enterprise verification fee', { payType: 2, amount: 10000, authId: '78', type: 'enterprise', totype: 2 }, null, '78', 'subclass/legalize/enterprise/enterprise', {}],
+    ['a bid margin', { payType: 3, amount: 10000, authId: '555', margin: 1 }, ['User.insertEarnestMoney', '8801'], '8801', 'subclass/product/product', { auctionId: '555', type: '1' }],
+    ['a deposit', { payType: 5, amount: 10000, xbj: 1 }, ['Order.createUseProMoneyOrder', '8802'], '8802', 'back', {}],
+    ['a red packet', { amount: 10000, quantity: 5, remark: '恭喜发财', type: 1, redpack: 1 }, ['Redpack.redpack', '8803'], '8803', 'subclass/redPack/redmage', { rpId: '8803' }],
+    ['an appraisal fee', { payType: 10, amount: 10000, authpack: 1, id: '9904', appraisalType: 2 }, null, '9904', 'subclass/identify/myIdentify', {}],
+  ]
+
+  it.each(PURPOSES)('should report %s against what it pays and then open where it leads', async (_, info, prep, asked, route, query) => {
+    const { server } = await open(url(JSON.stringify(info)), (s) => {
+      if (prep) s.on(prep[0], { code: 200, data: prep[1] })
+      s.on('Order.createOrderOnline', { code: 200, data: asked ?? '0' })
+      s.on('Order.saveTransferRemittance', { code: 200, data: true })
+    })
+    await addVoucher()
+    await submit()
+    if (prep?.[0] === 'User.insertEarnestMoney') expect(server.args(prep[0])).toEqual([{ auctionId: '555', earnestMoney: '10000' }])
+    if (prep?.[0] === 'Redpack.redpack') expect(server.args(prep[0])).toEqual([{ amount: '10000', quantity: '5', remark: '恭喜发财', type: '1' }])
+    if (prep) expect(server.calls(prep[0])).toHaveLength(1)
+    expect(server.args('Order.createOrderOnline')).toEqual(asked ? [{ auctionId: asked }] : [])
+    const reported = asked ?? String(info.orderIdForFace)
+    expect(server.args('Order.saveTransferRemittance')).toEqual([{ amount: '10000', img: 'voucher/v1.jpg', orderId: reported }])
+    expect(toastTexts()).toEqual(['提交成功'])
+    await run(500)
+    if (route === 'back') expect(pageStack()).toEqual(['pages/index/index'])
+    else expect(top()).toMatchObject({ route, query })
+  })
+
+  it('should make a margin once, and tell the refusal of its making', async () => {
+    const info = { payType: 3, amount: 10000, authId: '555', margin: 1 }
+    const { server } = await open(url(JSON.stringify(info)), (s) => {
+      s.once('User.insertEarnestMoney', { code: 500, err: '拍卖已结束' })
+      s.on('User.insertEarnestMoney', { code: 200, data: '8801' })
+      s.on('Order.createOrderOnline', { code: 200, data: '8801' })
+      s.once('Order.saveTransferRemittance', { code: 500, err: '凭证不清晰' })
+      s.on('Order.saveTransferRemittance', { code: 200, data: true })
+    })
+    await addVoucher()
+    await submit()
+    expect(toastTexts()).toEqual(['拍卖已结束'])
+    expect(server.calls('Order.createOrderOnline')).toHaveLength(0)
+    expect(byText('提交', 'button')!.hasAttribute('disabled')).toBe(false)
+    await submit()
+    await run(500)
+    await submit()
+    await run(500)
+    expect(server.calls('User.insertEarnestMoney')).toHaveLength(2)
+    expect(server.calls('Order.createOrderOnline')).toHaveLength(1)
+    expect(server.args('Order.saveTransferRemittance').map((a) => a.orderId)).toEqual(['8801', '8801'])
+    expect(top()).toMatchObject({ route: 'subclass/product/product', query: { auctionId: '555', type: '1' } })
   })
 })
