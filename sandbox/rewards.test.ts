@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest'
 import type { SandboxClient } from './client'
 import { DAY, dateText } from './core/clock'
 import { SEED_PAY_PASSWORD, SEED_PHONES } from './data/seedPhones'
+import { monthOf } from './data/partners'
 import { packetsOf, splitShares } from './data/redpacks'
 import { useTestSandbox } from './testing'
 
@@ -11,10 +12,11 @@ const sandbox = useTestSandbox()
 const signedIn = sandbox.signedIn
 
 const two = (n: number) => String(n).padStart(2, '0')
+// months as the server counts them, whatever zone this machine is in
 function thisMonth(offset = 0): string {
-  const d = new Date(sandbox.sb.world.clock.now())
-  const m = new Date(d.getFullYear(), d.getMonth() + offset, 1)
-  return `${m.getFullYear()}-${two(m.getMonth() + 1)}`
+  const [y, mo] = monthOf(sandbox.sb.world.clock.now()).split('-').map(Number) as [number, number]
+  const m = new Date(Date.UTC(y, mo - 1 + offset, 1))
+  return `${m.getUTCFullYear()}-${two(m.getUTCMonth() + 1)}`
 }
 
 const statements = (c: SandboxClient, fields: Record<string, unknown> = {}) =>
@@ -169,10 +171,12 @@ describe('red packets', () => {
     expect((await buyer.call('Redpack.getred', { rpId: fresh })).err).toBe('此红包是新用户福利，您无法领取')
 
     const balance = ownerUser.balance
+    // refunds of the seeded packets that had already expired are older than this moment
+    const from = dateText(sandbox.sb.world.clock.now())
     await sandbox.sb.world.clock.shift((DAY + 1000) / 1000)
     expect((await buyer.call('Redpack.redmage', { rpId: fresh })).data.status).toBe(3)
     expect((await (await signedIn('13917009902')).call('Redpack.getred', { rpId: fresh })).err).toBe('红包已过期')
-    const refunds = (await statements(owner, { roleType: 1, useType: 22, size: 100 })).data.filter((r) => r.useTypeVal === '红包退回')
+    const refunds = (await statements(owner, { roleType: 1, useType: 22, size: 100 })).data.filter((r) => r.useTypeVal === '红包退回' && r.ct >= from)
     expect(refunds.map((r) => r.amount)).toContain('+1.00')
     expect(ownerUser.balance - balance).toBe(refunds.reduce((sum, r) => sum + Math.round(Number(r.amount) * 100), 0))
   })

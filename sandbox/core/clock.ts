@@ -55,6 +55,21 @@ export function parseDateText(text: string): number | undefined {
   return Number.isNaN(ms) ? undefined : ms
 }
 
+/** the moment today began in the server's calendar */
+export function dayStart(ms: number): number {
+  return parseDateText(dayText(ms))!
+}
+
+/**
+ * `ago` before `now`, kept inside today of the server's calendar: seeds of "today" stay today
+ * just after midnight too (squeezed towards midnight then, in the same order).
+ */
+export function earlierToday(now: number, ago: number): number {
+  const start = dayStart(now)
+  if (now - ago >= start) return now - ago
+  return start + Math.floor((now - start) / (2 + ago / HOUR))
+}
+
 export const MINUTE = 60_000
 export const HOUR = 60 * MINUTE
 export const DAY = 24 * HOUR

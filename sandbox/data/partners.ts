@@ -1,5 +1,6 @@
 // The partner programme: who applied or was approved, each partner's team, and the monthly
 // figures the platform computed for them.
+import { dayText } from '../core/clock'
 import type { Db, Fen } from './db'
 
 export interface Member {
@@ -47,10 +48,9 @@ export function apply(db: Db, userId: bigint): Partnership {
   return p
 }
 
-const two = (n: number) => String(n).padStart(2, '0')
 
 /** "YYYY-MM" of a sandbox time, local */
+/** "YYYY-MM" of a moment in the server's calendar */
 export function monthOf(ms: number): string {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}`
+  return dayText(ms).slice(0, 7)
 }

@@ -1,7 +1,7 @@
 // Seed of the account centre: grade ranges, today's orders of the
 // owner's shop (one lot title holds a comma), document pictures, a pinned shop, and applicants
 // in each verification state.
-import { DAY, HOUR, MINUTE } from '../core/clock'
+import { DAY, earlierToday, HOUR, MINUTE } from '../core/clock'
 import { avatar, lotPicture } from '../core/pictures'
 import type { Db, Lot, Order, ShopAuth, User } from './db'
 import { newOrder, orderHours } from './rules'
@@ -70,8 +70,8 @@ export function seedCentre(db: Db, world: World, now: number): void {
       [lot('民国老银镯 "福寿" 款', 56050, 3), bidder, HOUR],
     ]
     for (const [l, who, ago] of sold) {
-      const at = Math.max(startOfDay(now), now - ago)
-      const payTime = at + MINUTE
+      const at = earlierToday(now, ago)
+      const payTime = Math.min(now, at + MINUTE)
       const orderId = (books.nextId += 1n)
       const order: Order = {
         ...newOrder(db, l, who.userId, l.dealPrice!, at),
@@ -119,8 +119,3 @@ export function seedCentre(db: Db, world: World, now: number): void {
   application(applicant(CENTRE_PHONES.expired, '过期藏友', 130), 1, 2, true, 130)
 }
 
-function startOfDay(ms: number): number {
-  const d = new Date(ms)
-  d.setHours(0, 0, 0, 0)
-  return d.getTime()
-}

@@ -1,7 +1,7 @@
 // Seeds of the money and reward pages: statement rows of both sides this month and last,
 // proceeds, frozen and released proceeds, deposit movements, the owner's red packets and
 // partnership with its team, and the applications of the other seeded users.
-import { DAY, HOUR, MINUTE } from '../core/clock'
+import { DAY, HOUR, MINUTE, parseDateText } from '../core/clock'
 import { avatar } from '../core/pictures'
 import type { Db, Order, User } from './db'
 import { SEED_PHONES } from './seedPhones'
@@ -15,17 +15,22 @@ const ORDER_KINDS = [74, 19, 73, 30, 21, 23, 78]
 const INCOMING = new Set([60, 22, 73, 30, 23])
 
 /** `count` times, newest first, all inside the month of `now` and before it */
+/** the moment day `day` of the month `back` months before that of `ms` begins, in the server's calendar */
+function dayOfMonth(ms: number, back: number, day: number): number {
+  const [y, m] = monthOf(ms).split('-').map(Number) as [number, number]
+  const first = new Date(Date.UTC(y, m - 1 - back, 1))
+  return parseDateText(`${first.getUTCFullYear()}-${first.getUTCMonth() + 1}-${day} 00:00:00`)!
+}
+
 function timesThisMonth(now: number, count: number): number[] {
-  const d = new Date(now)
-  const start = new Date(d.getFullYear(), d.getMonth(), 1).getTime()
+  const start = dayOfMonth(now, 0, 1)
   const step = Math.max(MINUTE, Math.min(2 * HOUR, Math.floor((now - start) / (count + 1))))
   return Array.from({ length: count }, (_, i) => Math.max(start + 1000, now - (i + 1) * step))
 }
 
 /** `count` times inside the month before that of `now`, a day apart */
 function timesLastMonth(now: number, count: number): number[] {
-  const d = new Date(now)
-  const start = new Date(d.getFullYear(), d.getMonth(), 1).getTime()
+  const start = dayOfMonth(now, 0, 1)
   return Array.from({ length: count }, (_, i) => start - (i + 1) * DAY + 3 * HOUR)
 }
 
@@ -113,9 +118,8 @@ function seedPartnership(world: World, db: Db, owner: User, now: number): void {
     p.members.push({ userId: member.userId, joinedAt: now - (100 - i) * DAY })
   }
   p.members.reverse()
-  const d = new Date(now)
   for (let back = 0; back < 13; back++) {
-    const at = new Date(d.getFullYear(), d.getMonth() - back, 15).getTime()
+    const at = dayOfMonth(now, back, 15)
     const bonus = back === 1 ? 0 : back === 0 ? 1250 : 5000 + back * 730
     p.months.set(monthOf(at), { consumeAmount: 120000 + back * 9100, saleAmount: 360000 + back * 15300, bonus })
   }

@@ -2,6 +2,7 @@
 // viewing history, pinning and unfollowing shops, the joined auctions, and a special auction.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
+import { dayText } from '../../sandbox/core/clock'
 import { SEED_PHONES } from '../../sandbox/data/seedPhones'
 import { pageErrors, scrollToBottom, swipe } from './support/browser'
 import { activePage, answerDialog, dialog, goTo, openApp, openLot, useRoad, waitForRoute, watchApi } from './support/app'
@@ -21,7 +22,6 @@ async function search(page: Page, kind: string, word: string): Promise<void> {
   await top.locator('.search-box__go').tap()
 }
 
-const dayText = (d = new Date()) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
 
 describe('finding lots', () => {
   it('should search lots from the home box to page 2, keep the word under 最近搜索, and open a found shop', async () => {
@@ -84,7 +84,7 @@ describe('keeping lots', () => {
     await openLot(page, String(lot.auctionId), 2)
     await activePage(page).getByText(lot.title).first().waitFor({ state: 'visible' })
     const history = await goTo(page, 'subclass/footprint/footprint')
-    await expect.poll(() => history.locator('.footprint__date').textContent()).toBe(dayText())
+    await expect.poll(() => history.locator('.footprint__date').textContent()).toBe(dayText(road.sandbox.world.clock.now()))
     await expect.poll(() => history.locator('.product-list__card').first().getAttribute('data-auction-id')).toBe(String(lot.auctionId))
     expect(await history.locator('.xweek__day').count()).toBe(7)
   })

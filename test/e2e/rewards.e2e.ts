@@ -4,6 +4,7 @@
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { SandboxClient } from '../../sandbox/client'
+import { dayText } from '../../sandbox/core/clock'
 import { pageErrors, scrollToBottom, waitForToast } from './support/browser'
 import { activePage, goTo, openApp, useRoad, waitForRoute } from './support/app'
 import { checkout, waitForText } from './support/lot'
@@ -155,14 +156,15 @@ describe("the owner's proceeds", () => {
     await statements.locator('[data-test=month]').tap()
     const picker = page.locator('.month-picker')
     await picker.waitFor({ state: 'visible' })
-    const now = new Date(road.sandbox.world.clock.now())
-    const last = new Date(now.getFullYear(), now.getMonth() - 1, 1)
+    // last month in the server's calendar, whatever zone this machine is in
+    const [year, month] = dayText(road.sandbox.world.clock.now()).split('-').map(Number) as [number, number]
+    const last = new Date(Date.UTC(year, month - 2, 1))
     const columns = picker.locator('.van-picker-column')
-    await columns.nth(0).locator('.van-picker-column__item', { hasText: `${last.getFullYear()}年` }).tap()
-    await columns.nth(1).locator('.van-picker-column__item', { hasText: new RegExp(`^${last.getMonth() + 1}月$`) }).tap()
+    await columns.nth(0).locator('.van-picker-column__item', { hasText: `${last.getUTCFullYear()}年` }).tap()
+    await columns.nth(1).locator('.van-picker-column__item', { hasText: new RegExp(`^${last.getUTCMonth() + 1}月$`) }).tap()
     await picker.locator('.month-picker__confirm').tap()
-    await waitForText(statements.locator('[data-test=month]'), `${last.getFullYear()}年${last.getMonth() + 1}月`)
-    const prefix = `${last.getFullYear()}-${String(last.getMonth() + 1).padStart(2, '0')}`
+    await waitForText(statements.locator('[data-test=month]'), `${last.getUTCFullYear()}年${last.getUTCMonth() + 1}月`)
+    const prefix = `${last.getUTCFullYear()}-${String(last.getUTCMonth() + 1).padStart(2, '0')}`
     await expect.poll(() => statements.locator('.statement-row__time').first().textContent()).toContain(prefix)
     expect(errors).toEqual([])
   })

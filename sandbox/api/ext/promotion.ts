@@ -1,7 +1,7 @@
 // Promotion, staff, followers and reports of a shop: the daily mass message with its notices,
 // the show-off records, sub-accounts and their permissions, followers and blacklist, and the
 // shop's figures per day. A sub-account session outside its permissions gets 1041.
-import { DAY, dayText, parseDateText } from '../../core/clock'
+import { DAY, dayStart, dayText, earlierToday, HOUR, parseDateText } from '../../core/clock'
 import { Refusal } from '../../core/answer'
 import { toJson } from '../../core/json'
 import type { Db, Shop } from '../../data/db'
@@ -78,7 +78,7 @@ function seedState(ctx: Ctx, s: State): void {
   const s2 = shops.find((x) => x.name === '泉友阁')
   if (s2) {
     const ids = [...ctx.db.lots.values()].filter((l) => l.shopId === s2.shopId).slice(0, 2).map((l) => l.auctionId)
-    s.messages.push({ messageId: (s.nextId += 1n), shopId: s2.shopId, auctionIds: ids, url: '/subclass/show/mass?shopId=' + s2.shopId, at: ctx.now - 2 * 3600_000 })
+    s.messages.push({ messageId: (s.nextId += 1n), shopId: s2.shopId, auctionIds: ids, url: '/subclass/show/mass?shopId=' + s2.shopId, at: earlierToday(ctx.now, 2 * HOUR) })
   }
   const buyer = ctx.db.userByPhone(SEED_PHONES.buyer)
   if (!buyer) return
@@ -103,8 +103,6 @@ function ownerShop(ctx: Ctx): Shop {
   if (acting(ctx)) throw new Refusal('您无此权限', NO_PERMISSION)
   return shopOf(ctx)
 }
-
-const dayStart = (ms: number) => parseDateText(dayText(ms))!
 
 function sentToday(ctx: Ctx, shop: Shop): number {
   const from = dayStart(ctx.now)
