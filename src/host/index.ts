@@ -51,7 +51,7 @@ export interface ToastOptions { title: string; icon?: 'none' | 'success' | 'erro
 
 
 // navigation: navigateTo(url) rejects for a tab route (tabs open only by switchTab or reLaunch)
-export { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages, whenHostIdle, startRoute } from './navigation'
+export { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages, whenHostIdle, startRoute, startAddress } from './navigation'
 export { defineRoutes, createHostApp, resetHost, type HostOptions } from './app'
 export { default as HostView } from './HostView.vue'
 // UI services

@@ -320,7 +320,12 @@ function entryAddress(): PageAddress {
 
 /** the route the app opens on at start: the address's, else the entry page */
 export function startRoute(): string {
-  return (readAddress() ?? entryAddress()).route
+  return startAddress().route
+}
+
+/** the route and query the app opens on at start */
+export function startAddress(): PageAddress {
+  return readAddress() ?? entryAddress()
 }
 
 async function openFirst(gen: number): Promise<void> {
@@ -338,12 +343,16 @@ async function openFirst(gen: number): Promise<void> {
     const [below, entry] = await Promise.all([prepareOrNotFound({ route: home, query: {} }), prepareOrNotFound(address)])
     if (gen !== generation) return
     host.stack.push(below, entry)
-    host.live.push(below, entry)
-    await Promise.all([below.mounted, entry.mounted])
+    host.live.push(entry)
+    await entry.mounted
     if (gen !== generation) return
-    // the linked page is what the user waits for: its loads leave before the hidden home tab's
+    // the linked page is what the user waits for: it is set up and drawn, and its loads leave,
+    // before the hidden home tab is even set up
     fire(entry, 'load', entry.query)
     fire(entry, 'show')
+    if (!host.live.includes(below)) host.live.unshift(below)
+    await below.mounted
+    if (gen !== generation) return
     fire(below, 'load', below.query)
   }
   if (gen === generation) await settle()
