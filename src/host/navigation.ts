@@ -219,6 +219,8 @@ async function back(delta: number, byUser: boolean): Promise<void> {
   if (current && host.stack.length > 1 && !(byUser && fire(current, 'backPress'))) {
     const n = Math.min(Math.max(1, Math.floor(delta) || 1), host.stack.length - 1)
     for (let i = 0; i < n; i++) drop(host.stack[host.stack.length - 1])
+    // back before the home tab below a shared link was set up
+    await ensureLive(topEntry()!, generation)
     fire(topEntry()!, 'show')
   }
   await settle()
@@ -328,6 +330,14 @@ export function startAddress(): PageAddress {
   return readAddress() ?? entryAddress()
 }
 
+/** mounts and loads a page of the stack that is not mounted yet (the home tab below a shared link) */
+async function ensureLive(entry: PageEntry, gen: number): Promise<void> {
+  if (gen !== generation || host.live.includes(entry) || !host.stack.includes(entry)) return
+  host.live.unshift(entry)
+  await entry.mounted
+  if (gen === generation) fire(entry, 'load', entry.query)
+}
+
 async function openFirst(gen: number): Promise<void> {
   const address = readAddress() ?? entryAddress()
   fireApp('launch', address.query)
@@ -347,13 +357,13 @@ async function openFirst(gen: number): Promise<void> {
     await entry.mounted
     if (gen !== generation) return
     // the linked page is what the user waits for: it is set up and drawn, and its loads leave,
-    // before the hidden home tab is even set up
+    // before the hidden home tab is even set up; in a browser that says when it is idle, the home
+    // tab waits for that, so that the linked page's first frames are not held up by it
     fire(entry, 'load', entry.query)
     fire(entry, 'show')
-    if (!host.live.includes(below)) host.live.unshift(below)
-    await below.mounted
-    if (gen !== generation) return
-    fire(below, 'load', below.query)
+    const idle = (globalThis as { requestIdleCallback?: (fn: () => void, o: { timeout: number }) => void }).requestIdleCallback
+    if (idle) idle(() => void ensureLive(below, gen).catch(report), { timeout: 1000 })
+    else await ensureLive(below, gen)
   }
   if (gen === generation) await settle()
 }
