@@ -84,7 +84,7 @@ export function createCountdownBoard<T extends object>(options: CountdownBoardOp
   const shown = new Map<Element, T>()
   const elementOf = new Map<T, Element>()
   const painted = new WeakMap<Element, string>()
-  // elements scrolled out of sight: their counts are not stepped, their text is written when they come back
+  // elements scrolled out of sight: their counts go on, their text is written when they come back
   const unseen = new WeakSet<Element>()
   const watcher =
     typeof IntersectionObserver === 'function'
@@ -94,12 +94,8 @@ export function createCountdownBoard<T extends object>(options: CountdownBoardOp
               if (entry.isIntersecting) {
                 unseen.delete(entry.target)
                 const item = shown.get(entry.target)
-                if (item === undefined) continue
-                // out of sight the count was not stepped: it comes back right from its clock
-                const now = Date.now()
-                const clock = clockOf(item, now)
-                if (!clock.ended) clock.left = Math.max(0, Math.round((clock.at - now) / 1000))
-                paint(entry.target, clock)
+                const clock = item && clocks.get(item)
+                if (clock) paint(entry.target, clock)
               } else unseen.add(entry.target)
             }
           },
@@ -178,8 +174,6 @@ export function createCountdownBoard<T extends object>(options: CountdownBoardOp
     tick(now = Date.now()) {
       for (const [el, item] of shown) {
         const clock = clocks.get(item)
-        // a count out of sight is left alone until its end is due; it is put right when it comes back
-        if (clock && !clock.ended && now < clock.at && unseen.has(el)) continue
         if (!clock || clock.from !== options.seconds(item)) {
           paint(el, start(item, now))
           continue
