@@ -15,6 +15,9 @@ import { benchSeed } from './seed'
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7))
 const CPU_SLOWDOWN = 4
+// a phone on a slow mobile network (Lighthouse's mobile preset), applied through the browser's network emulation
+const SLOW_MOBILE = { latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 }
+type Profile = 'loopback' | 'slow_mobile'
 const LOTS = 200
 const TICK_WINDOW_MS = 10_000
 const LOTS_PATH = '/api/' + operation('Lots.getLotsList')!.path
@@ -47,10 +50,13 @@ const legend = [
   `锦藏阁 benchmark: Chromium as a Pixel 7, CPU slowdown ${CPU_SLOWDOWN}x, a fresh context (cold cache) per run, signed out`,
   'home_js_gzip_bytes / home_css_gzip_bytes: gzip size of the JS / CSS the home tab loads until the network is idle; *_files: how many files',
   'first_card_step_*: the app\'s first card step by step, ms from navigation: HTML answered, main script evaluated, home page set up, lots call sent and answered, server clock answered, first lot picture asked, first card painted',
+  'home_{js,css}_gzip_bytes_{before,after}_first_card: the same bytes split by whether the file was requested before the first card painted or after it;',
+  '  home_jscss_gzip_bytes_before_first_card = the JS and CSS a phone fetches before it sees a card',
   `first_card_ms_app / first_card_ms_static: ms from navigation to the first lot card's picture painted (element timing), median of ${RUNS}`,
   '  app = the built app at its home tab; static = /bench/static-home, the same first cards as plain HTML; first_card_ratio = app / static',
   `lot_link_first_price_ms_app / _static: ms from navigation to the first animation frame after a lot's price shows, opened from a link, signed out, median of ${RUNS};`,
   '  app = the lot page at /#/subclass/product/product; static = /bench/static-lot, the same lot as plain HTML; lot_link_first_price_ratio = app / static',
+  `*_slow_mobile: the same figure on a slow mobile network (${SLOW_MOBILE.latency} ms round trip, ${(SLOW_MOBILE.downloadThroughput * 8) / 1e6} Mbit/s down, ${(SLOW_MOBILE.uploadThroughput * 8) / 1e3} kbit/s up, browser network emulation), app and static twin alike`,
   `tick_script_ms_per_s_${LOTS}_lots: script ms per second over ${TICK_WINDOW_MS / 1000} s while the home feed shows ${LOTS} ticking auction lots (after three reach-bottoms)`,
   'tick_script_ms_per_s_no_lots: the same page with no lots; tick_script_ms_per_s_delta = the difference; tick_lot_cards: lot cards drawn while measuring',
   `price_frame_ms_app / price_frame_ms_bare: ms from a live price frame's socket message to the callback of the next animation frame after the price text changed`,
@@ -84,11 +90,17 @@ async function freshPage(
   browser: Browser,
   initScript?: string,
   signedIn?: { origin: string; token: string },
+  profile: Profile = 'loopback',
 ): Promise<{ page: Page; close: () => Promise<void> }> {
   const context = await phoneContext(browser, signedIn ? { origin: signedIn.origin, storage: { [TOKEN_KEY]: signedIn.token } } : {})
   if (initScript) await context.addInitScript(initScript)
   const page = await context.newPage()
-  await (await cdp(page)).send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  const session = await cdp(page)
+  await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  if (profile === 'slow_mobile') {
+    await session.send('Network.enable')
+    await session.send('Network.emulateNetworkConditions', { offline: false, ...SLOW_MOBILE })
+  }
   return { page, close: () => context.close() }
 }
 
@@ -97,7 +109,7 @@ async function waitForHome(page: Page): Promise<void> {
 }
 
 async function homeBytes(browser: Browser, sandbox: Sandbox) {
-  const { page, close } = await freshPage(browser)
+  const { page, close } = await freshPage(browser, CARD_TIMING_SCRIPT)
   try {
     const sizes: Promise<{ kind: 'js' | 'css'; path: string; bytes: number }>[] = []
     page.on('response', (r) => {
@@ -111,10 +123,27 @@ async function homeBytes(browser: Browser, sandbox: Sandbox) {
     await page.waitForLoadState('networkidle')
     await page.waitForTimeout(1500)
     await page.waitForLoadState('networkidle')
+    // which files were asked before the first card painted (a text: see firstCardPaint)
+    const asked = (await page.evaluate(`(() => {
+      const paint = window.__cardPaints.length ? Math.min(...window.__cardPaints) : Infinity
+      return performance.getEntriesByType('resource').filter((r) => r.startTime < paint).map((r) => new URL(r.name).pathname)
+    })()`)) as string[]
+    const early = new Set(asked)
     const all = await Promise.all(sizes)
-    const sum = (k: 'js' | 'css') => all.filter((s) => s.kind === k).reduce((n, s) => n + s.bytes, 0)
+    const sum = (k: 'js' | 'css', when?: 'before' | 'after') =>
+      all.filter((s) => s.kind === k && (when === undefined || early.has(s.path) === (when === 'before'))).reduce((n, s) => n + s.bytes, 0)
     const count = (k: 'js' | 'css') => all.filter((s) => s.kind === k).length
-    return { js: sum('js'), css: sum('css'), jsFiles: count('js'), cssFiles: count('css'), files: all.sort((a, b) => b.bytes - a.bytes) }
+    return {
+      js: sum('js'),
+      css: sum('css'),
+      jsBefore: sum('js', 'before'),
+      cssBefore: sum('css', 'before'),
+      jsAfter: sum('js', 'after'),
+      cssAfter: sum('css', 'after'),
+      jsFiles: count('js'),
+      cssFiles: count('css'),
+      files: all.sort((a, b) => b.bytes - a.bytes).map((f) => ({ ...f, early: early.has(f.path) })),
+    }
   } finally {
     await close()
   }
@@ -124,8 +153,8 @@ async function homeBytes(browser: Browser, sandbox: Sandbox) {
 export const STEPS = ['html_response', 'main_evaluated', 'home_module_evaluated', 'lots_sent', 'lots_answered', 'clock_answered', 'first_picture_requested', 'first_card_painted'] as const
 type Breakdown = Partial<Record<(typeof STEPS)[number], number>>
 
-async function firstCardPaint(browser: Browser, address: string): Promise<{ ms: number; steps: Breakdown }> {
-  const { page, close } = await freshPage(browser, CARD_TIMING_SCRIPT)
+async function firstCardPaint(browser: Browser, address: string, profile: Profile = 'loopback'): Promise<{ ms: number; steps: Breakdown }> {
+  const { page, close } = await freshPage(browser, CARD_TIMING_SCRIPT, undefined, profile)
   try {
     await page.goto(address)
     await page.waitForFunction(() => (window as unknown as { __cardPaints: number[] }).__cardPaints.length > 0, undefined, { timeout: 30_000 })
@@ -171,8 +200,8 @@ const FIRST_PRICE_SCRIPT = `(() => {
   watch.observe(document, { subtree: true, childList: true, characterData: true, attributes: true })
 })()`
 
-async function firstPricePaint(browser: Browser, address: string): Promise<number> {
-  const { page, close } = await freshPage(browser, FIRST_PRICE_SCRIPT)
+async function firstPricePaint(browser: Browser, address: string, profile: Profile = 'loopback'): Promise<number> {
+  const { page, close } = await freshPage(browser, FIRST_PRICE_SCRIPT, undefined, profile)
   try {
     await page.goto(address)
     await page.waitForFunction(() => typeof (window as unknown as { __firstPrice?: number | null }).__firstPrice === 'number', undefined, { timeout: 30_000 })
@@ -255,7 +284,12 @@ async function main(): Promise<void> {
     print('home_css_gzip_bytes', bytes?.css)
     print('home_js_files', bytes?.jsFiles)
     print('home_css_files', bytes?.cssFiles)
-    for (const f of bytes?.files ?? []) console.log(`#   ${f.kind} ${f.path} ${f.bytes}`)
+    print('home_js_gzip_bytes_before_first_card', bytes?.jsBefore)
+    print('home_css_gzip_bytes_before_first_card', bytes?.cssBefore)
+    print('home_jscss_gzip_bytes_before_first_card', bytes ? bytes.jsBefore + bytes.cssBefore : undefined)
+    print('home_js_gzip_bytes_after_first_card', bytes?.jsAfter)
+    print('home_css_gzip_bytes_after_first_card', bytes?.cssAfter)
+    for (const f of bytes?.files ?? []) console.log(`#   ${f.kind} ${f.path} ${f.bytes}${f.early ? '' : ' (after the first card)'}`)
     const modules = bytes ? modulesOf(dist, bytes.files.filter((f) => f.kind === 'js')) : undefined
     if (modules) {
       console.log('# first-screen JS by module (estimated gzip bytes, largest first):')
@@ -301,6 +335,30 @@ async function main(): Promise<void> {
     print('lot_link_first_price_ms_app', lotAppMs)
     print('lot_link_first_price_ms_static', lotStaticMs)
     print('lot_link_first_price_ratio', lotAppMs !== undefined && lotStaticMs ? lotAppMs / lotStaticMs : undefined, 2)
+
+    // the same two figures on a slow mobile network, the static twins under the same profile
+    const pair = async (name: string, measure: (address: string) => Promise<number>, app: string, twin: string) => {
+      const a: number[] = []
+      const t: number[] = []
+      for (let i = 0; i < RUNS; i++) {
+        const x = await attempt(`${name} (app)`, () => measure(app))
+        if (x !== undefined) a.push(x)
+        const y = await attempt(`${name} (static)`, () => measure(twin))
+        if (y !== undefined) t.push(y)
+      }
+      const am = a.length ? median(a) : undefined
+      const tm = t.length ? median(t) : undefined
+      print(`${name}_ms_app_slow_mobile`, am)
+      print(`${name}_ms_static_slow_mobile`, tm)
+      print(`${name}_ratio_slow_mobile`, am !== undefined && tm ? am / tm : undefined, 2)
+    }
+    await pair('first_card', async (address) => (await firstCardPaint(browser, address, 'slow_mobile')).ms, full.url + '/', full.url + '/bench/static-home')
+    await pair(
+      'lot_link_first_price',
+      (address) => firstPricePaint(browser, address, 'slow_mobile'),
+      `${full.url}/#/subclass/product/product?auctionId=${linked}&type=1`,
+      `${full.url}/bench/static-lot?auctionId=${linked}`,
+    )
 
     const busy = await attempt(`ticking with ${LOTS} lots`, () => tickingScript(browser, full, true))
     const idle = await attempt('ticking with no lots', () => tickingScript(browser, empty, false))

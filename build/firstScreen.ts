@@ -1,6 +1,8 @@
 // Build steps for the first screen: the start page's chunks are asked for beside the main script
 // instead of after it ran, and the kit's icon font leaves the main stylesheet for a file of its own.
 import { createHash } from 'node:crypto'
+import { writeFileSync } from 'node:fs'
+import { resolve } from 'node:path'
 import type { OutputAsset, OutputBundle, OutputChunk } from 'rolldown'
 import type { HtmlTagDescriptor, Plugin } from 'vite'
 
@@ -42,6 +44,62 @@ export function preloadStartPage(page: RegExp): Plugin {
         ]
         return tags
       },
+    },
+  }
+}
+
+export interface LinkedPageFiles {
+  js: string[]
+  css: string[]
+}
+
+/**
+ * The early script: when the address opens one of `pages`, it asks for that page's chunks and
+ * stylesheets at once, beside the main script, instead of after the main script ran and the route
+ * table asked for them. Its own file, so the page's script policy stays 'self'.
+ */
+export function earlyScript(pages: Record<string, LinkedPageFiles>): string {
+  return `(function(){var p=${JSON.stringify(pages)}[location.hash.replace(/^#\\/?/,'').split('?')[0]];if(!p)return;var h=document.head,a=function(r,f){var l=document.createElement('link');l.rel=r;l.crossOrigin='';l.href=f;h.appendChild(l)};p.css.forEach(function(f){a('stylesheet',f)});p.js.forEach(function(f){a('modulepreload',f)})})()\n`
+}
+
+function pageFiles(bundle: OutputBundle, page: RegExp, already: Set<string>): LinkedPageFiles | undefined {
+  const start = Object.values(bundle).find((c): c is Chunk => c.type === 'chunk' && !!c.facadeModuleId && page.test(c.facadeModuleId))
+  if (!start) return undefined
+  const js = staticClosure(bundle, start.fileName).filter((f) => !already.has(f))
+  const css = new Set<string>()
+  for (const f of js) for (const c of (bundle[f] as Chunk).viteMetadata?.importedCss ?? []) css.add(c)
+  return { js: js.map((f) => './' + f), css: [...css].map((f) => './' + f) }
+}
+
+/** Writes the early script for the pages a shared link opens (route -> page module) beside index.html. */
+export function preloadLinkedPages(pages: Record<string, RegExp>): Plugin {
+  let outDir = 'dist'
+  let early: { name: string; code: string } | undefined
+  return {
+    name: 'jcg:preload-linked-pages',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir)
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle
+        if (!bundle) return
+        const entry = Object.values(bundle).find((c): c is Chunk => c.type === 'chunk' && c.isEntry)
+        const already = new Set(entry ? staticClosure(bundle, entry.fileName) : [])
+        const found: Record<string, LinkedPageFiles> = {}
+        for (const [route, page] of Object.entries(pages)) {
+          const files = pageFiles(bundle, page, already)
+          if (files) found[route] = files
+        }
+        const code = earlyScript(found)
+        early = { name: `early-${createHash('sha256').update(code).digest('hex').slice(0, 8)}.js`, code }
+        return [{ tag: 'script', attrs: { async: true, src: './assets/' + early.name }, injectTo: 'head-prepend' }]
+      },
+    },
+    writeBundle() {
+      if (early) writeFileSync(resolve(outDir, 'assets', early.name), early.code)
     },
   }
 }

@@ -74,7 +74,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     if (path.startsWith(GRADING_ROOT)) return serveGrading(res, path)
     if (options.test && path.startsWith(BENCH_ROOT)) return serveBench(world, req, res, url)
     if (req.method !== 'GET' && req.method !== 'HEAD') return sendText(res, 405, 'Method not allowed')
-    return serveDist(res, dist, path)
+    return serveDist(res, dist, path, req.headers['accept-encoding'])
   }
 
   const server = createServer((req, res) => {

@@ -3,6 +3,7 @@ import { existsSync, statSync } from 'node:fs'
 import { readFile } from 'node:fs/promises'
 import type { ServerResponse } from 'node:http'
 import { extname, join, resolve, sep } from 'node:path'
+import { gzipSync } from 'node:zlib'
 import { sendText } from './http'
 
 const TYPES: Record<string, string> = {
@@ -52,10 +53,38 @@ export const APP_PAGE_HEADERS = {
   'X-Content-Type-Options': 'nosniff',
 }
 
+// text files travel gzipped to a browser that takes it, as any web server sends them; pictures and
+// fonts are compressed already
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.txt', '.map', '.webmanifest'])
+const packed = new Map<string, { mtimeMs: number; body: Buffer }>()
+
+export const takesGzip = (acceptEncoding: string | undefined): boolean =>
+  (acceptEncoding ?? '').split(',').some((part) => {
+    const [name, ...params] = part.trim().toLowerCase().split(';')
+    return (name === 'gzip' || name === '*') && !params.some((p) => /^\s*q=0(\.0*)?\s*$/.test(p))
+  })
+
+async function sendFile(res: ServerResponse, file: string, headers: Record<string, string>, gzip: boolean): Promise<void> {
+  if (!gzip || !COMPRESSIBLE.has(extname(file).toLowerCase())) {
+    res.writeHead(200, headers)
+    res.end(await readFile(file))
+    return
+  }
+  const { mtimeMs } = statSync(file)
+  let entry = packed.get(file)
+  if (!entry || entry.mtimeMs !== mtimeMs) {
+    entry = { mtimeMs, body: gzipSync(await readFile(file)) }
+    packed.set(file, entry)
+  }
+  res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' })
+  res.end(entry.body)
+}
+
 const NOT_BUILT = `<!doctype html><meta charset="utf-8"><title>锦藏阁 sandbox</title>
 <p>The app is not built yet: run <code>npm start</code> (it builds, then serves), or <code>npx vite build</code> and reload.</p>`
 
-export async function serveDist(res: ServerResponse, distDir: string, pathname: string): Promise<void> {
+export async function serveDist(res: ServerResponse, distDir: string, pathname: string, acceptEncoding?: string): Promise<void> {
+  const gzip = takesGzip(acceptEncoding)
   const root = resolve(distDir)
   const index = join(root, 'index.html')
   if (!existsSync(index)) return sendText(res, 503, NOT_BUILT, 'text/html; charset=utf-8')
@@ -69,16 +98,14 @@ export async function serveDist(res: ServerResponse, distDir: string, pathname: 
   const inside = file === root || file.startsWith(root + sep)
   if (inside && existsSync(file) && statSync(file).isFile()) {
     const hashed = file.startsWith(join(root, 'assets') + sep)
-    res.writeHead(200, {
+    const headers = {
       'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
       'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
       ...APP_PAGE_HEADERS,
-    })
-    res.end(await readFile(file))
-    return
+    }
+    return sendFile(res, file, headers, gzip)
   }
   // a missing asset stays missing; any other address is a page of the app
   if (!inside || extname(rel)) return sendText(res, 404, 'Not found')
-  res.writeHead(200, { 'Content-Type': TYPES['.html']!, 'Cache-Control': 'no-cache', ...APP_PAGE_HEADERS })
-  res.end(await readFile(index))
+  return sendFile(res, index, { 'Content-Type': TYPES['.html']!, 'Cache-Control': 'no-cache', ...APP_PAGE_HEADERS }, gzip)
 }

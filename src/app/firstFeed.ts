@@ -4,7 +4,7 @@
 import { Lots, System, type ApiAnswer } from '@/api'
 import { startRoute } from '@/host'
 import { storage } from '@/platform/storage'
-import { FEED_SIZE, sortsOf } from '@/components/feed'
+import { FEED_SIZE, resized, sortsOf } from '@/components/feed'
 
 export const HOME_ROUTE = 'pages/index/index'
 
@@ -39,7 +39,7 @@ export function askFirstFeedEarly(): void {
   const lots = Lots.getLotsList({ ...ask })
   const clock = System.getNowDate()
   // taken later, or never when the first load asks something else: no unhandled rejection meanwhile
-  lots.catch(() => {})
+  lots.then(preloadFirstPictures, () => {})
   clock.catch(() => {})
   early = { key: keyOf(ask), lots, clock }
 }
@@ -49,4 +49,23 @@ export function takeFirstFeed(ask: FeedAsk): { lots: Promise<ApiAnswer>; clock: 
   const taken = early
   early = undefined
   return taken && taken.key === keyOf(ask) ? taken : undefined
+}
+
+/** the cards of the first screen: two rows of two */
+export const FIRST_PICTURES = 4
+
+/** the grid-size pictures of the first cards, fetched the moment the rows arrive rather than when the cards are drawn */
+export function firstPictures(res: ApiAnswer | undefined): string[] {
+  if (res?.code !== 200 || !Array.isArray(res.data)) return []
+  const rows: unknown[] = res.data.slice(0, FIRST_PICTURES)
+  return rows.map((row) => (row && typeof row === 'object' ? resized((row as { img?: unknown }).img, 30) : '')).filter(Boolean)
+}
+
+function preloadFirstPictures(res: ApiAnswer): void {
+  if (typeof Image !== 'function') return
+  for (const src of firstPictures(res)) {
+    const picture = new Image()
+    picture.fetchPriority = 'high'
+    picture.src = src
+  }
 }

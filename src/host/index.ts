@@ -4,7 +4,7 @@ import './host.css'
 export type { Query, RouteDef, PageInstance, ModalOptions, ModalResult, ToastOptions, TabBarConfig, TabBarItem } from '@/types/host'
 
 // navigation: navigateTo(url) rejects for a tab route (tabs open only by switchTab or reLaunch)
-export { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages, whenHostIdle, startRoute } from './navigation'
+export { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages, whenHostIdle, startRoute, startAddress } from './navigation'
 // added: navigateTo's second argument (the opening slide's length) and the switch of the page transitions
 export type { NavigateOptions } from './navigation'
 export { setPageMotion } from './motion'

@@ -235,6 +235,8 @@ async function back(delta: number, byUser: boolean): Promise<void> {
     const n = Math.min(Math.max(1, Math.floor(delta) || 1), host.stack.length - 1)
     // only the page on screen slides out; the ones under it were hidden already
     for (let i = 0; i < n; i++) (i === 0 ? dropSliding : drop)(host.stack[host.stack.length - 1]!)
+    // back before the home tab below a shared link was set up
+    await ensureLive(topEntry()!, generation)
     fire(topEntry()!, 'show')
   }
   await settle()
@@ -336,7 +338,20 @@ function entryAddress(): PageAddress {
 
 /** the route the app opens on at start: the address's, else the entry page */
 export function startRoute(): string {
-  return (readAddress() ?? entryAddress()).route
+  return startAddress().route
+}
+
+/** the route and query the app opens on at start */
+export function startAddress(): PageAddress {
+  return readAddress() ?? entryAddress()
+}
+
+/** mounts and loads a page of the stack that is not mounted yet (the home tab below a shared link) */
+async function ensureLive(entry: PageEntry, gen: number): Promise<void> {
+  if (gen !== generation || host.live.includes(entry) || !host.stack.includes(entry)) return
+  host.live.unshift(entry)
+  await entry.mounted
+  if (gen === generation) fire(entry, 'load', entry.query)
 }
 
 async function openFirst(gen: number): Promise<void> {
@@ -354,13 +369,17 @@ async function openFirst(gen: number): Promise<void> {
     const [below, entry] = await Promise.all([prepareOrNotFound({ route: home, query: {} }), prepareOrNotFound(address)])
     if (gen !== generation) return
     host.stack.push(below, entry)
-    host.live.push(below, entry)
-    await Promise.all([below.mounted, entry.mounted])
+    host.live.push(entry)
+    await entry.mounted
     if (gen !== generation) return
-    // the linked page is what the user waits for: its loads leave before the hidden home tab's
+    // the linked page is what the user waits for: it is set up and drawn, and its loads leave,
+    // before the hidden home tab is even set up; in a browser that says when it is idle, the home
+    // tab waits for that, so that the linked page's first frames are not held up by it
     fire(entry, 'load', entry.query)
     fire(entry, 'show')
-    fire(below, 'load', below.query)
+    const idle = (globalThis as { requestIdleCallback?: (fn: () => void, o: { timeout: number }) => void }).requestIdleCallback
+    if (idle) idle(() => void ensureLive(below, gen).catch(report), { timeout: 1000 })
+    else await ensureLive(below, gen)
   }
   if (gen === generation) await settle()
 }

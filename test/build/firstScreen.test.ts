@@ -1,5 +1,5 @@
 import type { OutputBundle } from 'rolldown'
-import { rewriteEmbeddedFonts, staticClosure } from '../../build/firstScreen'
+import { earlyScript, rewriteEmbeddedFonts, staticClosure } from '../../build/firstScreen'
 
 const woff2 = Buffer.from('wOF2 font bytes').toString('base64')
 
@@ -33,5 +33,26 @@ describe('the start page preload', () => {
     }
     expect(staticClosure(bundle, 'a.js')).toEqual(['a.js', 'b.js', 'c.js'])
     expect(staticClosure(bundle, 'style.css')).toEqual([])
+  })
+})
+
+describe('the early script of a shared link', () => {
+  const code = earlyScript({ 'subclass/product/product': { js: ['./assets/lot.js', './assets/kit.js'], css: ['./assets/lot.css'] } })
+  const asked = () => [...document.head.querySelectorAll('link')].map((l) => [l.rel, l.getAttribute('href'), l.getAttribute('crossorigin')])
+
+  afterEach(() => {
+    document.head.innerHTML = ''
+    history.replaceState(null, '', location.pathname)
+  })
+
+  it.each([
+    ['a lot link, its chunks and stylesheet', '#/subclass/product/product?auctionId=7&type=1', [['stylesheet', './assets/lot.css', ''], ['modulepreload', './assets/lot.js', ''], ['modulepreload', './assets/kit.js', '']]],
+    ['a lot link without a query', '#subclass/product/product', [['stylesheet', './assets/lot.css', ''], ['modulepreload', './assets/lot.js', ''], ['modulepreload', './assets/kit.js', '']]],
+    ['nothing for another page', '#/subclass/product/list?auctionId=7', []],
+    ['nothing for the home tab', '', []],
+  ])('should ask for %s', (_, hash, links) => {
+    history.replaceState(null, '', location.pathname + hash)
+    new Function(code)()
+    expect(asked()).toEqual(links)
   })
 })
