@@ -227,6 +227,21 @@ describe('daily order export', () => {
     await flush()
   }
 
+  it.each([
+    ['past the server\'s midnight', '2027-01-01T16:30:00Z', '2027-01-02'],
+    ['before it', '2027-01-01T15:30:00Z', '2027-01-01'],
+  ])('should ask for the server\'s today %s, whatever the phone\'s zone', async (_, at, day) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(at))
+    try {
+      const { server } = await openExport({ status: 200, body: JSON.stringify({ code: 200, data: [], err: '' }) })
+      await confirmExport()
+      expect(server.args('Order.exportData')).toEqual([{ currentDate: day }])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('should save the day as "data.csv" with quoted and guarded fields, and close', async () => {
     const rows = [
       { no: '2014000000000000123', title: '清代铜镜,附原盒', payPrice: 1280, payTotal: 1344, buyerNickName: '=1+1', buyerPhone: '13800000001' },
