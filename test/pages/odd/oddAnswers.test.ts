@@ -260,7 +260,7 @@ const BROKEN: [string, Answer][] = [
 // sections beside a page's own content, whose page stands without them
 const SECTIONS = new Set(['home carousel', 'lot bids', 'sub-account lots', 'wallet pay security', 'partner shop', 'red packet claims', 'red packet newcomer', 'settings', 'search', 'special auction', 'sub-account home'])
 // pages that still draw nothing of their own for a failed load
-const NOT_YET = new Set(['frozen entry', 'no-secret payment', 'proceeds to balance', 'withdrawal'])
+const NOT_YET = new Set(['frozen entry'])
 
 describe.each(PAGES.filter((p) => !SECTIONS.has(p.name) && !NOT_YET.has(p.name)))('the $name, broken', ({ open, operation }) => {
   it.each(BROKEN)('should show the load-error block for a %s', async (_, broken) => {
