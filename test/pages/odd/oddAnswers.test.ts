@@ -279,12 +279,16 @@ describe('a failed load and the connection coming back', () => {
     ['help', 'subclass/help/help?type=0', 'System.getmineguide'],
     ['wallet', 'subclass/balance/balance', 'User.userCenter'],
     ['withdrawal records', 'subclass/withdrawal/CashList', 'Order.getUserCashDetail'],
+    ['withdrawal', 'subclass/withdrawal/withdrawal?dataType=1', 'User.getAccountSummary'],
+    ['proceeds to balance', 'subclass/withdrawal/lotsToBalance', 'User.getAccountSummary'],
+    ['no-secret payment', 'subclass/paySafe/noSecretPay', 'System.getSysConfigList'],
   ])('should load the %s again by itself when the browser is back online', async (_, url, operation) => {
     const { server } = await renderApp({ url, storage: signedIn, answers: (s) => s.on(operation, { fail: 'network' }) })
     await flush()
     expect(errorBlock()).not.toBeNull()
     const asked = server.calls(operation).length
-    server.on(operation, { code: 200, data: operation === 'User.userCenter' ? { balance: 12 } : [] })
+    const records: Record<string, unknown> = { 'User.userCenter': { balance: 12 }, 'User.getAccountSummary': { balance: 12, lotsBalance: 12 } }
+    server.on(operation, { code: 200, data: records[operation] ?? [] })
     window.dispatchEvent(new Event('online'))
     await flush()
     await flush()
