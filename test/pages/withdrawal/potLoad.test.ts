@@ -18,8 +18,8 @@ const FORMS = [
 
 const summary = (field: string, amount: number): Answer => ({ code: 200, data: { balance: 0, lotsBalance: 0, useProMoney: 0, [field]: amount } })
 
-async function form(url: string, answers: (s: ScriptedServer) => HeldAnswers | void) {
-  let held: HeldAnswers | void = undefined
+async function form(url: string, answers: (s: ScriptedServer) => void, holdPot = false) {
+  const pot: { held?: HeldAnswers } = {}
   vi.useFakeTimers({ shouldAdvanceTime: false })
   const app = await renderApp({
     url,
@@ -29,11 +29,12 @@ async function form(url: string, answers: (s: ScriptedServer) => HeldAnswers | v
       s.on('User.searchBankcardList', { code: 200, data: [] })
       s.on('System.getSysConfigList', { code: 200, data: [] })
       s.on('User.searchUserAuth', { code: 200, data: { payPassword: '******' } })
-      held = answers(s)
+      answers(s)
+      if (holdPot) pot.held = s.hold('User.getAccountSummary')
     },
   })
   await run(600)
-  return { ...app, held }
+  return { ...app, held: pot.held }
 }
 
 async function type(amount: string) {
@@ -51,7 +52,7 @@ describe.each(FORMS)('the %s form', (_, url, field, availableLine) => {
     ['equal to it', 300, availableLine + '300元'],
     ['below it', 299, '输入金额超过'],
   ])('should keep 300 typed through a failed load of the pot and check it against a pot %s once reloaded', async (_, pot, line) => {
-    const { held } = await form(url, (s) => s.on('User.getAccountSummary', summary(field, pot)).hold('User.getAccountSummary'))
+    const { held } = await form(url, (s) => s.on('User.getAccountSummary', summary(field, pot)), true)
     // the keypad comes in before the pot has answered
     await type('300')
     await held!.release({ fail: 'network' })
@@ -66,7 +67,7 @@ describe.each(FORMS)('the %s form', (_, url, field, availableLine) => {
   })
 
   it('should keep the pot and the amount shown when a later show cannot read the pot', async () => {
-    const { server } = await form(url, (s) => s.on('User.getAccountSummary', summary(field, 900)))
+    const { server } = await form(url, (s) => void s.on('User.getAccountSummary', summary(field, 900)))
     await type('300')
     server.on('User.getAccountSummary', { status: 200, body: '' })
     await navigateTo('/subclass/help/help?type=0')
