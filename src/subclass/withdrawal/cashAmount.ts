@@ -52,6 +52,28 @@ export async function potAmount(field: 'balance' | 'lotsBalance' | 'useProMoney'
   return res?.code === 200 && res.data && typeof res.data === 'object' ? (res.data[field] ?? 0) : undefined
 }
 
+/**
+ * The available amount of a pot, asked on every show. A later failure keeps the amount shown; `failed` is
+ * set while the pot has never answered, since a 0 in its place would read as nothing to take out.
+ */
+export function usePot(field: () => 'balance' | 'lotsBalance' | 'useProMoney') {
+  const available = ref<Amount>(0)
+  const failed = ref(false)
+  let known = false
+
+  async function load(): Promise<void> {
+    failed.value = false
+    const amount = await potAmount(field())
+    if (amount !== undefined) {
+      available.value = amount
+      known = true
+    }
+    failed.value = !known
+  }
+
+  return { available, failed, load }
+}
+
 /** The minimum and the no-secret limit of a withdrawal page, read when it opens; the keypad slides in once the minimum is known. */
 export function useCashLimits() {
   const minimum = ref(DEFAULT_MINIMUM)

@@ -2,7 +2,7 @@
 // block, and nothing reaches the app's error report.
 import { switchTab } from '@/host'
 import { cleanupApp, flush, renderApp } from '../../support/app'
-import { answerDialog, topPage } from '../../support/host'
+import { answerDialog, pageStack, topPage } from '../../support/host'
 import type { Answer, ScriptedServer } from '../../support/server'
 import { AUCTION_ID, lotOf } from '../product/fixtures'
 import { el, openLotPage, text } from '../product/lotPage'
@@ -259,10 +259,10 @@ const BROKEN: [string, Answer][] = [
 
 // sections beside a page's own content, whose page stands without them
 const SECTIONS = new Set(['home carousel', 'lot bids', 'sub-account lots', 'wallet pay security', 'partner shop', 'red packet claims', 'red packet newcomer', 'settings', 'search', 'special auction', 'sub-account home'])
-// pages that still draw nothing of their own for a failed load
-const NOT_YET = new Set(['frozen entry', 'no-secret payment', 'proceeds to balance', 'withdrawal'])
+// pages that go back to the page below after a failed load, having nothing to show without their record
+const LEAVING = new Set(['frozen entry'])
 
-describe.each(PAGES.filter((p) => !SECTIONS.has(p.name) && !NOT_YET.has(p.name)))('the $name, broken', ({ open, operation }) => {
+describe.each(PAGES.filter((p) => !SECTIONS.has(p.name) && !LEAVING.has(p.name)))('the $name, broken', ({ open, operation }) => {
   it.each(BROKEN)('should show the load-error block for a %s', async (_, broken) => {
     const { server } = await open((s) => s.on(operation, broken))
     await flush()
@@ -274,17 +274,36 @@ describe.each(PAGES.filter((p) => !SECTIONS.has(p.name) && !NOT_YET.has(p.name))
   })
 })
 
+describe('the frozen entry, its order unread', () => {
+  it.each<[string, Answer]>([...BROKEN, ['call that never reached the server', { fail: 'network' }]])('should go back to the proceeds after a %s', async (_, broken) => {
+    vi.useFakeTimers({ shouldAdvanceTime: false })
+    await renderApp({ url: 'subclass/balance/lotsBalance', storage: signedIn, answers: (s) => void s.on('Order.getOrderinfo', broken) })
+    const { navigateTo } = await import('@/host')
+    await navigateTo('/subclass/balance/DJinfo?orderId=901')
+    await vi.advanceTimersByTimeAsync(900)
+    expect(pageStack().at(-1)).toBe('subclass/balance/DJinfo')
+    await vi.advanceTimersByTimeAsync(200)
+    await flush()
+    expect(pageStack().at(-1)).toBe('subclass/balance/lotsBalance')
+    expect(appReports()).toEqual([])
+  })
+})
+
 describe('a failed load and the connection coming back', () => {
   it.each<[string, string, string]>([
     ['help', 'subclass/help/help?type=0', 'System.getmineguide'],
     ['wallet', 'subclass/balance/balance', 'User.userCenter'],
     ['withdrawal records', 'subclass/withdrawal/CashList', 'Order.getUserCashDetail'],
+    ['withdrawal', 'subclass/withdrawal/withdrawal?dataType=1', 'User.getAccountSummary'],
+    ['proceeds to balance', 'subclass/withdrawal/lotsToBalance', 'User.getAccountSummary'],
+    ['no-secret payment', 'subclass/paySafe/noSecretPay', 'System.getSysConfigList'],
   ])('should load the %s again by itself when the browser is back online', async (_, url, operation) => {
     const { server } = await renderApp({ url, storage: signedIn, answers: (s) => s.on(operation, { fail: 'network' }) })
     await flush()
     expect(errorBlock()).not.toBeNull()
     const asked = server.calls(operation).length
-    server.on(operation, { code: 200, data: operation === 'User.userCenter' ? { balance: 12 } : [] })
+    const records: Record<string, unknown> = { 'User.userCenter': { balance: 12 }, 'User.getAccountSummary': { balance: 12, lotsBalance: 12 } }
+    server.on(operation, { code: 200, data: records[operation] ?? [] })
     window.dispatchEvent(new Event('online'))
     await flush()
     await flush()
