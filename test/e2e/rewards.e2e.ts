@@ -119,8 +119,10 @@ describe('a large red packet paid by bank transfer', () => {
 describe('a red-packet link opened signed out', () => {
   it('should lead through the phone login back to the claim page', async () => {
     const open = packetsOf(road.sandbox.world.db).list.find((p) => p.status === 1 && p.type === 1)!
-    const page = await openApp(await road.phone(), road.url, `subclass/redPack/get?rpId=${open.rpId}`)
+    // signed out, the claim page hands over to the entry page at once: wait for that, not for the claim page
+    const page = await (await road.phone()).newPage()
     const errors = pageErrors(page)
+    await page.goto(`${road.url}/#/subclass/redPack/get?rpId=${open.rpId}`)
     const entry = await waitForRoute(page, 'pages/home/home1')
     // the opening has settled once the address shows it (a tap during an opening is dropped by the host)
     await page.waitForURL(/#\/pages\/home\/home1/)

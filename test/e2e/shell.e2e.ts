@@ -56,7 +56,8 @@ describe('the page stack', () => {
   it('should open a shared lot link above the home tab', async () => {
     const [lot] = await feedLots(road.client)
     const page = await openApp(await road.phone(), road.url, `subclass/product/product?auctionId=${lot!.auctionId}&type=1`)
-    expect(await page.locator('.jcg-page').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))).toEqual([
+    // the home tab is set up below the linked page once the page has been drawn
+    await expect.poll(() => page.locator('.jcg-page').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))).toEqual([
       'pages/index/index',
       'subclass/product/product',
     ])
