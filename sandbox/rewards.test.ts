@@ -110,6 +110,19 @@ describe('statements', () => {
 })
 
 describe('red packets', () => {
+  it('should name the sending shop of every seeded packet to a claimer, through the record and the shop view', async () => {
+    const db = sandbox.sb.world.db
+    const buyer = await signedIn(SEED_PHONES.buyer)
+    const seeded = packetsOf(db).list
+    expect(seeded.length).toBeGreaterThan(0)
+    for (const p of seeded) {
+      const record = (await buyer.call<{ userId: string }>('Redpack.redmage', { rpId: String(p.rpId) })).data
+      const shop = db.findShop(p.shopId)!
+      expect(shop.name).not.toBe('')
+      expect((await buyer.call('Redpack.user', { userId: String(record.userId) })).data).toMatchObject({ shopId: shop.shopId.toString(), name: shop.name })
+    }
+  })
+
   it.each([
     [1000, 3],
     [35, 35],

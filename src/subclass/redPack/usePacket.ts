@@ -18,8 +18,10 @@ export function usePacket() {
   const record = ref<RedPacketRecord | null>(null)
   const shop = ref<SenderShop>({})
   const claims = shallowRef<ClaimRow[]>([])
-  /** the record never answered (no connection, a broken body) */
+  /** no record to show: it never answered (no connection, a broken body), or was refused before one came */
   const failed = ref(false)
+  /** the refusal's own words, '' when the answer tells none */
+  const failText = ref('')
 
   const greeting = computed(() => record.value?.remark || GREETING)
   const claimed = computed(() => claimedTotal(record.value?.amount, record.value?.amountRemain))
@@ -28,13 +30,19 @@ export function usePacket() {
 
   /** the record, then the sender's shop; answers the record when it came */
   async function loadRecord(): Promise<RedPacketRecord | null> {
+    // opened without a packet: there is nothing to ask for
+    if (!rpId.value) return null
     failed.value = false
     const res = await Redpack.redmage({ rpId: rpId.value }).catch(() => undefined)
-    failed.value = res === undefined
-    if (res?.code !== 200 || !isRecord(res.data)) return null
-    record.value = res.data
-    void loadShop(res.data.userId)
-    return res.data
+    if (res?.code === 200 && isRecord(res.data)) {
+      record.value = res.data
+      void loadShop(res.data.userId)
+      return res.data
+    }
+    // a reload that is refused keeps the packet shown; without one the page would be an empty packet
+    failed.value = res === undefined || !record.value
+    failText.value = res?.err || ''
+    return null
   }
 
   async function loadShop(userId: unknown) {
@@ -43,9 +51,10 @@ export function usePacket() {
   }
 
   async function loadClaims() {
+    if (!rpId.value) return
     const res = await Redpack.redlistn({ rpId: rpId.value })
     if (res?.code === 200 && Array.isArray(res.data)) claims.value = shownClaims(res.data)
   }
 
-  return { rpId, record, shop, claims, failed, greeting, claimed, amount, share, loadRecord, loadClaims }
+  return { rpId, record, shop, claims, failed, failText, greeting, claimed, amount, share, loadRecord, loadClaims }
 }

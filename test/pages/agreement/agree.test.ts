@@ -26,6 +26,7 @@ describe('agreement viewer', () => {
     const text = topPage().querySelector('.rich-text')!.textContent!
     if (heading) expect(text.startsWith(heading)).toBe(true)
     else expect(text).toBe('')
+    expect(topPage().querySelector('[data-test="empty"]') !== null).toBe(!heading)
   })
 
   it('should build every document under a centred level-2 heading', () => {

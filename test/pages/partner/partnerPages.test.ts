@@ -202,4 +202,18 @@ describe('partner bills', () => {
     expect(server.calls('Partner.url')).toHaveLength(1)
     expect(topPage().querySelector<HTMLImageElement>('.invite__poster')!.getAttribute('src')).toBe('http://x/poster.png')
   })
+
+  it.each([
+    ['a refusal', { code: 500, err: '您还不是合伙人' }, '您还不是合伙人'],
+    ['an empty address', { code: 200, data: '' }, '加载失败'],
+    ['no answer', { fail: 'network' as const }, '加载失败'],
+  ])('should show the load-error block for %s, and the poster after 重新加载', async (_, failure, shown) => {
+    const { server } = await open('subclass/partner/invite', (s) => s.once('Partner.url', failure).on('Partner.url', { code: 200, data: 'http://x/poster.png' }))
+    expect(topPage().querySelector('[data-testid="load-error"]')?.textContent).toContain(shown)
+    expect(topPage().querySelector('.invite__poster')).toBeNull()
+    await tapEl(topPage().querySelector('[data-testid="load-error-retry"]'))
+    expect(server.calls('Partner.url')).toHaveLength(2)
+    expect(topPage().querySelector('[data-testid="load-error"]')).toBeNull()
+    expect(topPage().querySelector<HTMLImageElement>('.invite__poster')!.getAttribute('src')).toBe('http://x/poster.png')
+  })
 })

@@ -174,4 +174,43 @@ describe('red packet claim and detail', () => {
     await flush()
     expect(server.calls('Redpack.redmage')).toHaveLength(1)
   })
+
+  describe.each([
+    ['detail', 'subclass/redPack/redmage'],
+    ['claim', 'subclass/redPack/get'],
+  ])('the %s page', (_, route) => {
+    const open = (query: string, more?: (s: ScriptedServer) => void) =>
+      renderApp({ url: route + query, storage: { JCG_TOKEN: 't' }, answers: (s) => (answers()(s), more?.(s)) })
+    const q = (sel: string) => topPage().querySelector<HTMLElement>(sel)
+    const senderLine = () => q('[data-test="sender-name"]')?.textContent?.trim()
+
+    it.each<[string, ((s: ScriptedServer) => void) | undefined, string]>([
+      ['the shop answered', undefined, '锦藏阁老店的红包'],
+      ['the shop refused', (s) => s.on('Redpack.user', { code: 500, err: '该用户没有店铺' }), ''],
+      ['the shop nameless', (s) => s.on('Redpack.user', { code: 200, data: { shopId: '1', name: '', headImageUrl: '' } }), ''],
+    ])('should name the sender when %s, never a bare 的红包', async (_, more, line) => {
+      await open('?rpId=77', more)
+      expect(senderLine()).toBe(line)
+    })
+
+    it('should ask nothing and show an empty block without a packet', async () => {
+      const { server } = await open('')
+      expect(server.calls('Redpack.redmage').length + server.calls('Redpack.redlistn').length + server.calls('Redpack.newuser').length).toBe(0)
+      expect(q('[data-test="empty"]')).not.toBeNull()
+      expect(q('[data-test="sender-name"]')).toBeNull()
+    })
+
+    it.each([
+      ['a refusal', { code: 500, err: '红包不存在' }, '红包不存在'],
+      ['no answer', { fail: 'network' as const }, '加载失败'],
+    ])('should show the load-error block for %s of the first load, and the packet after 重新加载', async (_, failure, shown) => {
+      const { server } = await open('?rpId=77', (s) => s.once('Redpack.redmage', failure))
+      expect(q('[data-testid="load-error"]')?.textContent).toContain(shown)
+      expect(q('[data-test="sender-name"]')).toBeNull()
+      await tapEl(q('[data-testid="load-error-retry"]'))
+      expect(server.calls('Redpack.redmage')).toHaveLength(2)
+      expect(q('[data-testid="load-error"]')).toBeNull()
+      expect(senderLine()).toBe('锦藏阁老店的红包')
+    })
+  })
 })
