@@ -1,12 +1,12 @@
 // The lot page in the web edition inside WeChat: binding the account's WeChat identity on the way
 // back from WeChat's authorisation, and the share cards of WeChat's own menu for a special-auction lot.
-import { Share } from '@/api'
 import { config } from '@/config'
 import { wechat } from '@/platform/wechat'
 import type { Query } from '@/host'
 import type { LotsInfo } from '@/types/lots'
 import { msg } from '@/utils/api-helpers'
 import { authCode, bindWechat } from '@/components/payment/wechatBind'
+import { registerWebShare } from '@/components/share/webShare'
 
 /**
  * Binds once the viewer's identity is known (`bindLater` runs its step after a short wait, and
@@ -36,27 +36,10 @@ export function bindFromWechat(
 export const specialPageAddress = (auctionId: string, type: string): string =>
   config.web_root + '#/subPage/special/info?auctionId=' + encodeURIComponent(auctionId) + '&type=' + encodeURIComponent(type)
 
-export async function registerShareCard(record: LotsInfo, url: string): Promise<void> {
-  const kit = wechat()
-  if (!kit.inWeChat()) return
-  try {
-    const res = await Share.getSignature({ url })
-    if (res?.code !== 200 || !res.data) return
-    const { appId, nonceStr, timestamp, signature } = res.data
-    await kit.configure({
-      appId,
-      nonceStr,
-      timestamp,
-      signature,
-      jsApiList: ['updateAppMessageShareData', 'updateTimelineShareData', 'onMenuShareAppMessage', 'onMenuShareTimeline', 'chooseWXPay', 'showOptionMenu', 'hideMenuItems', 'showMenuItems'],
-    })
-    const title = String(record.title ?? '')
-    const imgUrl = String(record.img ?? '')
-    await kit.setShareCards({
-      friend: { title, desc: record.endTime + '截止\r\n当前价格：' + record.bidPrice + '元\r\n欢迎大家参拍！', link: url, imgUrl },
-      timeline: { title, link: url, imgUrl },
-    })
-  } catch {
-    // sharing from WeChat's menu is a nicety; the page works without it
-  }
+export function registerShareCard(record: LotsInfo, url: string): Promise<void> {
+  return registerWebShare(url, {
+    title: String(record.title ?? ''),
+    desc: record.endTime + '截止\r\n当前价格：' + record.bidPrice + '元\r\n欢迎大家参拍！',
+    imgUrl: String(record.img ?? ''),
+  })
 }
