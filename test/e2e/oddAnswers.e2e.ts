@@ -54,6 +54,8 @@ describe('answers the app cannot use', () => {
 
     await page.unroute(pathOf('Lots.getLotsList'))
     const reload = page.waitForRequest(pathOf('Lots.getLotsList'))
+    // a picture the carousel asks for in the moment the phone is offline fails to load: that is the cut, not the app
+    road.expectConsoleErrors(/net::ERR_INTERNET_DISCONNECTED/)
     await context.setOffline(true)
     await context.setOffline(false)
     await reload
