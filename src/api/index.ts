@@ -3,7 +3,7 @@ import { commonOperations } from './common'
 import { defineGroup, send } from './methods'
 import type { ApiAnswer, ApiArgs } from './types'
 
-export type { ApiAnswer, ApiArgs, ApiMethod, Operation, Verb } from './types'
+export type { ApiAnswer, ApiArgs, ApiMethod, Envelope, Operation, Verb } from './types'
 export type { ApiGroup } from './methods'
 export { catalogue, findOperation } from './catalogue'
 

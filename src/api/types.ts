@@ -2,13 +2,15 @@ import type { Verb } from '../common/http'
 
 export type { Verb }
 
-/** The server's response envelope; fields beyond these vary per operation. */
-export interface ApiAnswer {
+/** The server's response envelope: `code` 200 is success, `err` a text for the user; fields beyond these vary per operation. */
+export interface Envelope<T = any> {
   code?: number
-  data?: any
+  data?: T
   err?: string
   [k: string]: any
 }
+
+export type ApiAnswer = Envelope
 
 export type ApiArgs = Record<string, unknown>
 

@@ -6,7 +6,7 @@ import type { ApiAnswer } from '@/api/types'
 import { showModal } from '@/host'
 import type { Id } from '@/types/common'
 import { msg } from '@/utils/api-helpers'
-import { answer } from '@/utils/answer'
+import { settle } from '@/api/settle'
 
 export type ConfirmedAction = 'withdraw' | 'cancelPaid' | 'decline' | 'confirm'
 
@@ -30,7 +30,7 @@ export function useAppraisalActions() {
       const { confirm } = await showModal({ title: '温馨提示', content })
       if (!confirm) return false
       const { call, passed } = CALLS[action]
-      const r = await answer(() => call({ appraisalId }))
+      const r = await settle(() => call({ appraisalId }))
       if (!r.res || !r.ok || !passed(r.res)) return false
       done.value = new Set([...done.value, String(appraisalId)])
       msg(action === 'confirm' ? '成功' : '取消成功')

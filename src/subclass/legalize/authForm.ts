@@ -8,7 +8,7 @@ import { onBackPress, onLoad, redirectTo } from '@/host'
 import { media, MediaCancel, type PickedFile } from '@/platform/media'
 import type { PayInfo } from '@/types/pay'
 import { msg } from '@/utils/api-helpers'
-import { answer } from '@/utils/answer'
+import { settle } from '@/api/settle'
 import { AREAS, enterpriseCheck, personCheck, pictureKeys, PREFILL, shopCheck, type AuthKind, type Lists } from './legalizeRules'
 
 type Form = Record<string, any>
@@ -132,7 +132,7 @@ export function useAuthForm(kind: AuthKind, areaLists: AreaLists) {
       const logo = await logoKey()
       if (!logo) return msg('店铺logo上传失败，请重新提交')
       Object.assign(sendData, keys, { headImageUrl: logo })
-      const res = await answer(() => User.authShop({ ...sendData }))
+      const res = await settle(() => User.authShop({ ...sendData }))
       const data = res.ok && res.data && typeof res.data === 'object' ? (res.data as { authId?: string; amount?: number }) : undefined
       if (!data) return
       if (owesNothing(data.amount)) return savedWithoutFee()

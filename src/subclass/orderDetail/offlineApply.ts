@@ -5,7 +5,7 @@ import { Order, System } from '@/api'
 import { showModal, startPullDownRefresh, stopPullDownRefresh } from '@/host'
 import type { OrderInfo } from '@/types/order'
 import { msg } from '@/utils/api-helpers'
-import { answer } from '@/utils/answer'
+import { settle } from '@/api/settle'
 import { ask } from '@/utils/call'
 import { permissionList } from '@/utils/permission'
 import type { Ticker } from '@/utils/ticker'
@@ -55,7 +55,7 @@ export function useOfflineApply(orderInfo: Ref<OrderInfo | null>, orderId: Ref<s
     })
     if (!cancel || applying) return
     applying = true
-    const res = await answer(() => Order.offlineTrade({ orderId: orderId.value, status: 1 }))
+    const res = await settle(() => Order.offlineTrade({ orderId: orderId.value, status: 1 }))
     applying = false
     if (res?.code !== 200) return
     msg('申请成功')
