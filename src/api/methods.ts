@@ -1,10 +1,10 @@
 import { checkAnswer } from '../common/answers'
 import { request } from '../common/http'
-import type { ApiAnswer, ApiArgs, ApiMethod, Operation } from './types'
+import type { ApiArgs, ApiMethod, Envelope, Operation } from './types'
 
 export type ApiGroup<N extends string> = { readonly [K in N]: ApiMethod }
 
-export function send(op: Operation, path: string, args: ApiArgs | undefined): Promise<ApiAnswer> {
+export function send(op: Operation, path: string, args: ApiArgs | undefined): Promise<Envelope> {
   // an empty record must not leave a bare "?" or an empty form behind
   const sent = op.hasArgs && args && Object.keys(args).length > 0 ? args : undefined
   return request({ verb: op.verb, path, args: sent, name: op.id }).then((answer) => checkAnswer(op.id, answer))

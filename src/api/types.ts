@@ -10,11 +10,9 @@ export interface Envelope<T = any> {
   [k: string]: any
 }
 
-export type ApiAnswer = Envelope
-
 export type ApiArgs = Record<string, unknown>
 
-export type ApiMethod = (args?: ApiArgs) => Promise<ApiAnswer>
+export type ApiMethod = (args?: ApiArgs) => Promise<Envelope>
 
 /** One server operation of the catalogue. */
 export interface Operation<N extends string = string, G extends string = string> {

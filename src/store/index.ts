@@ -6,7 +6,8 @@ import { removeTabBarBadge } from '@/host'
 import { push } from '@/platform/push'
 import { device } from '@/platform/device'
 import { storage } from '@/platform/storage'
-import type { ApiEnvelope, Id } from '@/types/common'
+import type { Envelope } from '@/api/types'
+import type { Id } from '@/types/common'
 import type { GradeEntry, RawGradeEntry } from '@/types/grade'
 import type { ShopInfo } from '@/types/shop'
 import type { ConfigEntry, ExpressEntry } from '@/types/system'
@@ -28,9 +29,9 @@ export { findGrade, levelOf, withLevels } from '@/domain/grade/grades'
 export type { ActionArgs, ActionName, MutationName, MutationValue, StoreState, SwitchTabParmas } from './state'
 
 /** Settles every call: a failed request reads as no answer, so no action ever rejects. */
-async function ask<T>(call: () => Promise<unknown>): Promise<ApiEnvelope<T> | undefined> {
+async function ask<T>(call: () => Promise<unknown>): Promise<Envelope<T> | undefined> {
   try {
-    return (await call()) as ApiEnvelope<T> | undefined
+    return (await call()) as Envelope<T> | undefined
   } catch {
     return undefined
   }
@@ -40,13 +41,13 @@ async function ask<T>(call: () => Promise<unknown>): Promise<ApiEnvelope<T> | un
  * For the signed-in user's own records: an answer that arrives after the login changed (a logout,
  * or another login) belongs to the old one and is dropped, so it cannot bring back a signed-out user.
  */
-async function askOwn<T>(call: () => Promise<unknown>): Promise<ApiEnvelope<T> | undefined> {
+async function askOwn<T>(call: () => Promise<unknown>): Promise<Envelope<T> | undefined> {
   const sentWith = currentToken()
   const res = await ask<T>(call)
   return currentToken() === sentWith ? res : undefined
 }
 
-function dataOf<T>(res: ApiEnvelope<T> | undefined): T | undefined {
+function dataOf<T>(res: Envelope<T> | undefined): T | undefined {
   return res?.code === 200 && res.data !== undefined && res.data !== null ? res.data : undefined
 }
 

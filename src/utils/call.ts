@@ -1,7 +1,7 @@
-import type { ApiAnswer } from '@/api/types'
+import type { Envelope } from '@/api/types'
 
 /** A catalogue call that always settles: no answer (network, an error status) reads as undefined. */
-export async function ask<T = ApiAnswer>(call: () => Promise<T>): Promise<T | undefined> {
+export async function ask<T = Envelope>(call: () => Promise<T>): Promise<T | undefined> {
   try {
     return await call()
   } catch {

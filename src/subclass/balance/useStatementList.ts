@@ -1,7 +1,7 @@
 // One statement list: paging with the footer states, reloads that empty the list first, and a
 // load-error state when the first page never came. A reload started later wins.
 import { ref } from 'vue'
-import type { ApiAnswer } from '@/api/types'
+import type { Envelope } from '@/api/types'
 import { navigateTo, stopPullDownRefresh } from '@/host'
 import { usePaging } from '@/utils/paging'
 import { opensFrozenEntry } from './statementRules'
@@ -10,8 +10,8 @@ import { currentMonth, monthParam, type MonthChoice } from '@/components/monthPi
 const isRecord = (row: unknown): row is Record<string, any> => !!row && typeof row === 'object' && !Array.isArray(row)
 
 export function useStatementList<T extends Record<string, any>>(
-  ask: (pageIndex: number, size: number) => Promise<ApiAnswer>,
-  options: { size?: number; rows?: (data: any) => unknown; onAnswer?: (res: ApiAnswer) => void } = {},
+  ask: (pageIndex: number, size: number) => Promise<Envelope>,
+  options: { size?: number; rows?: (data: any) => unknown; onAnswer?: (res: Envelope) => void } = {},
 ) {
   const size = options.size ?? 10
   const pick = options.rows ?? ((data: unknown) => data)
@@ -65,7 +65,7 @@ export interface StatementRowData {
 }
 
 /** a month's statements under a kind filter: reloads on a new kind or a confirmed month */
-export function useMonthlyStatements<T extends Record<string, any>>(ask: (q: { useType: number; date: string; pageIndex: number; size: number }) => Promise<ApiAnswer>) {
+export function useMonthlyStatements<T extends Record<string, any>>(ask: (q: { useType: number; date: string; pageIndex: number; size: number }) => Promise<Envelope>) {
   const month = ref<MonthChoice>(currentMonth())
   const useType = ref(0)
   const monthOpen = ref(false)
