@@ -2,7 +2,7 @@
 // from the panel's component, so that a confirmation already under way finishes (its waits, its
 // askings, the page change) after the paying page has closed the panel.
 import { reactive } from 'vue'
-import { Order, Redpack, User, type ApiAnswer } from '@/api'
+import { Order, Redpack, User, type Envelope } from '@/api'
 import { hideLoading, redirectTo, showLoading, showToast } from '@/host'
 import { pay } from '@/platform/pay'
 import type { Id } from '@/types/common'
@@ -43,7 +43,7 @@ export function cancelCheckoutTimers(): void {
 
 const wait = (ms: number) => new Promise<void>((resolve) => later(resolve, ms))
 
-async function ask(call: () => Promise<ApiAnswer>): Promise<ApiAnswer | undefined> {
+async function ask(call: () => Promise<Envelope>): Promise<Envelope | undefined> {
   try {
     return await call()
   } catch {
@@ -143,7 +143,7 @@ export class Checkout {
     const p = this.payInfo
     const s = this.state
     const single = Array.isArray(p.authId) ? p.authId[0] : p.authId
-    let res: ApiAnswer | undefined
+    let res: Envelope | undefined
     if (prep === 'order') {
       res = await ask(() => Order.createOrderOnline({ auctionId: single }))
       if (res?.code === 932) void redirectTo('/subclass/order/buyerOrder?orderState=1').catch(() => {})
@@ -226,7 +226,7 @@ export class Checkout {
     }
   }
 
-  private onPaidAnswer(res: ApiAnswer | undefined): void {
+  private onPaidAnswer(res: Envelope | undefined): void {
     if (this.state.done || res?.code !== 200) return
     if (Number(res.data) === 1) return this.succeed('confirm')
     if (Number(this.payInfo.payType) === 2) return this.hooks.close(true)

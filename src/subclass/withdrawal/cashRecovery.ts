@@ -1,7 +1,7 @@
 // Applying for a withdrawal so that it is never made twice. When the answer of `Order.insertCash`
 // is lost after the server may have acted, the user's withdrawal records tell what happened: one
 // made since the request left, with this amount, pot and way, is this request.
-import { Order, System, type ApiAnswer } from '@/api'
+import { Order, System, type Envelope } from '@/api'
 import { askOrLost, knownOffline, NO_ANSWER } from '@/pay/lostAnswer'
 import type { Id } from '@/types/common'
 import { parseDate } from '@/utils/date'
@@ -18,7 +18,7 @@ export interface CashRequest {
 
 export type CashOutcome =
   /** the server answered */
-  | { kind: 'answer'; res: ApiAnswer }
+  | { kind: 'answer'; res: Envelope }
   /** the answer was lost; the records hold the withdrawal */
   | { kind: 'made'; cashId: Id }
   /** the answer was lost; the records hold none: nothing was taken */

@@ -1,7 +1,7 @@
 // One withdrawal form's sending: a tap is never sent twice, and a request whose answer was lost
 // while the records could not be read is asked about again before the next tap goes on.
 import { ref } from 'vue'
-import type { ApiAnswer } from '@/api'
+import type { Envelope } from '@/api'
 import { NETWORK_ERROR } from '@/common/http'
 import type { Id } from '@/types/common'
 import { loading, msg } from '@/utils/api-helpers'
@@ -13,7 +13,7 @@ export interface CashSubmitOptions {
   /** the withdrawal was made (its id, '' when the answer gave none) */
   made(cashId: Id): void
   /** the server refused with an answer that is not a success */
-  refused(res: ApiAnswer): void
+  refused(res: Envelope): void
 }
 
 export function useCashSubmit(options: CashSubmitOptions) {
