@@ -1,4 +1,5 @@
-import { ARGS, operations } from './operations'
+import type { AddressData } from '../types/address'
+import { ARGS, operations, returns } from './operations'
 import { orderSalesUrl } from './urls'
 
 export const orderSalesOperations = operations('orderSales', [
@@ -10,8 +11,8 @@ export const orderSalesOperations = operations('orderSales', [
   ['sellerAgreeRefund', 'POST', orderSalesUrl + 'sellerAgreeRefund', ARGS],
   ['sellerAgreeApplyReturnGoods', 'POST', orderSalesUrl + 'sellerAgreeApplyReturnGoods', ARGS],
   ['sellerRefuseApplyReturnGoods', 'POST', orderSalesUrl + 'sellerRefuseApplyReturnGoods', ARGS],
-  ['getSellerReceiveGoodsAddress', 'GET', orderSalesUrl + 'getSellerReceiveGoodsAddress', ARGS],
-  ['getMyDefaultReceiveGoodsAddress', 'GET', orderSalesUrl + 'getMyDefaultReceiveGoodsAddress', ARGS],
+  ['getSellerReceiveGoodsAddress', 'GET', orderSalesUrl + 'getSellerReceiveGoodsAddress', ARGS, returns<AddressData>()],
+  ['getMyDefaultReceiveGoodsAddress', 'GET', orderSalesUrl + 'getMyDefaultReceiveGoodsAddress', ARGS, returns<AddressData>()],
   ['getAfterSalesInfoDetailsList', 'GET', orderSalesUrl + 'getAfterSalesInfoDetailsList', ARGS],
   ['getReturnGoodsAddressAndLogisticsInfo', 'GET', orderSalesUrl + 'getReturnGoodsAddressAndLogisticsInfo', ARGS],
 ])

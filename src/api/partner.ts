@@ -1,4 +1,5 @@
-import { ARGS, NONE, operations } from './operations'
+import type { TeamPage } from '../types/user'
+import { ARGS, NONE, operations, returns } from './operations'
 import { userUrl } from './urls'
 
 export const partnerOperations = operations('Partner', [
@@ -7,6 +8,6 @@ export const partnerOperations = operations('Partner', [
   ['many', 'POST', userUrl + 'achievement/queryMonthlyBill', ARGS],
   ['manylist', 'POST', userUrl + 'achievement/queryMonthlyBillDetail', ARGS],
   ['hlist', 'POST', userUrl + 'achievement/queryHistoryMonthlyReport', ARGS],
-  ['team', 'POST', userUrl + 'achievement/queryPartnerAchivementsUser', ARGS],
+  ['team', 'POST', userUrl + 'achievement/queryPartnerAchivementsUser', ARGS, returns<TeamPage>()],
   ['url', 'GET', userUrl + 'achievement/queryInvitationPoster', NONE],
 ])

@@ -1,4 +1,6 @@
-import { ARGS, NONE, operations } from './operations'
+import type { ReceivedRedpack } from '../types/pay'
+import type { PublicShopInfo } from '../types/shop'
+import { ARGS, NONE, operations, returns } from './operations'
 import { lotsUrl, orderUrl, userUrl } from './urls'
 
 export const redpackOperations = operations('Redpack', [
@@ -8,9 +10,9 @@ export const redpackOperations = operations('Redpack', [
   ['redlist', 'POST', orderUrl + 'redpacket/pageList', ARGS],
   ['newuser', 'POST', orderUrl + 'redpacket/isNewerReceived', NONE],
   ['ifred', 'POST', orderUrl + 'redpacket/isHaveReceived', ARGS],
-  ['getred', 'POST', orderUrl + 'redpacket/receive', ARGS],
+  ['getred', 'POST', orderUrl + 'redpacket/receive', ARGS, returns<ReceivedRedpack>()],
   ['redFollow', 'POST', userUrl + 'redFollow', ARGS],
-  ['user', 'GET', userUrl + 'public/shop/getShopInfoByUserId', ARGS],
+  ['user', 'GET', userUrl + 'public/shop/getShopInfoByUserId', ARGS, returns<PublicShopInfo>()],
   ['posterlist', 'GET', lotsUrl + 'public/queryShopIndexLots', ARGS],
   ['posterlists', 'GET', lotsUrl + 'public/queryEffectiveAuction', ARGS],
 ])

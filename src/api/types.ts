@@ -12,7 +12,8 @@ export interface Envelope<T = any> {
 
 export type ApiArgs = Record<string, unknown>
 
-export type ApiMethod = (args?: ApiArgs) => Promise<Envelope>
+/** One catalogue method: its answer's `data` is the operation's record. */
+export type ApiMethod<T = unknown> = (args?: ApiArgs) => Promise<Envelope<T>>
 
 /** One server operation of the catalogue. */
 export interface Operation<N extends string = string, G extends string = string> {
@@ -28,4 +29,17 @@ export interface Operation<N extends string = string, G extends string = string>
   readonly external?: true
 }
 
-export type OperationRow<N extends string = string> = readonly [name: N, verb: Verb, path: string, hasArgs: boolean]
+declare const returned: unique symbol
+
+/** Names the record an operation answers with; it exists for the type checker only (its value is undefined). */
+export interface Returns<T> {
+  readonly [returned]?: T
+}
+
+export type OperationRow<N extends string = string> = readonly [name: N, verb: Verb, path: string, hasArgs: boolean, data?: Returns<unknown>]
+
+/** the `data` type a row names; `unknown` for a row that names none */
+export type RowData<Row> = Row extends readonly [string, Verb, string, boolean, Returns<infer T>] ? T : unknown
+
+/** A group's operations, carrying each operation's `data` type by name. */
+export type GroupOperations<G extends string, M> = ReadonlyArray<Operation<keyof M & string, G>> & { readonly answers?: M }

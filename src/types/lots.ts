@@ -90,3 +90,23 @@ export interface LotRow {
   timestamp?: number
   [k: string]: any
 }
+
+/** A complaint about a lot and the platform's answer (`Lots.getComplaintRespInfoById`). */
+export interface ComplaintInfo {
+  complaintReasonDesc?: string
+  complaintTime?: string
+  complaintRespTime?: string
+  lotsImg?: string
+  lotsTitle?: string
+  lotsDesc?: string
+  status?: number
+  [k: string]: unknown
+}
+
+/** A page of the seller's own lots (`Lots.queryLotsSystemPage`). */
+export interface ManagedLotPage {
+  records?: LotRow[]
+  /** how many lots the tab holds */
+  count?: number | string
+  [k: string]: unknown
+}

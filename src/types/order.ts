@@ -80,3 +80,12 @@ export interface OrderInfo {
   checkFlag?: boolean
   [k: string]: any
 }
+
+/** One money movement of an order (`Order.orderExpense`): amounts as signed yuan texts. */
+export interface ExpenseRow {
+  useTypeVal?: string
+  amount?: string
+  ct?: string
+  payWay?: number | string
+  [k: string]: unknown
+}

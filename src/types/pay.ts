@@ -42,3 +42,19 @@ export interface PayInfo {
   orderIdForFaceArr?: Id[]
   [k: string]: any
 }
+
+/** A red packet taken (`Redpack.getred`). */
+export interface ReceivedRedpack {
+  rpdAmount?: number | string
+  [k: string]: unknown
+}
+
+/** A wallet statement page with the total it stands at (`shopAccount.queryFrozenAmountDetail`). */
+export interface FrozenStatement {
+  details?: unknown
+  frozenAmount?: number | string
+  [k: string]: unknown
+}
+
+/** What the WeChat cashier is opened with (`Order.wechatPay`). */
+export type WechatPayOrder = Record<string, any>

@@ -39,7 +39,8 @@ export interface PublicShopInfo {
   gradeName?: string
   score?: number
   fansCount?: number
-  isAuth?: number
+  isAuth?: number | boolean
+  grade?: Id
   authTime?: string
   useProMoney?: number
   /** 1 = the viewer follows it */
@@ -63,4 +64,15 @@ export interface ShopAuthInfo {
   amount?: number
   dueTime?: string
   [k: string]: any
+}
+
+/** A shop another user follows (`User.getUserFollowShopByUserId`). */
+export interface FollowedShop {
+  shopId: Id
+  shopName?: string
+  headImageUrl?: string
+  isAuth?: boolean
+  grade?: Id
+  score?: number
+  [k: string]: unknown
 }

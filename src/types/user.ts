@@ -70,3 +70,53 @@ export interface UserCommonInfo {
   headImageUrl?: string
   [k: string]: any
 }
+
+/** The money pots of the signed-in user (`User.getAccountSummary`), yuan. */
+export interface AccountSummary {
+  total?: number
+  lotsBalance?: number
+  balance?: number
+  useProMoney?: number | string
+  [k: string]: any
+}
+
+/** What a bank card number is (`User.queryBankcardType`). */
+export interface BankcardType {
+  bankName?: string
+  cardtype?: string
+  [k: string]: unknown
+}
+
+/** A member of a partner's team (`Partner.team`). */
+export interface TeamMember {
+  userId?: Id
+  nickName?: string
+  headImageUrl?: string
+  userGradeName?: string
+  ct?: string
+  [k: string]: unknown
+}
+
+/** A page of a partner's team. */
+export interface TeamPage {
+  list?: TeamMember[]
+  total?: number
+}
+
+/** A buyer as a seller sees them (`User.queryBuyerInfo`). */
+export interface BuyerCard {
+  headImg?: string
+  logo?: string
+  nickName?: string
+  shopName?: string
+  shopId?: Id
+  grade?: Id
+  followed?: number
+  growthValue?: number
+  credits?: number
+  returnLotsRatio?: number
+  defaultRatio?: number
+  contacts?: string
+  followedShops?: number
+  [k: string]: unknown
+}

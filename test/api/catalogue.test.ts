@@ -1,3 +1,4 @@
+import type { LotsInfo } from '@/types/lots'
 import { request } from '@/common/http'
 import * as api from '@/api'
 import { apis, catalogue, Common, findOperation, Lots, Redpack, System, User } from '@/api'
@@ -170,6 +171,6 @@ describe('catalogue methods', () => {
   it('should keep method names checked by the type checker', () => {
     // @ts-expect-error no such operation
     expect(Lots.getLotsInfoo).toBeUndefined()
-    expectTypeOf(Lots.getLotsInfo).toEqualTypeOf<api.ApiMethod>()
+    expectTypeOf(Lots.getLotsInfo).toEqualTypeOf<api.ApiMethod<LotsInfo>>()
   })
 })

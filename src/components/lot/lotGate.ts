@@ -13,7 +13,7 @@ export function lotGateIO(o: { auctionId: () => string; beforeUser?: () => void;
     async fetchUser() {
       o.beforeUser?.()
       const res = await settled(() => User.getUserInfo())
-      return res?.code === 200 && res.data ? (res.data as UserInfo) : undefined
+      return res?.code === 200 && res.data ? res.data : undefined
     },
     async hasAddress() {
       const res = await settled(() => User.searchAddressList())

@@ -1,22 +1,11 @@
 // Rules of the two address lists: the mode a list opens in, where a pick hands over, and the
 // default flag each list edits. One book on the server serves both sides.
+import type { AddressData } from '@/types/address'
 import type { Query } from '@/types/host'
 
-export type Side = 'buyer' | 'seller'
+export type { AddressData }
 
-export interface AddressData {
-  addressId?: string | number
-  contacts?: string
-  phone?: string
-  province?: string
-  city?: string
-  district?: string
-  address?: string
-  isDefaultBuyer?: number
-  isDefaultSeller?: number
-  source?: number
-  [k: string]: unknown
-}
+export type Side = 'buyer' | 'seller'
 
 export type BookMode =
   | { kind: 'manage' }

@@ -6,7 +6,6 @@ import { showModal, startPullDownRefresh, stopPullDownRefresh } from '@/host'
 import type { OrderInfo } from '@/types/order'
 import { msg } from '@/utils/api-helpers'
 import { settle } from '@/api/settle'
-import { ask } from '@/utils/call'
 import { permissionList } from '@/utils/permission'
 import type { Ticker } from '@/utils/ticker'
 import { mayApplyOffline, offlineWindowOpen } from './shopDetailRules'
@@ -32,7 +31,7 @@ export function useOfflineApply(orderInfo: Ref<OrderInfo | null>, orderId: Ref<s
   }
 
   async function loadConfig(mode?: 'refresh'): Promise<void> {
-    const res = await ask(() => System.getSysConfigInfo({ id: 'apply_for_face_to_face_trade_time' }))
+    const res = await settle(() => System.getSysConfigInfo({ id: 'apply_for_face_to_face_trade_time' }))
     // a failed answer must not leave the pull-down spinning
     if (mode === 'refresh') stopPullDownRefresh()
     if (res?.code !== 200) return

@@ -6,7 +6,7 @@ import { showModal, showToast } from '@/host'
 import { useStore } from '@/store'
 import type { PublicShopInfo } from '@/types/shop'
 import { msg } from '@/utils/api-helpers'
-import { ask } from '@/utils/call'
+import { settle } from '@/api/settle'
 import { sameId } from './shopRules'
 
 export function useShopFollow(shopObj: Ref<PublicShopInfo>, shopId: () => string) {
@@ -23,7 +23,7 @@ export function useShopFollow(shopObj: Ref<PublicShopInfo>, shopId: () => string
       const was = Number(shopObj.value.follow) === 1
       const { confirm } = await showModal({ title: '温馨提示', content: '是否' + (was ? '取消' : '') + '关注该店铺' })
       if (!confirm) return
-      const res = await ask(() => (was ? User.unfollow : User.follow)({ shopId: id }))
+      const res = await settle(() => (was ? User.unfollow : User.follow)({ shopId: id }))
       if (res?.code !== 200) return
       shopObj.value = { ...shopObj.value, follow: was ? 0 : 1 }
       if (was) msg('取消关注')
