@@ -1,12 +1,12 @@
 import type { ComplaintInfo, LotRow, LotsInfo, ManagedLotPage } from '../types/lots'
-import { ARGS, NONE, operations, returns } from './operations'
+import { ARGS, NONE, operations, record, returns } from './operations'
 import { lotsUrl, userUrl } from './urls'
 
 export const lotsOperations = operations('Lots', [
   // lists and detail
   ['getLotsList', 'POST', lotsUrl + 'public/queryPage', ARGS],
   ['massList', 'POST', lotsUrl + 'public/queryPage', ARGS],
-  ['getLotsInfo', 'GET', lotsUrl + 'public/info', ARGS, returns<LotsInfo>()],
+  ['getLotsInfo', 'GET', lotsUrl + 'public/info', ARGS, record<LotsInfo>()],
   ['getLotsInfoById', 'GET', lotsUrl + 'public/queryLotsInfoById', ARGS],
   ['getShopLotsList', 'GET', lotsUrl + 'public/queryShopIndexLots', ARGS],
   ['queryRecommendLots', 'GET', lotsUrl + 'public/queryRecommendLots', ARGS],
@@ -30,6 +30,6 @@ export const lotsOperations = operations('Lots', [
   ['isComplaintExist', 'GET', lotsUrl + 'complaint/isComplaintExist', ARGS],
   ['saveComplaintInfo', 'POST', lotsUrl + 'complaint/saveComplaintInfo', ARGS],
   ['getBuyerComplaintRecordPage', 'GET', lotsUrl + 'complaint/getBuyerComplaintRecordPage', ARGS],
-  ['getComplaintRespInfoById', 'GET', lotsUrl + 'complaint/getComplaintRespInfoById', ARGS, returns<ComplaintInfo>()],
+  ['getComplaintRespInfoById', 'GET', lotsUrl + 'complaint/getComplaintRespInfoById', ARGS, record<ComplaintInfo>()],
   ['cancelComplaintById', 'POST', lotsUrl + 'complaint/cancelComplaintById', ARGS],
 ])

@@ -2,13 +2,13 @@ import type { Id } from '../types/common'
 import type { ExpenseRow, OrderInfo } from '../types/order'
 import type { WechatPayOrder } from '../types/pay'
 import type { ExpressPick } from '../types/system'
-import { ARGS, NONE, operations, returns } from './operations'
+import { ARGS, NONE, operations, record, returns } from './operations'
 import { orderUrl, userUrl } from './urls'
 
 export const orderOperations = operations('Order', [
   // orders and their life
   ['getOrderList', 'GET', orderUrl + 'query', ARGS],
-  ['getOrderinfo', 'GET', orderUrl + 'info', ARGS, returns<OrderInfo>()],
+  ['getOrderinfo', 'GET', orderUrl + 'info', ARGS, record<OrderInfo>()],
   ['orderStat', 'GET', orderUrl + 'orderStat', ARGS],
   ['queryExistOrder', 'GET', orderUrl + 'queryExistOrder', ARGS],
   ['createOrderOnline', 'GET', orderUrl + 'createOrderOnline', ARGS],

@@ -1,5 +1,5 @@
 import type { AddressData } from '../types/address'
-import { ARGS, operations, returns } from './operations'
+import { ARGS, operations, record } from './operations'
 import { orderSalesUrl } from './urls'
 
 export const orderSalesOperations = operations('orderSales', [
@@ -11,8 +11,8 @@ export const orderSalesOperations = operations('orderSales', [
   ['sellerAgreeRefund', 'POST', orderSalesUrl + 'sellerAgreeRefund', ARGS],
   ['sellerAgreeApplyReturnGoods', 'POST', orderSalesUrl + 'sellerAgreeApplyReturnGoods', ARGS],
   ['sellerRefuseApplyReturnGoods', 'POST', orderSalesUrl + 'sellerRefuseApplyReturnGoods', ARGS],
-  ['getSellerReceiveGoodsAddress', 'GET', orderSalesUrl + 'getSellerReceiveGoodsAddress', ARGS, returns<AddressData>()],
-  ['getMyDefaultReceiveGoodsAddress', 'GET', orderSalesUrl + 'getMyDefaultReceiveGoodsAddress', ARGS, returns<AddressData>()],
+  ['getSellerReceiveGoodsAddress', 'GET', orderSalesUrl + 'getSellerReceiveGoodsAddress', ARGS, record<AddressData>()],
+  ['getMyDefaultReceiveGoodsAddress', 'GET', orderSalesUrl + 'getMyDefaultReceiveGoodsAddress', ARGS, record<AddressData>()],
   ['getAfterSalesInfoDetailsList', 'GET', orderSalesUrl + 'getAfterSalesInfoDetailsList', ARGS],
   ['getReturnGoodsAddressAndLogisticsInfo', 'GET', orderSalesUrl + 'getReturnGoodsAddressAndLogisticsInfo', ARGS],
 ])

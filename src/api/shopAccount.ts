@@ -1,5 +1,5 @@
-import type { FrozenStatement } from '../types/pay'
-import { ARGS, operations, returns } from './operations'
+import type { FrozenStatement, RechargeInfo } from '../types/pay'
+import { ARGS, operations, record, returns } from './operations'
 import { shopAccountUrl } from './urls'
 
 export const shopAccountOperations = operations('shopAccount', [
@@ -9,5 +9,5 @@ export const shopAccountOperations = operations('shopAccount', [
   ['queryProMoneyDetail', 'POST', shopAccountUrl + 'queryProMoneyDetail', ARGS],
   ['saveRecharge', 'POST', shopAccountUrl + 'saveRecharge', ARGS],
   ['getUserRechargeList', 'GET', shopAccountUrl + 'getUserRechargeList', ARGS],
-  ['getRechargeInfo', 'GET', shopAccountUrl + 'getRechargeInfo', ARGS],
+  ['getRechargeInfo', 'GET', shopAccountUrl + 'getRechargeInfo', ARGS, record<RechargeInfo>()],
 ])

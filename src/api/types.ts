@@ -27,11 +27,16 @@ export interface Operation<N extends string = string, G extends string = string>
   readonly hasArgs: boolean
   /** the caller gives the full address, outside the API root */
   readonly external?: true
+  /** `data` is one record (or null for none): any other value fails the call where it arrives */
+  readonly record?: true
 }
 
 declare const returned: unique symbol
 
-/** Names the record an operation answers with; it exists for the type checker only (its value is undefined). */
+/**
+ * The fifth column of a row: the type of the operation's `data`. Its value only says whether
+ * `data` is one record (`record<T>()`, checked on arrival) or anything else (`returns<T>()`).
+ */
 export interface Returns<T> {
   readonly [returned]?: T
 }

@@ -1,7 +1,7 @@
 import type { AddressData } from '../types/address'
 import type { FollowedShop, PublicShopInfo, ShopAuthInfo, ShopInfo } from '../types/shop'
 import type { AccountSummary, BankcardType, BuyerCard, UserAuthInfo, UserCenterInfo, UserCommonInfo, UserInfo } from '../types/user'
-import { ARGS, NONE, operations, returns } from './operations'
+import { ARGS, NONE, operations, record, returns } from './operations'
 import { shopAccountUrl, userUrl } from './urls'
 
 export const userOperations = operations('User', [
@@ -15,14 +15,14 @@ export const userOperations = operations('User', [
   ['logout', 'POST', userUrl + 'logout', NONE],
   ['sunout', 'GET', userUrl + 'public/subAccLogout', NONE],
   // the user's own records
-  ['getUserInfo', 'GET', userUrl + 'queryUserInfo', NONE, returns<UserInfo>()],
-  ['userCenter', 'GET', userUrl + 'userCenter', NONE, returns<UserCenterInfo>()],
+  ['getUserInfo', 'GET', userUrl + 'queryUserInfo', NONE, record<UserInfo>()],
+  ['userCenter', 'GET', userUrl + 'userCenter', NONE, record<UserCenterInfo>()],
   ['queryUserByToken', 'GET', userUrl + 'queryUserByToken', NONE],
   ['updateUserToken', 'POST', userUrl + 'updateUserToken', ARGS],
   ['deleteUser', 'GET', userUrl + 'deleteUser', ARGS],
   ['queryGrowthDetail', 'GET', userUrl + 'queryGrowthDetail', ARGS],
   ['queryIntegralDetail', 'GET', userUrl + 'queryIntegralDetail', ARGS],
-  ['searchUserAuth', 'POST', userUrl + 'searchUserAuth', NONE, returns<UserAuthInfo>()],
+  ['searchUserAuth', 'POST', userUrl + 'searchUserAuth', NONE, record<UserAuthInfo>()],
   ['updateUserAuth', 'POST', userUrl + 'updateUserAuth', ARGS],
   ['judgePayPassword', 'POST', userUrl + 'judgePayPassword', ARGS],
   ['resetPwd', 'POST', userUrl + 'resetPwd', ARGS],
@@ -30,7 +30,7 @@ export const userOperations = operations('User', [
   ['checkUserInfo', 'POST', userUrl + 'checkUserInfo', ARGS],
   ['forgetPwd', 'POST', userUrl + 'forgetPwd', ARGS],
   ['bingAliAccount', 'POST', userUrl + 'bingAliAccount', ARGS],
-  ['getAccountSummary', 'GET', shopAccountUrl + 'queryAccountSummary', NONE, returns<AccountSummary>()],
+  ['getAccountSummary', 'GET', shopAccountUrl + 'queryAccountSummary', NONE, record<AccountSummary>()],
   ['getAccountLotsBalance', 'GET', shopAccountUrl + 'queryAccountLotsBalance', NONE],
   ['insertEarnestMoney', 'POST', userUrl + 'money/insertEarnestMoney', ARGS],
   // addresses (one book for buyer and seller use)
@@ -50,18 +50,18 @@ export const userOperations = operations('User', [
   ['searchBankcardInfo', 'GET', userUrl + 'bankCard/searchBankcardInfo', ARGS],
   ['delBankcard', 'POST', userUrl + 'bankCard/delBankcard', ARGS],
   // shops and other users
-  ['getShopInfo', 'GET', userUrl + 'getShopInfo', NONE, returns<ShopInfo>()],
+  ['getShopInfo', 'GET', userUrl + 'getShopInfo', NONE, record<ShopInfo>()],
   ['updateShopToken', 'POST', userUrl + 'updateShopToken', ARGS],
-  ['getShopAuthInfo', 'GET', userUrl + 'shop/queryShopAuthInfo', NONE, returns<ShopAuthInfo>()],
+  ['getShopAuthInfo', 'GET', userUrl + 'shop/queryShopAuthInfo', NONE, record<ShopAuthInfo>()],
   ['authShop', 'POST', userUrl + 'authShop', ARGS],
   ['queryAuthById', 'GET', userUrl + 'public/shop/queryAuthById', ARGS],
-  ['getPublicShopInfo', 'GET', userUrl + 'public/shop/queryShopIndex', ARGS, returns<PublicShopInfo>()],
-  ['getShopInfoByShopId', 'GET', userUrl + 'public/shop/getShopInfoByShopId', ARGS, returns<PublicShopInfo>()],
+  ['getPublicShopInfo', 'GET', userUrl + 'public/shop/queryShopIndex', ARGS, record<PublicShopInfo>()],
+  ['getShopInfoByShopId', 'GET', userUrl + 'public/shop/getShopInfoByShopId', ARGS, record<PublicShopInfo>()],
   ['getShopByKey', 'GET', userUrl + 'public/shop/queryShopByKey', ARGS],
   ['getShopCommentInfoByShopId', 'GET', userUrl + 'public/getShopCommentInfoByShopId', ARGS],
-  ['getUserCommonInfo', 'GET', userUrl + 'public/queryUserCommonInfo', ARGS, returns<UserCommonInfo>()],
+  ['getUserCommonInfo', 'GET', userUrl + 'public/queryUserCommonInfo', ARGS, record<UserCommonInfo>()],
   ['queryUserInfoByUserId', 'GET', userUrl + 'queryUserInfoByUserId', ARGS, returns<UserInfo>()],
-  ['queryBuyerInfo', 'GET', userUrl + 'queryBuyerInfo', ARGS, returns<BuyerCard>()],
+  ['queryBuyerInfo', 'GET', userUrl + 'queryBuyerInfo', ARGS, record<BuyerCard>()],
   ['follow', 'POST', userUrl + 'follow', ARGS],
   ['unfollow', 'POST', userUrl + 'unfollow', ARGS],
   ['setTop', 'POST', userUrl + 'setTop', ARGS],

@@ -110,3 +110,9 @@ export interface ManagedLotPage {
   count?: number | string
   [k: string]: unknown
 }
+
+/** A lot's current price (`Bid.getNewBidPrice`). */
+export interface BidPrice {
+  price?: number | string | null
+  [k: string]: unknown
+}

@@ -58,3 +58,8 @@ export interface FrozenStatement {
 
 /** What the WeChat cashier is opened with (`Order.wechatPay`). */
 export type WechatPayOrder = Record<string, any>
+
+/** A bank transfer top-up (`shopAccount.getRechargeInfo`); the deposit pages read its fields. */
+export interface RechargeInfo {
+  [k: string]: any
+}
