@@ -1,5 +1,5 @@
 import type { Id } from '../types/common'
-import type { ExpenseRow, OrderInfo } from '../types/order'
+import type { ExpenseRow, OrderInfo, TrackAnswer } from '../types/order'
 import type { WechatPayOrder } from '../types/pay'
 import type { ExpressPick } from '../types/system'
 import { ARGS, NONE, operations, record, returns } from './operations'
@@ -19,7 +19,7 @@ export const orderOperations = operations('Order', [
   ['offlineTrade', 'POST', orderUrl + 'offlineTrade', ARGS],
   ['rate', 'POST', orderUrl + 'rate', ARGS],
   ['orderExpense', 'GET', orderUrl + 'orderExpense', ARGS, returns<ExpenseRow[]>()],
-  ['exportData', 'POST', orderUrl + 'exportData', ARGS],
+  ['exportData', 'POST', orderUrl + 'exportData', ARGS, returns<Record<string, unknown>[]>()],
   // payments
   ['wechatPay', 'POST', orderUrl + 'wechatPay', ARGS, returns<WechatPayOrder>()],
   ['aliPay', 'POST', orderUrl + 'aliPay', ARGS, returns<string>()],
@@ -36,8 +36,8 @@ export const orderOperations = operations('Order', [
   ['updateOrderTracking', 'POST', orderUrl + 'updateOrderTracking', ARGS],
   ['validateTrackingNo', 'GET', orderUrl + 'public/validateTrackingNo', ARGS],
   ['queryLastTimeExpressCompany', 'POST', orderUrl + 'queryLastTimeExpressCompany', NONE, returns<ExpressPick>()],
-  ['queryLogistics', 'GET', orderUrl + 'queryLogistics', ARGS],
-  ['queryRefundLogistics', 'GET', orderUrl + 'queryRefundLogistics', ARGS],
+  ['queryLogistics', 'GET', orderUrl + 'queryLogistics', ARGS, record<TrackAnswer>()],
+  ['queryRefundLogistics', 'GET', orderUrl + 'queryRefundLogistics', ARGS, record<TrackAnswer>()],
   // share records and shop profile
   ['addlist', 'POST', orderUrl + 'share/save', ARGS],
   ['imgurl', 'POST', orderUrl + 'share/createPoster', ARGS],

@@ -1,5 +1,6 @@
 import type { ListPage } from '../types/common'
-import type { Advert, AppVersion, ConfigEntry, DictEntry, HelpArticle } from '../types/system'
+import type { RawGradeEntry } from '../types/grade'
+import type { Advert, AppVersion, ConfigEntry, DictEntry, ExpressEntry, HelpArticle } from '../types/system'
 import { ARGS, NONE, operations, returns } from './operations'
 import { lotsUrl, systemPublicUrl, systemUrl } from './urls'
 
@@ -8,12 +9,12 @@ export const systemOperations = operations('System', [
   ['getSysConfigInfo', 'GET', systemUrl + 'config/public/searchSysConfigInfo', ARGS, returns<ConfigEntry>()],
   ['getSysConfigList', 'GET', systemUrl + 'config/public/searchSysConfigList', ARGS, returns<ConfigEntry[]>()],
   ['getSysSearch', 'GET', systemUrl + 'config/public/search', ARGS, returns<ConfigEntry[]>()],
-  ['getUserGrade', 'GET', systemPublicUrl + 'userGrade/searchUserGradeList', NONE],
-  ['getShopGrade', 'GET', systemPublicUrl + 'shopGrade/searchShopGradeList', NONE],
+  ['getUserGrade', 'GET', systemPublicUrl + 'userGrade/searchUserGradeList', NONE, returns<RawGradeEntry[]>()],
+  ['getShopGrade', 'GET', systemPublicUrl + 'shopGrade/searchShopGradeList', NONE, returns<RawGradeEntry[]>()],
   ['getClassificationList', 'GET', systemPublicUrl + 'searchClassificationList', NONE],
   ['getSubClassList', 'GET', systemPublicUrl + 'searchClassificationDetailList', ARGS],
   ['getSearchClassList', 'GET', systemPublicUrl + 'querySearchClassList', ARGS],
-  ['express', 'GET', systemPublicUrl + 'express', NONE],
+  ['express', 'GET', systemPublicUrl + 'express', NONE, returns<ExpressEntry[]>()],
   ['getRefundReasonDictList', 'GET', systemUrl + 'getRefundReasonDictList', ARGS, returns<DictEntry[]>()],
   ['getHistorySearch', 'GET', systemUrl + 'queryHistorySearch', ARGS],
   ['deleteHistorySearch', 'GET', systemUrl + 'deleteHistorySearch', ARGS],

@@ -1,6 +1,6 @@
 import type { AddressData } from '../types/address'
-import type { FollowedShop, PublicShopInfo, ShopAuthInfo, ShopInfo } from '../types/shop'
-import type { AccountSummary, BankcardType, BuyerCard, UserAuthInfo, UserCenterInfo, UserCommonInfo, UserInfo } from '../types/user'
+import type { FollowedShop, PublicShopInfo, ShopAuthInfo, ShopCard, ShopInfo } from '../types/shop'
+import type { AccountSummary, BankcardType, BuyerCard, HistoryEntry, LotsBalance, UserAuthInfo, UserCenterInfo, UserCommonInfo, UserInfo } from '../types/user'
 import { ARGS, NONE, operations, record, returns } from './operations'
 import { shopAccountUrl, userUrl } from './urls'
 
@@ -20,8 +20,8 @@ export const userOperations = operations('User', [
   ['queryUserByToken', 'GET', userUrl + 'queryUserByToken', NONE],
   ['updateUserToken', 'POST', userUrl + 'updateUserToken', ARGS],
   ['deleteUser', 'GET', userUrl + 'deleteUser', ARGS],
-  ['queryGrowthDetail', 'GET', userUrl + 'queryGrowthDetail', ARGS],
-  ['queryIntegralDetail', 'GET', userUrl + 'queryIntegralDetail', ARGS],
+  ['queryGrowthDetail', 'GET', userUrl + 'queryGrowthDetail', ARGS, returns<HistoryEntry[]>()],
+  ['queryIntegralDetail', 'GET', userUrl + 'queryIntegralDetail', ARGS, returns<HistoryEntry[]>()],
   ['searchUserAuth', 'POST', userUrl + 'searchUserAuth', NONE, record<UserAuthInfo>()],
   ['updateUserAuth', 'POST', userUrl + 'updateUserAuth', ARGS],
   ['judgePayPassword', 'POST', userUrl + 'judgePayPassword', ARGS],
@@ -31,7 +31,7 @@ export const userOperations = operations('User', [
   ['forgetPwd', 'POST', userUrl + 'forgetPwd', ARGS],
   ['bingAliAccount', 'POST', userUrl + 'bingAliAccount', ARGS],
   ['getAccountSummary', 'GET', shopAccountUrl + 'queryAccountSummary', NONE, record<AccountSummary>()],
-  ['getAccountLotsBalance', 'GET', shopAccountUrl + 'queryAccountLotsBalance', NONE],
+  ['getAccountLotsBalance', 'GET', shopAccountUrl + 'queryAccountLotsBalance', NONE, record<LotsBalance>()],
   ['insertEarnestMoney', 'POST', userUrl + 'money/insertEarnestMoney', ARGS],
   // addresses (one book for buyer and seller use)
   ['searchAddressList', 'GET', userUrl + 'searchAddressList', NONE, returns<AddressData[]>()],
@@ -56,7 +56,7 @@ export const userOperations = operations('User', [
   ['authShop', 'POST', userUrl + 'authShop', ARGS],
   ['queryAuthById', 'GET', userUrl + 'public/shop/queryAuthById', ARGS],
   ['getPublicShopInfo', 'GET', userUrl + 'public/shop/queryShopIndex', ARGS, record<PublicShopInfo>()],
-  ['getShopInfoByShopId', 'GET', userUrl + 'public/shop/getShopInfoByShopId', ARGS, record<PublicShopInfo>()],
+  ['getShopInfoByShopId', 'GET', userUrl + 'public/shop/getShopInfoByShopId', ARGS, record<ShopCard>()],
   ['getShopByKey', 'GET', userUrl + 'public/shop/queryShopByKey', ARGS],
   ['getShopCommentInfoByShopId', 'GET', userUrl + 'public/getShopCommentInfoByShopId', ARGS],
   ['getUserCommonInfo', 'GET', userUrl + 'public/queryUserCommonInfo', ARGS, record<UserCommonInfo>()],

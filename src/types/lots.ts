@@ -116,3 +116,18 @@ export interface BidPrice {
   price?: number | string | null
   [k: string]: unknown
 }
+
+/** A special auction's head record (`Activity.getActivityInfoById`). */
+export interface SpecialAuction {
+  activityId?: Id
+  title?: string
+  img?: string
+  endTime?: string
+  auctionCount?: number
+  likeCount?: number
+  /** buyer's commission, percent */
+  serviceChargeBuyer?: number
+  sketch?: string
+  shopId?: Id
+  [k: string]: unknown
+}

@@ -89,3 +89,16 @@ export interface ExpenseRow {
   payWay?: number | string
   [k: string]: unknown
 }
+
+/** One courier event of a parcel. */
+export interface TrackEvent {
+  status?: number | string
+  context?: string
+  ftime?: string
+}
+
+/** The courier's answer (`Order.queryLogistics`, `Order.queryRefundLogistics`): its events sit in `data`. */
+export interface TrackAnswer {
+  data?: TrackEvent[] | null
+  [k: string]: unknown
+}

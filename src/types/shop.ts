@@ -39,7 +39,7 @@ export interface PublicShopInfo {
   gradeName?: string
   score?: number
   fansCount?: number
-  isAuth?: number | boolean
+  isAuth?: number
   grade?: Id
   authTime?: string
   useProMoney?: number
@@ -74,5 +74,16 @@ export interface FollowedShop {
   isAuth?: boolean
   grade?: Id
   score?: number
+  [k: string]: unknown
+}
+
+/** A shop's card by id (`User.getShopInfoByShopId`): the rating and complaint pages draw it. */
+export interface ShopCard {
+  shopId?: Id
+  name?: string
+  headImageUrl?: string
+  grade?: Id
+  score?: number
+  isAuth?: boolean | number
   [k: string]: unknown
 }

@@ -65,11 +65,3 @@ export interface NoticeSummary {
   num?: number
   [k: string]: unknown
 }
-
-/** One notice of a notice list. */
-export interface NoticeEntry {
-  title?: string
-  ct?: string
-  num?: unknown
-  [k: string]: unknown
-}

@@ -120,3 +120,25 @@ export interface BuyerCard {
   followedShops?: number
   [k: string]: unknown
 }
+
+/** One signed change of the growth or points history (`User.queryGrowthDetail`, `User.queryIntegralDetail`). */
+export interface HistoryEntry {
+  title?: string
+  ct?: string
+  num?: unknown
+  [k: string]: unknown
+}
+
+/** A day's report figures of the shop (`form.capital`, `form.manag`). */
+export interface ReportFigures {
+  [k: string]: unknown
+}
+
+/** The seller's proceeds by stage (`User.getAccountLotsBalance`), yuan. */
+export interface LotsBalance {
+  lotsBalance?: number
+  pendingPayment?: number
+  backOrders?: number
+  receivedGoods?: number
+  frozenAmount?: number
+}
