@@ -2,11 +2,11 @@
 // the number recognition and the scan. Each form names its typing and failure rule.
 import { ref } from 'vue'
 import { Order } from '@/api'
+import { settle } from '@/api/settle'
 import { scanner, ScanUnsupported } from '@/platform/scan'
 import { useStore } from '@/store'
 import type { ExpressEntry, ExpressPick as Express } from '@/types/system'
 import { msg } from '@/utils/api-helpers'
-import { settle } from '@/api/settle'
 
 export type { ExpressPick as Express } from '@/types/system'
 

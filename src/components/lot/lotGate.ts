@@ -3,7 +3,6 @@
 import { Order, User } from '@/api'
 import { navigateTo, redirectTo, showModal } from '@/host'
 import type { PayInfo } from '@/types/pay'
-import type { UserInfo } from '@/types/user'
 import { msg } from '@/utils/api-helpers'
 import type { GateIO } from '@/domain/bid/bidGate'
 import { settled } from './lotCalls'

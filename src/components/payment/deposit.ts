@@ -1,9 +1,9 @@
 // What both deposit pages share: the deposit and the two thresholds, fresh on every showing.
 import { ref } from 'vue'
 import { System } from '@/api'
+import { settle } from '@/api/settle'
 import { onShow } from '@/host'
 import { useStore } from '@/store'
-import { settle } from '@/api/settle'
 import type { ConfigEntry } from '@/types/system'
 
 export const MIN_DEFAULT = 1000

@@ -6,7 +6,7 @@ import { storage } from '@/platform/storage'
 import { wechat } from '@/platform/wechat'
 import type { Store } from '@/store'
 import { msg } from '@/utils/api-helpers'
-import { unspokenErr } from '@/utils/refusal'
+import { unspokenErr } from '@/api/settle'
 
 export type WechatBinding = 'bound' | 'needsPhone' | 'refused' | 'noLogin'
 

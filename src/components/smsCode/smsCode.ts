@@ -5,7 +5,7 @@ import type { Envelope } from '@/api'
 import { useCodeTimer } from '@/components/smsCode/codeTimer'
 import { CODE_FAILED, CODE_LOADING_MS, CODE_SENT } from '@/components/smsCode/phoneCode'
 import { loading, msg } from '@/utils/api-helpers'
-import { clientSpoke } from '@/utils/refusal'
+import { clientSpoke } from '@/api/settle'
 
 export function useRequestedCode(request: () => Promise<Envelope>) {
   const timer = useCodeTimer(60)
