@@ -2,10 +2,10 @@
 // the payment deadline, for a login with the permission, and the application is sent once at a time.
 import { computed, ref, type Ref } from 'vue'
 import { Order, System } from '@/api'
+import { settle } from '@/api/settle'
 import { showModal, startPullDownRefresh, stopPullDownRefresh } from '@/host'
 import type { OrderInfo } from '@/types/order'
 import { msg } from '@/utils/api-helpers'
-import { settle } from '@/api/settle'
 import { permissionList } from '@/utils/permission'
 import type { Ticker } from '@/utils/ticker'
 import { mayApplyOffline, offlineWindowOpen } from './shopDetailRules'
@@ -36,7 +36,7 @@ export function useOfflineApply(orderInfo: Ref<OrderInfo | null>, orderId: Ref<s
     if (mode === 'refresh') stopPullDownRefresh()
     if (res?.code !== 200) return
     // an empty value is no value: it must not read as 0 hours, which opens the window at once
-    const raw = (res.data as { data?: unknown } | null)?.data
+    const raw = res.data?.data
     const hours = raw === null || raw === undefined || raw === '' ? NaN : Number(raw)
     if (Number.isFinite(hours)) canFaceTime.value = hours
     testWindow()

@@ -2,11 +2,11 @@
 // when the server has taken the change.
 import type { Ref } from 'vue'
 import { User } from '@/api'
+import { settle } from '@/api/settle'
 import { showModal, showToast } from '@/host'
 import { useStore } from '@/store'
 import type { PublicShopInfo } from '@/types/shop'
 import { msg } from '@/utils/api-helpers'
-import { settle } from '@/api/settle'
 import { sameId } from './shopRules'
 
 export function useShopFollow(shopObj: Ref<PublicShopInfo>, shopId: () => string) {

@@ -1,7 +1,7 @@
 // The own shop's verification record, as the seller pages read it.
 import { User } from '@/api'
-import type { ShopAuthInfo } from '@/types/shop'
 import { settle } from '@/api/settle'
+import type { ShopAuthInfo } from '@/types/shop'
 
 /** the record, null when the shop never applied, undefined when no 200 answer came */
 export async function readShopAuth(): Promise<ShopAuthInfo | null | undefined> {
