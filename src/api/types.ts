@@ -2,12 +2,11 @@ import type { Verb } from '../common/http'
 
 export type { Verb }
 
-/** The server's response envelope: `code` 200 is success, `err` a text for the user; fields beyond these vary per operation. */
+/** The server's response envelope: `code` 200 is success with the operation's `data`, `err` a text for the user. */
 export interface Envelope<T = any> {
   code?: number
   data?: T
   err?: string
-  [k: string]: any
 }
 
 export type ApiArgs = Record<string, unknown>

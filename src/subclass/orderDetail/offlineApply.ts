@@ -34,7 +34,7 @@ export function useOfflineApply(orderInfo: Ref<OrderInfo | null>, orderId: Ref<s
     const res = await settle(() => System.getSysConfigInfo({ id: 'apply_for_face_to_face_trade_time' }))
     // a failed answer must not leave the pull-down spinning
     if (mode === 'refresh') stopPullDownRefresh()
-    if (res?.code !== 200) return
+    if (!res.ok) return
     // an empty value is no value: it must not read as 0 hours, which opens the window at once
     const raw = res.data?.data
     const hours = raw === null || raw === undefined || raw === '' ? NaN : Number(raw)
@@ -56,7 +56,7 @@ export function useOfflineApply(orderInfo: Ref<OrderInfo | null>, orderId: Ref<s
     applying = true
     const res = await settle(() => Order.offlineTrade({ orderId: orderId.value, status: 1 }))
     applying = false
-    if (res?.code !== 200) return
+    if (!res.ok) return
     msg('申请成功')
     startPullDownRefresh()
   }

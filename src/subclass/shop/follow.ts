@@ -24,7 +24,7 @@ export function useShopFollow(shopObj: Ref<PublicShopInfo>, shopId: () => string
       const { confirm } = await showModal({ title: '温馨提示', content: '是否' + (was ? '取消' : '') + '关注该店铺' })
       if (!confirm) return
       const res = await settle(() => (was ? User.unfollow : User.follow)({ shopId: id }))
-      if (res?.code !== 200) return
+      if (!res.ok) return
       shopObj.value = { ...shopObj.value, follow: was ? 0 : 1 }
       if (was) msg('取消关注')
       else showToast({ title: '关注成功', icon: 'success' })
