@@ -2,6 +2,7 @@
 // load-error state when the first page never came. A reload started later wins.
 import { ref } from 'vue'
 import type { Envelope } from '@/api/types'
+import { settle, type Settled } from '@/api/settle'
 import { navigateTo, stopPullDownRefresh } from '@/host'
 import { usePaging } from '@/utils/paging'
 import { opensFrozenEntry } from './statementRules'
@@ -9,12 +10,13 @@ import { currentMonth, monthParam, type MonthChoice } from '@/components/monthPi
 
 const isRecord = (row: unknown): row is Record<string, any> => !!row && typeof row === 'object' && !Array.isArray(row)
 
-export function useStatementList<T extends Record<string, any>>(
-  ask: (pageIndex: number, size: number) => Promise<Envelope>,
-  options: { size?: number; rows?: (data: any) => unknown; onAnswer?: (res: Envelope) => void } = {},
+/** `T` the rows, `D` the answer's `data` they are picked from */
+export function useStatementList<T extends Record<string, any>, D = unknown>(
+  ask: (pageIndex: number, size: number) => Promise<Envelope<D>>,
+  options: { size?: number; rows?: (data: D | undefined) => unknown; onAnswer?: (res: Settled<D>) => void } = {},
 ) {
   const size = options.size ?? 10
-  const pick = options.rows ?? ((data: unknown) => data)
+  const pick = options.rows ?? ((data: D | undefined): unknown => data)
   // why the first page never came ('' when the answer tells none); undefined while nothing failed
   const failure = ref<string | undefined>()
   let refusal = ''
@@ -22,13 +24,14 @@ export function useStatementList<T extends Record<string, any>>(
 
   const paging = usePaging<T>(
     async (pageIndex, pageSize) => {
-      const res = await ask(pageIndex, pageSize)
-      if (res?.code === 200) {
+      // the list tells a refusal of its first page in its load-error block
+      const res = await settle(() => ask(pageIndex, pageSize), { refusal: false })
+      if (res.ok) {
         options.onAnswer?.(res)
         const rows = pick(res.data)
         if (Array.isArray(rows)) return rows.filter(isRecord) as T[]
       }
-      refusal = res?.err || ''
+      refusal = res.err
       return null
     },
     { size },
