@@ -1,4 +1,5 @@
 import type { AddressData } from '../types/address'
+import type { ReturnParcelInfo } from '../types/order'
 import { ARGS, operations, record } from './operations'
 import { orderSalesUrl } from './urls'
 
@@ -14,5 +15,5 @@ export const orderSalesOperations = operations('orderSales', [
   ['getSellerReceiveGoodsAddress', 'GET', orderSalesUrl + 'getSellerReceiveGoodsAddress', ARGS, record<AddressData>()],
   ['getMyDefaultReceiveGoodsAddress', 'GET', orderSalesUrl + 'getMyDefaultReceiveGoodsAddress', ARGS, record<AddressData>()],
   ['getAfterSalesInfoDetailsList', 'GET', orderSalesUrl + 'getAfterSalesInfoDetailsList', ARGS],
-  ['getReturnGoodsAddressAndLogisticsInfo', 'GET', orderSalesUrl + 'getReturnGoodsAddressAndLogisticsInfo', ARGS],
+  ['getReturnGoodsAddressAndLogisticsInfo', 'GET', orderSalesUrl + 'getReturnGoodsAddressAndLogisticsInfo', ARGS, record<ReturnParcelInfo>()],
 ])

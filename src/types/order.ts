@@ -102,3 +102,13 @@ export interface TrackAnswer {
   data?: TrackEvent[] | null
   [k: string]: unknown
 }
+
+/** The return parcel of an order (`orderSales.getReturnGoodsAddressAndLogisticsInfo`). */
+export interface ReturnParcelInfo {
+  address?: string
+  contacts?: string
+  phone?: string
+  expressCompany?: string
+  trackingNo?: string
+  [k: string]: unknown
+}

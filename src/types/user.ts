@@ -142,3 +142,11 @@ export interface LotsBalance {
   receivedGoods?: number
   frozenAmount?: number
 }
+
+/** A partner's month (`Partner.many`), yuan. */
+export interface PartnerBill {
+  consumeAmount?: number | string
+  saleAmount?: number | string
+  bonus?: number | string
+  [k: string]: unknown
+}

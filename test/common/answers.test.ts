@@ -56,6 +56,7 @@ describe('answers checked where they arrive', () => {
           'User.getPublicShopInfo', 'User.getUserCommonInfo', 'User.getAccountSummary', 'shopAccount.getRechargeInfo',
           'Bid.getNewBidPrice', 'Order.getOrderinfo', 'User.getShopAuthInfo', 'User.getShopInfoByShopId',
           'Lots.getComplaintRespInfoById', 'orderSales.getSellerReceiveGoodsAddress', 'Activity.getActivityInfoById',
+          'User.queryBuyerInfo', 'orderSales.getReturnGoodsAddressAndLogisticsInfo', 'Partner.many',
         ]),
       )
     })
