@@ -25,14 +25,4 @@ export const Bypass: HandlerGroup = {
     const permissions = sub.permissionIds.join(',')
     return openSession(ctx.db, me.userId, { shopId: shop.shopId, permissions }) + '+++++' + permissions
   },
-
-  authlist(ctx) {
-    const me = ctx.me()
-    const shop = ctx.db.shopOfUser(me.userId)
-    if (!shop) throw new Refusal('您还没有店铺')
-    return shop.subAccounts.map((s) => {
-      const u = ctx.db.findUser(s.userId)
-      return { subAccId: s.subAccId, nickName: u?.nickName ?? '', headImageUrl: ctx.file(u?.headImageUrl ?? '') }
-    })
-  },
 }
