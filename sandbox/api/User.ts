@@ -4,11 +4,12 @@ import { randomBytes, randomInt } from 'node:crypto'
 import { Refusal } from '../core/answer'
 import { dayText, MINUTE } from '../core/clock'
 import type { Address, Db, Flag, Shop, User as UserRecord } from '../data/db'
-import { checkCode, checkPayPassword, coolDown, loginCodeKey, noteCodeSent } from '../data/guards'
+import { checkCode, coolDown, loginCodeKey, noteCodeSent } from '../data/guards'
 import { isRunning, yuanText } from '../data/rules'
 import { addressView, lotRow, ownShop, publicShop, userInfo, yuan } from '../data/views'
 import type { Ctx, HandlerGroup } from './context'
 import { paged } from './context'
+import { PASSWORD_FORMAT } from './payPassword'
 
 const PHONE = /^1[3-9]\d{9}$/
 const CODE_LIFETIME = 10 * MINUTE
@@ -248,20 +249,14 @@ export const User: HandlerGroup = {
     }
   },
 
-  judgePayPassword(ctx) {
-    const me = ctx.me()
-    const password = ctx.args.need('password', 6)
-    if (!/^\d{6}$/.test(password)) throw new Refusal('支付密码应为6位数字')
-    if (!me.payPassword) throw new Refusal('尚未设置支付密码')
-    return checkPayPassword(ctx.db, me, password, ctx.now)
-  },
+  // reached only with the right password: the router's check answers a wrong one
+  judgePayPassword: () => true,
 
+  // the old password has passed the router's check by now
   resetPwd(ctx) {
     const me = ctx.me()
-    const old = ctx.args.need('oldPayPassword', 6)
     const next = ctx.args.need('payPassword', 6)
-    if (!/^\d{6}$/.test(next)) throw new Refusal('支付密码应为6位数字')
-    if (!me.payPassword || old !== me.payPassword) throw new Refusal('原支付密码错误')
+    if (!/^\d{6}$/.test(next)) throw new Refusal(PASSWORD_FORMAT)
     me.payPassword = next
     return true
   },

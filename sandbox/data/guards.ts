@@ -46,16 +46,18 @@ function lockedText(until: number, now: number): string {
 }
 
 /**
- * Checks a typed pay password. Right: answers true and leaves the one-time mark a debit needs.
- * Wrong: answers false; the fifth wrong try in a row locks the password for a while.
+ * Checks a typed pay password: the one counter and lock of every operation that takes one.
+ * Right: answers true, clears the count and, with `mark`, leaves the one-time mark a debit needs.
+ * Wrong: answers false; the fifth wrong try in a row locks the password for a while. While it is
+ * locked every try is refused, the right password too.
  */
-export function checkPayPassword(db: Db, user: User, password: string, now: number): boolean {
+export function checkPayPassword(db: Db, user: User, password: string, now: number, options: { mark: boolean }): boolean {
   const g = guardsOf(db)
   const tries = g.passwords.get(user.userId) ?? { wrong: 0, lockedUntil: 0 }
   if (tries.lockedUntil > now) throw new Refusal(lockedText(tries.lockedUntil, now))
   if (user.payPassword !== null && password === user.payPassword) {
     g.passwords.delete(user.userId)
-    g.marks.set(user.userId, now)
+    if (options.mark) g.marks.set(user.userId, now)
     return true
   }
   g.marks.delete(user.userId)
