@@ -261,9 +261,10 @@ export const User: HandlerGroup = {
     return true
   },
 
+  // the caller's own pools: a staff session never adds the shop acted for to its own balance
   getAccountSummary(ctx) {
     const me = ctx.me()
-    const shop = myShop(ctx)
+    const shop = ctx.db.shopOfUser(me.userId)
     const lotsBalance = shop?.lotsBalance ?? 0
     const useProMoney = shop?.useProMoney ?? 0
     return { total: yuan(me.balance + lotsBalance + useProMoney), balance: yuan(me.balance), lotsBalance: yuan(lotsBalance), useProMoney: yuan(useProMoney) }
