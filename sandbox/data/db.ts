@@ -277,6 +277,29 @@ export interface Session {
   permissions?: string
 }
 
+/**
+ * The signed-in sessions by token. Ending one (logout, a revoked sub-account, a closed account)
+ * tells the listeners, so what the session opened besides API calls (chat sockets) ends with it.
+ */
+export class Sessions extends Map<string, Session> {
+  private listeners: ((session: Session) => void)[] = []
+
+  onEnd(listener: (session: Session) => void): void {
+    this.listeners.push(listener)
+  }
+
+  override delete(token: string): boolean {
+    const session = this.get(token)
+    if (!super.delete(token)) return false
+    for (const listener of this.listeners) listener(session!)
+    return true
+  }
+
+  override clear(): void {
+    for (const token of [...this.keys()]) this.delete(token)
+  }
+}
+
 export interface ClassEntry {
   classId: string
   className: string
@@ -353,7 +376,7 @@ export class Db {
   shopGrades: ShopGradeEntry[] = []
   config = new Map<string, ConfigEntry[]>()
   express: { name: string; code: string }[] = []
-  sessions = new Map<string, Session>()
+  sessions = new Sessions()
   /** the last sign-in code sent to each phone number */
   codes = new Map<string, { code: string; at: number }>()
   private nextBig = 0n
