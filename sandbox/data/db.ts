@@ -2,6 +2,7 @@
 // times are epoch milliseconds of the sandbox clock and written as server date texts; long ids
 // are bigint and written as bare JSON numbers.
 import { Refusal } from '../core/answer'
+import { Sessions } from './sessions'
 
 export type Fen = number
 export type Flag = 0 | 1
@@ -267,37 +268,6 @@ export interface Notice {
   type: number
   params: string
   read: boolean
-}
-
-export interface Session {
-  token: string
-  userId: bigint
-  /** set for a sub-account login: the shop it acts for and its permission ids */
-  actingShopId?: bigint
-  permissions?: string
-}
-
-/**
- * The signed-in sessions by token. Ending one (logout, a revoked sub-account, a closed account)
- * tells the listeners, so what the session opened besides API calls (chat sockets) ends with it.
- */
-export class Sessions extends Map<string, Session> {
-  private listeners: ((session: Session) => void)[] = []
-
-  onEnd(listener: (session: Session) => void): void {
-    this.listeners.push(listener)
-  }
-
-  override delete(token: string): boolean {
-    const session = this.get(token)
-    if (!super.delete(token)) return false
-    for (const listener of this.listeners) listener(session!)
-    return true
-  }
-
-  override clear(): void {
-    for (const token of [...this.keys()]) this.delete(token)
-  }
 }
 
 export interface ClassEntry {
