@@ -23,7 +23,7 @@ interface EditPage {
   good: unknown
   /** what else the page asks, answered well */
   answers?: (s: ScriptedServer) => void
-  /** texts of the controls that save (or send the record) */
+  /** the controls that save (or send the record): their texts, or a selector */
   saves: string[]
   /** operations that must not be sent */
   sent: string[]
@@ -62,6 +62,7 @@ const PAGES: EditPage[] = [
   { name: 'the permission menu', url: 'subclass/bypass/add?subAccId=5', record: 'Bypass.autlist', good: MENU, answers: (s) => s.on('Bypass.info', { code: 200, data: { permissionIds: '1,2' } }), saves: ['确定'], sent: ['Bypass.update'] },
   { name: 'profile and nickname', url: 'subclass/userinfo/userinfo', record: 'User.queryUserByToken', good: { nickName: '老李', gender: 1 }, answers: (s) => s.on('User.getShopAuthInfo', { code: 200, data: null }), saves: ['保存', '注销账号'], sent: ['User.updateUserToken', 'User.deleteUser'] },
   { name: 'shop info', url: 'subclass/shop/setting/setInfo', record: 'User.getShopAuthInfo', good: { authId: '8', authType: 1, status: 0, information: '旧介绍' }, saves: ['修改信息'], sent: ['Order.updateShopImgAndInfo'] },
+  { name: 'shop settings', url: 'subclass/shop/setting/shopSetting', record: 'User.getShopInfo', good: { shopId: '9', userId: '90', firstMenu: 0 }, saves: ['.van-switch'], sent: ['User.updateShopToken'] },
   { name: 'shop bid conditions', url: 'subclass/shop/setting/conditionSetting', record: 'User.getShopInfo', good: { shopId: '9', bidKey: 1, defaultRatio: 30, returnLotsRatio: 20 }, saves: ['保存'], sent: ['User.updateShopToken'] },
   { name: 'bank card', url: 'subclass/bank/delBank?id=77', record: 'User.searchBankcardInfo', good: { id: '77', bankName: '招商银行', bankcardNumber: '6225880000001234' }, saves: ['删除'], sent: ['User.delBankcard'] },
   { name: 'personal verification being corrected', url: 'subclass/legalize/personal/step?authId=8', record: 'User.queryAuthById', good: APPLICATION, saves: ['下一步', '支付认证费提交审核'], sent: ['User.authShop'] },
@@ -84,7 +85,9 @@ const rows = PAGES.flatMap((page) => (page.handed ? BROKEN_ADDRESSES.map((d) => 
 /** taps every control that saves, confirming any question it asks */
 async function trySaving(labels: string[]): Promise<void> {
   for (const label of labels) {
-    const controls = [...topPage().querySelectorAll<HTMLElement>('button, span, .van-button')].filter((el) => (el.textContent ?? '').trim() === label)
+    const controls = /^[.[]/.test(label)
+      ? [...topPage().querySelectorAll<HTMLElement>(label)]
+      : [...topPage().querySelectorAll<HTMLElement>('button, span, .van-button')].filter((el) => (el.textContent ?? '').trim() === label)
     for (const el of controls) {
       el.click()
       await flush()
