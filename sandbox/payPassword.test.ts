@@ -87,3 +87,29 @@ describe('the pay-password table', () => {
     expect(withheldSecrets(own, { [field]: SEED_PAY_PASSWORD })).toEqual({ [field]: SEED_PAY_PASSWORD })
   })
 })
+
+describe('switching payment without the password on', () => {
+  const noSecret = (c: SandboxClient, on: 0 | 1) => c.call('User.updateUserAuth', { balanceNoSecretPayment: on })
+
+  it('should need the password confirmed just before, once for each switch', async () => {
+    const c = await t.signedIn(SEED_PHONES.subAccount)
+    expect(await noSecret(c, 1)).toMatchObject({ code: 500, err: '请先验证支付密码' })
+    expect(staffUser().balanceNoSecretPayment).not.toBe(1)
+    await c.call('User.judgePayPassword', { password: WRONG })
+    expect((await noSecret(c, 1)).err).toBe('请先验证支付密码')
+
+    await c.call('User.judgePayPassword', { password: SEED_PAY_PASSWORD })
+    expect(await noSecret(c, 1)).toMatchObject({ code: 200, data: true })
+    expect(staffUser().balanceNoSecretPayment).toBe(1)
+    // switching off needs nothing, and switching on again needs a new confirmation
+    expect((await noSecret(c, 0)).data).toBe(true)
+    expect((await noSecret(c, 1)).err).toBe('请先验证支付密码')
+  })
+
+  it('should refuse a confirmation older than five minutes', async () => {
+    const c = await t.signedIn(SEED_PHONES.subAccount)
+    await c.call('User.judgePayPassword', { password: SEED_PAY_PASSWORD })
+    await shiftClock(5 * 60 + 1)
+    expect((await noSecret(c, 1)).err).toBe('请先验证支付密码')
+  })
+})

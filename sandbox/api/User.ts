@@ -4,7 +4,7 @@ import { randomBytes, randomInt } from 'node:crypto'
 import { Refusal } from '../core/answer'
 import { dayText, MINUTE } from '../core/clock'
 import type { Address, Db, Flag, Shop, User as UserRecord } from '../data/db'
-import { checkCode, coolDown, loginCodeKey, noteCodeSent } from '../data/guards'
+import { checkCode, coolDown, loginCodeKey, noteCodeSent, useConfirmedPassword } from '../data/guards'
 import { isRunning, yuanText } from '../data/rules'
 import { addressView, lotRow, ownShop, publicShop, userInfo, yuan } from '../data/views'
 import type { Ctx, HandlerGroup } from './context'
@@ -130,6 +130,9 @@ export function savePayIdentity(ctx: Ctx) {
   const wxNoSecret = flag(ctx, 'wxNoSecretPayment')
   if ((name === undefined) !== (no === undefined)) throw new Refusal('请同时填写姓名和证件号码')
   if (noSecret === 1 && !me.payPassword && password === undefined) throw new Refusal('请先设置支付密码')
+  // paying without the password is switched on only by someone who has just typed it
+  const switchingOn = (noSecret === 1 && me.balanceNoSecretPayment !== 1) || (wxNoSecret === 1 && me.wxNoSecretPayment !== 1)
+  if (switchingOn && me.payPassword) useConfirmedPassword(ctx.db, me, ctx.now)
   if (password !== undefined) me.payPassword = password
   if (name !== undefined && no !== undefined) {
     me.idCardName = name

@@ -84,13 +84,25 @@ export function noSecretLimit(db: Db): Fen {
 export function debitAuthority(db: Db, user: User, amount: Fen, now: number): { use(): void } {
   if (user.balanceNoSecretPayment === 1 && amount <= noSecretLimit(db)) return { use() {} }
   const g = guardsOf(db)
-  const at = g.marks.get(user.userId)
-  if (at === undefined || now - at > MARK_LIFETIME || now < at) throw new Refusal('请先验证支付密码')
+  const at = freshMark(g, user, now)
   return {
     use() {
       if (g.marks.get(user.userId) === at) g.marks.delete(user.userId)
     },
   }
+}
+
+function freshMark(g: Guards, user: User, now: number): number {
+  const at = g.marks.get(user.userId)
+  if (at === undefined || now - at > MARK_LIFETIME || now < at) throw new Refusal('请先验证支付密码')
+  return at
+}
+
+/** Refuses unless the pay password was confirmed moments before, and uses that confirmation up. */
+export function useConfirmedPassword(db: Db, user: User, now: number): void {
+  const g = guardsOf(db)
+  freshMark(g, user, now)
+  g.marks.delete(user.userId)
 }
 
 /** the cool-down key of the sign-in code to `phone` */
