@@ -95,14 +95,17 @@ export interface Claim {
   rpdAmount: unknown
 }
 
-/** a red packet claim: ifred turned 1; the amount is the claim row of the claimer's name */
-export function claimProof(rpId: unknown, claimer: () => string): Proof<Claim, { claimed: boolean }> {
+/**
+ * A red packet claim: ifred turned 1; the amount is the claim row of the claimer's name. The claim
+ * page asks ifred itself just before it claims and only claims on a 0, so that is the snapshot.
+ */
+export function claimProof(rpId: unknown, claimer: () => Promise<string>): Proof<Claim, { claimed: boolean }> {
   const claimed = async () => Number(await read(() => Redpack.ifred({ rpId }))) === 1
   return {
-    before: async () => ({ claimed: await claimed() }),
+    before: async () => ({ claimed: false }),
     async find(before) {
       if (before.claimed || !(await claimed())) return null
-      const name = claimer()
+      const name = await claimer().catch(() => '')
       const rows = await read(() => Redpack.redlistn({ rpId })).catch(() => [])
       const mine = (Array.isArray(rows) ? rows : []).filter((r) => r && typeof r === 'object' && name && r.rpdUsername === name)
       return { rpdAmount: mine.length === 1 ? mine[0].rpdAmount : undefined }
