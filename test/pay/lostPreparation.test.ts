@@ -1,5 +1,6 @@
 // A checkout whose preparation step or provider start loses its answer: the records tell whether
 // the order or the packet was made; what was made is paid, and a retry pays the same one.
+import type { PayInfo } from '@/types/pay'
 import { formatTime } from '@/utils/date'
 import { cleanupApp, renderApp } from '../support/app'
 import { answerDialog, openDialog, pageStack, toastTexts } from '../support/host'
@@ -28,12 +29,12 @@ async function start(answers: (s: ScriptedServer) => void) {
   return app
 }
 
-const PACKET = { amount: 88, redpack: 1, quantity: 5, remark: '恭喜发财', type: 1 }
+const PACKET: PayInfo = { amount: 88, redpack: 1, quantity: 5, remark: '恭喜发财', type: 1 }
 const packetRow = (rpId: string, o: Record<string, unknown> = {}) => ({ rpId, amount: 88, quantity: 5, quantityRemain: 5, remark: '恭喜发财', type: 1, status: 0, ct: formatTime(Date.now()).replace(' ', 'T'), ...o })
-const BUY = { payType: 8, amount: 260, authId: '333', lotsType: 2 }
+const BUY: PayInfo = { payType: 8, amount: 260, authId: '333', lotsType: 2 }
 const orderRow = (orderId: string, auctionId = '333') => ({ orderId, auctionId, status: 10 })
 
-async function pay(info: Record<string, unknown>) {
+async function pay(info: PayInfo) {
   const w = openCheckout(info)
   await run()
   await chooseMethod('Balancepay')
