@@ -49,6 +49,7 @@ describe('a preparation step with its answer lost', () => {
     ['an unpaid packet identical to an earlier one', 'Redpack.redpack', 'Redpack.redlist', PACKET, [packetRow('8001')], [packetRow('8001')], undefined],
     ['a fixed-price order', 'Order.createOrderOnline', 'Order.getOrderList', BUY, { records: [orderRow('6001', '444')] }, { records: [orderRow('7001'), orderRow('6001', '444')] }, '7001'],
     ['an order of another lot', 'Order.createOrderOnline', 'Order.getOrderList', BUY, { records: [] }, { records: [orderRow('7001', '444')] }, undefined],
+    ['a bargain order', 'Order.createOrderOnline', 'Order.getOrderList', { ...BUY, lotsType: 3 as const }, { records: [] }, { records: [orderRow('7002')] }, '7002'],
   ])('should pay %s the records show made, and only that', async (_, step, list, info, before, after, paid) => {
     const { server } = await start((s) => {
       s.on(step, { fail: 'network' })
@@ -97,6 +98,22 @@ describe('a preparation step with its answer lost', () => {
     await run(1300)
     await pay(PACKET)
     expect(server.calls('Redpack.redpack')).toHaveLength(2)
+  })
+})
+
+describe('a margin record with its answer lost', () => {
+  it('should say the network failed, pay nothing, and make a new record on the next tap', async () => {
+    // no record of an unpaid margin can be read back; an unpaid one is only abandoned
+    const { server } = await start((s) => s.once('User.insertEarnestMoney', { fail: 'network' }).on('User.insertEarnestMoney', { code: 200, data: '3003' }))
+    openCheckout({ payType: 3, amount: 50, authId: '555', margin: 1 })
+    await run()
+    await chooseMethod('Balancepay')
+    await payNow()
+    expect(toastTexts()).toEqual(['网络错误'])
+    expect(server.calls('Order.balancePay')).toHaveLength(0)
+    await payNow()
+    expect(server.calls('User.insertEarnestMoney')).toHaveLength(2)
+    expect(server.args('Order.balancePay').map((a) => a.orderIds)).toEqual([['3003']])
   })
 })
 
