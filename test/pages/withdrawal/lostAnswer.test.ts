@@ -178,6 +178,24 @@ describe.each(['withdrawal', 'proceeds'] as const)('a lost answer on the %s page
     expect(server.calls('Order.insertCash')).toHaveLength(2)
   })
 
+  it('should ask the records again on return to the page, and go on as a success when they hold it', async () => {
+    const { server } = await open(page, (s) => {
+      s.on('Order.insertCash', { fail: 'network' })
+      s.once('Order.getUserCashDetail', { code: 200, data: [] })
+      s.once('Order.getUserCashDetail', { fail: 'network' })
+      s.on('Order.getUserCashDetail', () => ({ code: 200, data: [rec(0)] }))
+    })
+    await page.submit()
+    expect(toastTexts()).toEqual(['网络异常，正在确认结果...'])
+    const { navigateBack, navigateTo } = await import('@/host')
+    await navigateTo('/subclass/withdrawal/CashList')
+    await run()
+    await navigateBack()
+    await run(600)
+    expect(server.calls('Order.insertCash')).toHaveLength(1)
+    page.made()
+  })
+
   it('should send nothing when the records cannot be read before the request', async () => {
     const { server } = await open(page, (s) => s.once('Order.getUserCashDetail', { fail: 'network' }))
     await page.submit()
