@@ -7,8 +7,8 @@ const NEW_ID = 'its id is not among the ids of the first page read just before t
 
 export const moneyRows: Record<string, OutcomeRow> = {
   'Order.balancePay': row(PAID, 'the paid id is the one this checkout prepared or was given; a purpose is paid once', '"支付成功" and the purpose\'s next page', 'refused by the server', '"网络错误"; the checkout closes and the paying page reloads'),
-  'Order.aliPay': weak('the signed order text goes to the Alipay app; the confirmation asks the server afterwards', 'harmless', '"网络错误，支付未发起" with "重试": the provider was never started, nothing was paid', 'a start that was lost hands nothing to the provider: starting again is harmless'),
-  'Order.wechatPay': weak('the order record goes to the WeChat Pay app; the confirmation asks the server afterwards', 'harmless', '"网络错误，支付未发起" with "重试": the provider was never started, nothing was paid', 'a start that was lost hands nothing to the provider: starting again is harmless'),
+  'Order.aliPay': weak('the signed order text goes to the Alipay app; the confirmation asks the server afterwards', 'harmless', '"网络异常，支付未能发起，请重试" with "取消" and "重试": the provider was never started, nothing was paid', 'a start that was lost hands nothing to the provider: starting again is harmless'),
+  'Order.wechatPay': weak('the order record goes to the WeChat Pay app; the confirmation asks the server afterwards', 'harmless', '"网络异常，支付未能发起，请重试" with "取消" and "重试": the provider was never started, nothing was paid', 'a start that was lost hands nothing to the provider: starting again is harmless'),
   'Order.createRechargeOrder': weak('the checkout opens with the new top-up order', 'harmless', '"生成订单失败，请重试"; an unpaid top-up order is abandoned'),
   'Order.createUseProMoneyOrder': weak('the checkout pays the new deposit order', 'harmless', '"网络错误"; an unpaid deposit order is abandoned'),
   'User.insertEarnestMoney': weak('the checkout pays the new margin record; the bid follows', 'harmless', '"网络错误"; an unpaid margin record is abandoned, only a paid one counts (the server takes one paid margin per lot)'),
