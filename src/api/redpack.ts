@@ -1,11 +1,12 @@
-import type { ReceivedRedpack } from '../types/pay'
+import type { Id } from '../types/common'
+import type { ReceivedRedpack, RedPacket } from '../types/pay'
 import type { PublicShopInfo } from '../types/shop'
-import { ARGS, NONE, operations, returns } from './operations'
+import { ARGS, NONE, operations, record, returns } from './operations'
 import { lotsUrl, orderUrl, userUrl } from './urls'
 
 export const redpackOperations = operations('Redpack', [
-  ['redpack', 'POST', orderUrl + 'redpacket/sendPacket', ARGS],
-  ['redmage', 'GET', orderUrl + 'redpacket/selectOne', ARGS],
+  ['redpack', 'POST', orderUrl + 'redpacket/sendPacket', ARGS, returns<Id>()],
+  ['redmage', 'GET', orderUrl + 'redpacket/selectOne', ARGS, record<RedPacket>()],
   ['redlistn', 'POST', orderUrl + 'redpacket/listByRPId', ARGS],
   ['redlist', 'POST', orderUrl + 'redpacket/pageList', ARGS],
   ['newuser', 'POST', orderUrl + 'redpacket/isNewerReceived', NONE],

@@ -1,4 +1,5 @@
 import type { AddressData } from '../types/address'
+import type { Id } from '../types/common'
 import type { FollowedShop, PublicShopInfo, ShopAuthInfo, ShopCard, ShopInfo } from '../types/shop'
 import type { AccountSummary, BankcardType, BuyerCard, HistoryEntry, LotsBalance, UserAuthInfo, UserCenterInfo, UserCommonInfo, UserInfo } from '../types/user'
 import { ARGS, NONE, operations, record, returns } from './operations'
@@ -32,7 +33,7 @@ export const userOperations = operations('User', [
   ['bingAliAccount', 'POST', userUrl + 'bingAliAccount', ARGS],
   ['getAccountSummary', 'GET', shopAccountUrl + 'queryAccountSummary', NONE, record<AccountSummary>()],
   ['getAccountLotsBalance', 'GET', shopAccountUrl + 'queryAccountLotsBalance', NONE, record<LotsBalance>()],
-  ['insertEarnestMoney', 'POST', userUrl + 'money/insertEarnestMoney', ARGS],
+  ['insertEarnestMoney', 'POST', userUrl + 'money/insertEarnestMoney', ARGS, returns<Id>()],
   // addresses (one book for buyer and seller use)
   ['searchAddressList', 'GET', userUrl + 'searchAddressList', NONE, returns<AddressData[]>()],
   ['queryDefaultAddressByToken', 'GET', userUrl + 'queryDefaultAddressByToken', NONE, returns<AddressData>()],

@@ -45,8 +45,7 @@ export interface PayInfo {
 
 /** A red packet taken (`Redpack.getred`). */
 export interface ReceivedRedpack {
-  rpdAmount?: number | string
-  [k: string]: unknown
+  rpdAmount?: unknown
 }
 
 /** A wallet statement page with the total it stands at (`shopAccount.queryFrozenAmountDetail`). */
@@ -62,4 +61,18 @@ export type WechatPayOrder = Record<string, any>
 /** A bank transfer top-up (`shopAccount.getRechargeInfo`); the deposit pages read its fields. */
 export interface RechargeInfo {
   [k: string]: any
+}
+
+/** A red packet (`Redpack.redmage`): money in yuan. */
+export interface RedPacket {
+  rpId?: Id
+  userId?: Id
+  type?: number | string
+  amount?: number | string | null
+  amountRemain?: number | string | null
+  quantityRemain?: number | string
+  remark?: string
+  status?: number | string
+  ct?: string
+  [k: string]: unknown
 }
