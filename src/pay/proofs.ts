@@ -76,20 +76,66 @@ export const buyProof = (auctionId: unknown): Proof<Id, Snapshot> =>
     (fresh) => (fresh.find((r) => idText(r.auctionId) === idText(auctionId))?.orderId as Id) ?? null,
   )
 
+type OrderRecord = Record<string, unknown>
+
+async function orderOf(orderId: unknown): Promise<OrderRecord> {
+  const o = await read<OrderRecord | null>(() => Order.getOrderinfo({ orderId }))
+  if (!o || typeof o !== 'object') throw new Unreadable('no order')
+  return o
+}
+
+const typeOf = (o: OrderRecord) => (o.afterSalesType === null || o.afterSalesType === undefined || o.afterSalesType === '' ? null : Number(o.afterSalesType))
+
 /** an after-sales request: the order now carries the request's kind, and did not before */
 export function afterSaleProof(orderId: unknown, kind: number): Proof<true, { type: number | null }> {
-  const typeOf = async () => {
-    const o = await read<Record<string, unknown> | null>(() => Order.getOrderinfo({ orderId }))
-    if (!o || typeof o !== 'object') throw new Unreadable('no order')
-    return o.afterSalesType === null || o.afterSalesType === undefined || o.afterSalesType === '' ? null : Number(o.afterSalesType)
-  }
   return {
-    before: async () => ({ type: await typeOf() }),
+    before: async () => ({ type: typeOf(await orderOf(orderId)) }),
     async find(before) {
-      return before.type !== kind && (await typeOf()) === kind ? true : null
+      return before.type !== kind && typeOf(await orderOf(orderId)) === kind ? true : null
     },
   }
 }
+
+/**
+ * A change of orders (one, or several shipped in one parcel): each order was not yet in the state
+ * the change sets, and each is now. The page's own records of the orders, when it shows them, are
+ * the snapshot (the user acted on what was shown; a server that moved on meanwhile refuses);
+ * otherwise the orders are read just before the send.
+ */
+export function orderProof(
+  orderIds: unknown,
+  reached: (o: OrderRecord) => boolean,
+  /** 'not yet' where the page opens only for orders not in that state (the server refuses the others) */
+  shown?: OrderRecord | OrderRecord[] | 'not yet',
+): Proof<true, { was: boolean }> {
+  const ids = Array.isArray(orderIds) ? orderIds : [orderIds]
+  const records = async (): Promise<OrderRecord[]> => (shown && shown !== 'not yet' ? (Array.isArray(shown) ? shown : [shown]) : await Promise.all(ids.map(orderOf)))
+  return {
+    before: async () => ({ was: shown === 'not yet' ? false : (await records()).some(reached) }),
+    async find(before) {
+      return !before.was && (await Promise.all(ids.map(orderOf))).every(reached) ? true : null
+    },
+  }
+}
+
+const set = (v: unknown) => v !== null && v !== undefined && v !== ''
+const is = (v: unknown, n: number) => set(v) && Number(v) === n
+
+/** the state each order change sets, as the order reads back */
+export const ORDER_STATE = {
+  received: (o: OrderRecord) => is(o.status, 40),
+  receiptDelayed: (o: OrderRecord) => set(o.delayReceiveTime),
+  returnReceiptDelayed: (o: OrderRecord) => set(o.sellerDelayReceiveTime),
+  rated: (o: OrderRecord) => is(o.evaluateStatus, 2),
+  /** shipped under this tracking number */
+  shipped: (trackingNo: string) => (o: OrderRecord) => is(o.status, 30) && String(o.trackingNo ?? '') === trackingNo,
+  tracking: (trackingNo: string, company: string) => (o: OrderRecord) => String(o.trackingNo ?? '') === trackingNo && String(o.expressCompany ?? '') === company,
+  /** the refund paid back: the case closed as agreed */
+  refunded: (o: OrderRecord) => is(o.afterSalesStatus, 20) && is(o.status, 40),
+  returnAgreed: (o: OrderRecord) => is(o.afterSalesType, 2) && is(o.afterSalesStatus, 20),
+  returnRefused: (o: OrderRecord) => is(o.afterSalesType, 2) && is(o.afterSalesStatus, 10),
+  returnSent: (o: OrderRecord) => is(o.afterSalesType, 3),
+} as const
 
 export interface Claim {
   rpdAmount: unknown
