@@ -1,7 +1,7 @@
 // The reads that prove a change happened, one per outcome row the client sends through the
 // sender. Each takes its snapshot before the send and, after a lost answer, gives the record made
 // by this send (as the success's data), null when there is none, or throws when it cannot read.
-import { Order, Redpack, System } from '@/api'
+import { Lots, Order, Redpack, System } from '@/api'
 import { settle } from '@/api/settle'
 import type { Id } from '@/types/common'
 import { cashMatches, freshRecords, idText, packetMatches, snapshotOf, type CashRequest, type PacketRequest, type Snapshot } from '@/domain/outcome/fresh'
@@ -155,6 +155,31 @@ export function claimProof(rpId: unknown, claimer: () => Promise<string>): Proof
       const rows = await read(() => Redpack.redlistn({ rpId })).catch(() => [])
       const mine = (Array.isArray(rows) ? rows : []).filter((r) => r && typeof r === 'object' && name && r.rpdUsername === name)
       return { rpdAmount: mine.length === 1 ? mine[0].rpdAmount : undefined }
+    },
+  }
+}
+
+/**
+ * A complaint about a lot: the complaint pages open only once Lots.isComplaintExist said 0, so
+ * that is the snapshot; a complaint there now is this one.
+ */
+export function complaintProof(lotsId: unknown): Proof<true, null> {
+  return {
+    before: async () => null,
+    async find() {
+      return Number(await read(() => Lots.isComplaintExist({ lotsId }))) !== 0 ? true : null
+    },
+  }
+}
+
+/** a complaint withdrawn: pending (1) as the list showed it, withdrawn (0) when read again */
+export function withdrawnProof(complaintId: unknown, shownStatus: unknown): Proof<true, { was: boolean }> {
+  return {
+    before: async () => ({ was: Number(shownStatus) === 0 }),
+    async find(before) {
+      const c = await read<Record<string, unknown> | null>(() => Lots.getComplaintRespInfoById({ complaintId }))
+      if (!c || typeof c !== 'object') throw new Unreadable('no complaint')
+      return !before.was && c.status !== null && c.status !== '' && Number(c.status) === 0 ? true : null
     },
   }
 }

@@ -18,7 +18,8 @@ export const moneyRows: Record<string, OutcomeRow> = {
     'the checkout goes on to pay that order, as after an answer (fixed-price and bargain lots alike)',
     'refused by the server',
   ),
-  'Order.delayPay': row('Order.getOrderinfo: the order\'s payment deadline moved', stateOf('the order', 'lastPayTime'), 'the checkout pays the down payment', 'refused by the server'),
+  // the deadline moves only once the down payment is paid: the unpaid request itself is not readable
+  'Order.delayPay': weak('the checkout pays the down payment', 'harmless', '"网络错误", the choice of days open again; asking again replaces the unpaid request', 'asking again replaces the unpaid down payment of the order'),
   'Order.offlineTrade': row('Order.getOrderinfo: offlineTrade', stateOf('the order', 'offlineTrade'), 'the order pages show the new trade state', 'harmless'),
   'Order.saveTransferRemittance': row('the order\'s transfer report (the transfer page\'s record)', stateOf('the order', 'the remittance record'), '"提交成功" and the transfer progress', 'refused by the server'),
   'shopAccount.saveRecharge': row('shopAccount.getUserRechargeList page 1: a row of this amount', NEW_ID, 'the large top-up\'s progress page', 'harmful'),

@@ -12,8 +12,8 @@ const afterSale = (kind: number, what: string) =>
 
 export const orderRows: Record<string, OutcomeRow> = {
   'Order.receive': row(`${ORDER}: status 40`, stateOf('the order', 'status'), 'the order list reloads with the order received', 'refused by the server'),
-  'Order.delayReceive': row(`${ORDER}: lastReceiptTime later`, stateOf('the order', 'lastReceiptTime'), '"延长成功" and the new deadline', 'refused by the server'),
-  'Order.delaySellerReceive': row(`${ORDER}: lastReceiveReturnGoodsTime later`, stateOf('the order', 'lastReceiveReturnGoodsTime'), '"延长成功" and the new deadline', 'refused by the server'),
+  'Order.delayReceive': row(`${ORDER}: delayReceiveTime set (once per order)`, stateOf('the order', 'delayReceiveTime'), '"延长成功" and the new deadline', 'refused by the server'),
+  'Order.delaySellerReceive': row(`${ORDER}: sellerDelayReceiveTime set (once per order)`, stateOf('the order', 'sellerDelayReceiveTime'), '"延长成功" and the new deadline', 'refused by the server'),
   'Order.rate': row(`${ORDER}: evaluateStatus 2`, stateOf('the order', 'evaluateStatus'), '"评价成功" and back', 'refused by the server'),
   'Order.deliverGoods': row(`${ORDER} of each order: status 30 with this trackingNo`, stateOf('each order', 'status and trackingNo'), '"发货成功" and the seller\'s list (one or several orders merged in one parcel)', 'refused by the server'),
   'Order.updateOrderTracking': row(`${ORDER}: trackingNo and company as sent`, stateOf('the order', 'trackingNo'), '"修改成功" and the tracking page', 'harmless'),
@@ -24,9 +24,9 @@ export const orderRows: Record<string, OutcomeRow> = {
   'orderSales.buyerApplyWaiter': afterSale(4, 'staff request'),
   'orderSales.sellerApplyWaiter': afterSale(5, 'staff request'),
   'orderSales.buyerHandleReturnGoods': row(`${ORDER}: afterSalesType 3`, stateOf('the order', 'afterSalesType'), '"发货成功" and the after-sales list', 'refused by the server'),
-  'orderSales.sellerAgreeRefund': row(`${ORDER}: afterSalesStatus agreed`, stateOf('the order', 'afterSalesStatus'), 'the order list reloads with the refund agreed', 'refused by the server'),
-  'orderSales.sellerAgreeApplyReturnGoods': row(`${ORDER}: afterSalesStatus 20`, stateOf('the order', 'afterSalesStatus'), 'the order list reloads with the return agreed', 'refused by the server'),
-  'orderSales.sellerRefuseApplyReturnGoods': row(`${ORDER}: afterSalesStatus 10`, stateOf('the order', 'afterSalesStatus'), 'the order list reloads with the return refused', 'refused by the server'),
+  'orderSales.sellerAgreeRefund': row(`${ORDER}: afterSalesStatus 20 and status 40 (refunded)`, stateOf('the order', 'afterSalesStatus'), 'the order list reloads with the refund agreed', 'refused by the server'),
+  'orderSales.sellerAgreeApplyReturnGoods': row(`${ORDER}: afterSalesType 2 with afterSalesStatus 20 (a never-arrived parcel refunded alike)`, stateOf('the order', 'afterSalesStatus'), 'the order list reloads with the return agreed', 'refused by the server'),
+  'orderSales.sellerRefuseApplyReturnGoods': row(`${ORDER}: afterSalesType 2 with afterSalesStatus 10`, stateOf('the order', 'afterSalesStatus'), 'the order list reloads with the return refused', 'refused by the server'),
   'Lots.saveComplaintInfo': row('Lots.isComplaintExist with the lotsId: not 0', 'the complaint page read 0 before the send', '"投诉成功" and the complaint records', 'refused by the server'),
   'Lots.cancelComplaintById': row('Lots.getComplaintRespInfoById: withdrawn', stateOf('the complaint', 'its state'), 'the records reload with it withdrawn', 'harmless'),
   'Bid.bidding': row(
