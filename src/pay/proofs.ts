@@ -183,3 +183,46 @@ export function withdrawnProof(complaintId: unknown, shownStatus: unknown): Proo
     },
   }
 }
+
+/** the seller's own lot as stored; null once the server says it is not there (deleted) */
+async function ownLotOf(auctionId: unknown): Promise<Record<string, unknown> | null> {
+  const r = await settle<Record<string, unknown> | null>(() => Lots.getLotsInfoById({ auctionId }) as Promise<any>, { refusal: false })
+  if (r.outcome === 'refused') return null
+  if (!r.ok || !r.data || typeof r.data !== 'object') throw new Unreadable(r.err)
+  return r.data
+}
+
+/**
+ * A change of the seller's lots (off sale, on sale, reopened, deleted): the list showed them not
+ * yet in that state; each read now is (null: the lot is gone).
+ */
+export function lotProof(auctionIds: unknown, reached: (lot: Record<string, unknown> | null) => boolean): Proof<true, null> {
+  const ids = Array.isArray(auctionIds) ? auctionIds : [auctionIds]
+  return {
+    before: async () => null,
+    async find() {
+      return (await Promise.all(ids.map(ownLotOf))).every(reached) ? true : null
+    },
+  }
+}
+
+export const LOT_STATE = {
+  status: (n: number) => (lot: Record<string, unknown> | null) => !!lot && Number(lot.status) === n,
+  gone: (lot: Record<string, unknown> | null) => lot === null,
+} as const
+
+/**
+ * A lot pinned or unpinned: its row among the lots on sale (pinned ones come first). A row not on
+ * the first page tells nothing, so it counts as not made: pinning again does no harm.
+ */
+export function promoteProof(auctionId: unknown, pin: boolean): Proof<true, null> {
+  return {
+    before: async () => null,
+    async find() {
+      const page = await read<{ list?: unknown } | null>(() => Lots.queryLotsSystemPage({ status: 5, pageIndex: 1, size: 50 }))
+      const rows = Array.isArray(page?.list) ? (page.list as Record<string, unknown>[]) : []
+      const row = rows.find((r) => r && idText(r.auctionId) === idText(auctionId))
+      return row && (Number(row.isPromote) === 1) === pin ? true : null
+    },
+  }
+}
