@@ -226,3 +226,37 @@ export function promoteProof(auctionId: unknown, pin: boolean): Proof<true, null
     },
   }
 }
+
+/**
+ * A lot published or saved: a lot of this title among the seller's newest of its kind whose
+ * auctionId was not there before the send (its auctionId is the success's data). A login that may
+ * publish but not read the list (a sub-account's rights) has no proof: a lost answer is not made.
+ */
+export function publishProof(record: { lotsType?: unknown; title?: unknown }): Proof<unknown, Snapshot | null> {
+  const page = () => Lots.queryLotsSystemPage({ lotsType: record.lotsType, pageIndex: 1, size: 20 }).then((e) => ({ ...e, data: (e.data as { list?: unknown } | null)?.list }))
+  const idOf = (r: Record<string, unknown>) => r.auctionId
+  return {
+    async before() {
+      const [r, now] = await Promise.all([settle(page, { refusal: false }), serverNow()])
+      if (r.outcome === 'refused') return null
+      if (!r.ok) throw new Unreadable(r.err)
+      return snapshotOf(list(r.data), idOf, now)
+    },
+    async find(before) {
+      if (!before) return null
+      const fresh = freshRecords(list(await read(page)), before, idOf)
+      return fresh.find((r) => String(r.title ?? '') === String(record.title ?? ''))?.auctionId ?? null
+    },
+  }
+}
+
+/** a lot edited: the stored lot now carries the title and description sent, and did not before */
+export function editProof(record: { auctionId?: unknown; title?: unknown; described?: unknown }): Proof<unknown, { was: boolean }> {
+  const same = (lot: Record<string, unknown> | null) => !!lot && String(lot.title ?? '') === String(record.title ?? '') && String(lot.described ?? '') === String(record.described ?? '')
+  return {
+    before: async () => ({ was: same(await ownLotOf(record.auctionId)) }),
+    async find(before) {
+      return !before.was && same(await ownLotOf(record.auctionId)) ? record.auctionId : null
+    },
+  }
+}
