@@ -260,3 +260,19 @@ export function editProof(record: { auctionId?: unknown; title?: unknown; descri
     },
   }
 }
+
+/**
+ * A record added to or taken from a short list the client can read whole (bank cards, addresses):
+ * the match was not in the state wanted before the send (read then, or as the page showed it) and
+ * is now.
+ */
+export function listedProof(page: () => Promise<any>, match: (r: Record<string, unknown>) => boolean, want: 'listed' | 'gone', shownListed?: boolean): Proof<true, { listed: boolean }> {
+  const listed = async () => list(await read(page)).some((r) => !!r && typeof r === 'object' && match(r as Record<string, unknown>))
+  return {
+    before: async () => ({ listed: shownListed ?? (await listed()) }),
+    async find(before) {
+      const now = await listed()
+      return before.listed !== now && now === (want === 'listed') ? true : null
+    },
+  }
+}

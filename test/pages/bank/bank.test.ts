@@ -57,6 +57,30 @@ describe('card list and detail', () => {
   })
 })
 
+describe('a deletion whose answer is lost', () => {
+  // the cards as read after the send: the card gone, still there, or not readable once
+  it.each([
+    ['gone from the cards: deleted', [[]], ['删除成功'], 1],
+    ['still listed: not deleted, and sent again', [[CARD]], ['网络错误'], 2],
+    ['unreadable, then gone: unsure, then deleted before the next send', ['fail', []], ['网络异常，正在确认结果...', '删除成功'], 1],
+  ] as const)('%s', async (_, reads, toasts, sends) => {
+    const { server } = await open('subclass/bank/delBank?id=77', (s) => {
+      s.on('User.delBankcard', { fail: 'network' })
+      for (const r of reads) s.once('User.searchBankcardList', r === 'fail' ? { fail: 'network' } : { code: 200, data: r })
+      s.on('User.searchBankcardList', { code: 200, data: [CARD] })
+    })
+    const seen: string[] = []
+    for (let i = 0; i < 2 && !seen.includes('删除成功'); i++) {
+      await tap('删除')
+      answerDialog('confirm')
+      await run()
+      seen.push(...toastTexts().filter((t) => !seen.includes(t)))
+    }
+    expect(server.calls('User.delBankcard')).toHaveLength(sends)
+    expect(seen).toEqual(toasts)
+  })
+})
+
 describe('add form', () => {
   async function form(answers?: (s: ScriptedServer) => void) {
     return open('subclass/bank/addBank', (s) => {
