@@ -208,7 +208,8 @@ export function switchTab(url: string): Promise<void> {
     const current = topEntry()
     if (current === target) return settle()
     for (const e of [...host.stack].reverse()) {
-      if (e.tabIndex === undefined) drop(e)
+      // the page on screen leaves as on a back (a page's own back often switches to its tab): it slides out
+      if (e.tabIndex === undefined) (e === current ? dropSliding : drop)(e)
       else if (e === current) fire(e, 'hide')
     }
     host.stack.splice(0, host.stack.length, target)
