@@ -6,6 +6,7 @@ import { homeRoute, tabIndexOf } from './tabBar'
 import { fire, fireApp, report } from './lifecycle'
 import { closeTopLayer, followTopPage, hasOpenLayer, onLayersChange } from './layers'
 import { liveRegion } from './live'
+import { overlayLayer } from './overlays'
 import { focusNewPage, forgetFocusedPage } from './pageFocus'
 import NotFound from './NotFound.vue'
 import { endAllSlides, slideIn, slideOut } from './motion'
@@ -403,6 +404,7 @@ export function startHost(): void {
     if (started) void enqueue(settle)
   })
   liveRegion()
+  overlayLayer()
   // layers follow the page that opened them, the moment another page comes on top
   stopFollowing = watch(() => topEntry(), followTopPage, { flush: 'sync' })
   const open = openGate

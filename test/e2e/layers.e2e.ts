@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { activePage, currentRoute, openApp, tokenFor, useRoad, waitForRoute, watchApi } from './support/app'
 import { SandboxClient } from '../../sandbox/client'
-import { cdp } from './support/browser'
+import { cdp, toastsOf } from './support/browser'
 
 const road = useRoad()
 const OWNER = '13800000002'
@@ -98,5 +98,26 @@ describe('a layer is a modal dialog', () => {
     expect(await form.locator('[data-test=keypad]').evaluate((el) => el.closest('[inert]') === null)).toBe(true)
     expect(await form.locator('[data-test=amount]').textContent()).toContain('100')
     expect(api.called('Order.insertCash')).toEqual([])
+  })
+})
+
+describe('the old pay password page', () => {
+  it('should say each answer once, the lock text too, the keypad back for the next try', async () => {
+    const context = await road.signedIn(OWNER)
+    const page = await openApp(context, road.url, 'subclass/paySafe/password/checkOldPassword')
+    const api = watchApi(page)
+    const said: string[] = []
+    for (let i = 0; i < 6; i++) {
+      const answered = api.next('User.judgePayPassword')
+      // no tap on the cells: the keypad is up again after each answer
+      for (const d of '111111') await page.locator('.van-number-keyboard:visible .van-key', { hasText: new RegExp(`^${d}$`) }).tap()
+      const { answer } = await answered
+      said.push(answer.code === 200 ? '您输入的密码与原密码不一致' : String(answer.err))
+      await expect.poll(() => toastsOf(page)).toEqual(said)
+      // and a reader hears it from the live region that was there from the start
+      expect(await page.locator('.jcg-live').textContent()).toBe(said.at(-1))
+    }
+    // five wrong tries lock it: the fifth and sixth answers are the lock
+    expect(said.slice(4)).toEqual(['支付密码错误次数过多，已锁定，请30分钟后再试', '支付密码错误次数过多，已锁定，请30分钟后再试'])
   })
 })
