@@ -1,7 +1,7 @@
 // A history of signed changes (growth, points) loaded in pages of 20: a refresh starts again at
 // page 1, reaching the bottom appends; the answer of a superseded load is dropped.
 import { ref, shallowRef } from 'vue'
-import type { FooterStatus } from '@/utils/paging'
+import type { FooterStatus } from '@/composables/paging'
 
 export const HISTORY_SIZE = 20
 

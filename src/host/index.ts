@@ -15,6 +15,7 @@ export { showModal, showToast, hideToast, showLoading, hideLoading } from './ove
 export { setNavigationBarTitle, setNavigationBarColor, startPullDownRefresh, stopPullDownRefresh, pageScrollTo } from './pageUi'
 export {
   defineTabBar,
+  isTabAddress,
   setTabBarBadge,
   removeTabBarBadge,
   showTabBarRedDot,

@@ -5,7 +5,7 @@ import { Order } from '@/api'
 import { scanner, ScanUnsupported } from '@/platform/scan'
 import { useStore } from '@/store'
 import type { ExpressEntry } from '@/types/system'
-import { msg } from '@/utils/api-helpers'
+import { msg } from '@/host/api-helpers'
 import { ask } from '@/utils/call'
 
 export interface Express {

@@ -7,7 +7,7 @@ import { storage } from '@/platform/storage'
 import type { Id } from '@/types/common'
 import type { OrderInfo } from '@/types/order'
 import type { UserInfo } from '@/types/user'
-import { msg } from '@/utils/api-helpers'
+import { msg } from '@/host/api-helpers'
 import { encodeRecord, isEmpty, sameId } from '@/domain/order/orderCodes'
 
 interface Peer {

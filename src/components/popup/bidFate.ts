@@ -1,6 +1,6 @@
 // A bid whose answer never came (no connection, the time-out, a proxy's error page) may have
 // been taken by the server all the same: its bid records tell, never a guess.
-import { isRecord, recordsOf, textOf } from '@/common/answers'
+import { isRecord, recordsOf, textOf } from '@/utils/values'
 import { toFix, yuanToFen } from '@/utils/money'
 
 /** what an answer of `Bid.bidding` says: taken, refused by the server, or nothing known */

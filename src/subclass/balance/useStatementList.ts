@@ -3,7 +3,7 @@
 import { ref } from 'vue'
 import type { ApiAnswer } from '@/api/types'
 import { navigateTo, stopPullDownRefresh } from '@/host'
-import { usePaging } from '@/utils/paging'
+import { usePaging } from '@/composables/paging'
 import { opensFrozenEntry } from './statementRules'
 import { currentMonth, monthParam, type MonthChoice } from '@/components/monthPicker'
 

@@ -7,7 +7,7 @@ import { config } from '@/config'
 import { onBackPress, onLoad, redirectTo } from '@/host'
 import { media, MediaCancel, type PickedFile } from '@/platform/media'
 import type { PayInfo } from '@/types/pay'
-import { msg } from '@/utils/api-helpers'
+import { msg } from '@/host/api-helpers'
 import { settle } from '@/api/settle'
 import { AREAS, enterpriseCheck, personCheck, pictureKeys, PREFILL, shopCheck, type AuthKind, type Lists } from './legalizeRules'
 

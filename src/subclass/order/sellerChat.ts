@@ -4,7 +4,7 @@ import { navigateTo } from '@/host'
 import { globalData } from '@/globalData'
 import { storage } from '@/platform/storage'
 import type { OrderInfo } from '@/types/order'
-import { msg } from '@/utils/api-helpers'
+import { msg } from '@/host/api-helpers'
 import { encodeRecord, isEmpty, sameId } from '@/domain/order/orderCodes'
 
 export function chatWithBuyer(o: OrderInfo): void {

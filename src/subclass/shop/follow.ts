@@ -5,7 +5,7 @@ import { User } from '@/api'
 import { showModal, showToast } from '@/host'
 import { useStore } from '@/store'
 import type { PublicShopInfo } from '@/types/shop'
-import { msg } from '@/utils/api-helpers'
+import { msg } from '@/host/api-helpers'
 import { ask } from '@/utils/call'
 import { sameId } from './shopRules'
 

@@ -4,7 +4,7 @@ import { ref } from 'vue'
 import type { ApiAnswer } from '@/api'
 import { NETWORK_ERROR } from '@/common/http'
 import type { Id } from '@/types/common'
-import { loading, msg } from '@/utils/api-helpers'
+import { loading, msg } from '@/host/api-helpers'
 import { applyCash, OFFLINE_TEXT, recheck, type CashOutcome, type CashRequest } from './cashRecovery'
 
 export interface CashSubmitOptions {
