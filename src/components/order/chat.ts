@@ -8,7 +8,8 @@ import type { Id } from '@/types/common'
 import type { OrderInfo } from '@/types/order'
 import type { UserInfo } from '@/types/user'
 import { msg } from '@/host/api-helpers'
-import { encodeRecord, isEmpty, sameId } from '@/domain/order/orderCodes'
+import { encodeRecord, isEmpty } from '@/domain/order/orderCodes'
+import { sameId } from '@/utils/id'
 
 interface Peer {
   userId: Id

@@ -1,6 +1,7 @@
 // Rules of the two address lists: the mode a list opens in, where a pick hands over, and the
 // default flag each list edits. One book on the server serves both sides.
 import type { Query } from '@/types/host'
+import { sameId } from '@/utils/id'
 
 export type Side = 'buyer' | 'seller'
 
@@ -51,7 +52,7 @@ export function addressLine(a: AddressData): string {
 }
 
 export function sameAddress(a: AddressData, b: AddressData): boolean {
-  return String(a.addressId) === String(b.addressId)
+  return sameId(a.addressId, b.addressId)
 }
 
 /** the rows with `row` as the only one flagged for this side */

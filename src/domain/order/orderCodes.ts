@@ -18,8 +18,6 @@ export interface StateLabel {
 /** Absent or null; the empty text too, since the server sends it for dates and ids it has not set. */
 export const isEmpty = (v: unknown): boolean => v === undefined || v === null || v === ''
 
-/** Ids compare as text: long ids arrive as strings, short ones may be numbers. */
-export const sameId = (a: Id | null | undefined, b: Id | null | undefined): boolean => !isEmpty(a) && String(a) === String(b)
 
 const num = (v: unknown): number | undefined => (isEmpty(v) ? undefined : Number(v))
 

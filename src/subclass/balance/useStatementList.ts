@@ -6,8 +6,8 @@ import { navigateTo, stopPullDownRefresh } from '@/host'
 import { usePaging } from '@/composables/paging'
 import { opensFrozenEntry } from './statementRules'
 import { currentMonth, monthParam, type MonthChoice } from '@/components/monthPicker'
+import { isRecord } from '@/utils/values'
 
-const isRecord = (row: unknown): row is Record<string, any> => !!row && typeof row === 'object' && !Array.isArray(row)
 
 export function useStatementList<T extends Record<string, any>>(
   ask: (pageIndex: number, size: number) => Promise<ApiAnswer>,

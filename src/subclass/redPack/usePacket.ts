@@ -4,6 +4,7 @@ import { Redpack } from '@/api'
 import { config } from '@/config'
 import type { ShareModel } from '@/components/share/links'
 import { claimedTotal, GREETING, shownClaims, type ClaimRow, type RedPacketRecord } from './redPackRules'
+import { isRecord } from '@/utils/values'
 
 export interface SenderShop {
   shopId?: string | number
@@ -11,7 +12,6 @@ export interface SenderShop {
   headImageUrl?: string
 }
 
-const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 export function usePacket() {
   const rpId = ref('')

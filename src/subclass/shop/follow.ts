@@ -7,7 +7,7 @@ import { useStore } from '@/store'
 import type { PublicShopInfo } from '@/types/shop'
 import { msg } from '@/host/api-helpers'
 import { ask } from '@/utils/call'
-import { sameId } from './shopRules'
+import { sameId } from '@/utils/id'
 
 export function useShopFollow(shopObj: Ref<PublicShopInfo>, shopId: () => string) {
   const store = useStore()
