@@ -5,7 +5,6 @@
 import { Refusal } from '../../core/answer'
 import type { Db, Fen } from '../../data/db'
 import { checkPay, isPaid, transferTarget } from '../../data/payments'
-import { amountDue } from '../../data/rules'
 import { SEED_PHONES } from '../../data/seedPhones'
 import { writeStatement } from '../../data/statements'
 import type { World } from '../../data/world'

@@ -1,6 +1,5 @@
 // The codes of an order and the texts every order page shows for them, buyer and seller side.
 // Pages differ only in a few label variants; each is named by the page it belongs to.
-import type { Id } from '@/types/common'
 import type { OrderInfo } from '@/types/order'
 import { parseJson } from '@/utils/json'
 import { formatTime, parseDate } from '@/utils/date'

@@ -1,7 +1,6 @@
 // Rules of the shop verification: the record's status texts and badge, the ID-number pattern,
 // the step checks in their order, and the picture keys a submission sends.
 import { itemKey, type UploadItem } from '@/components/mediaUpload'
-import type { Id } from '@/types/common'
 import type { ShopAuthInfo } from '@/types/shop'
 import { firstError } from '@/utils/check'
 
