@@ -45,7 +45,7 @@ describe('the rule of the house', () => {
     ['store/index.ts', 'globalData', null],
     ['store/index.ts', 'app/logout', 'store/ may not import app/'],
     ['composables/listHooks.ts', 'host/index', null],
-    ['composables/paging.ts', 'api/index', 'composables/ may not import api/'],
+    ['composables/paging.ts', 'store/index', 'composables/ may not import store/'],
     ['domain/order/orderCodes.ts', 'utils/money', null],
     ['domain/order/orderCodes.ts', 'types/orderInfo', null],
     ['domain/order/buyerRows.ts', 'domain/order/orderCodes', null],

@@ -1,12 +1,12 @@
 // Who may publish, asked on every show of the tab: a sub-account needs its grant, the shop its
 // verification and then enough consumer-protection deposit. Each refusal asks the user where to go.
 import { System, User } from '@/api'
+import { settle } from '@/api/settle'
 import { hideLoading, navigateTo, showModal, switchTab } from '@/host'
 import { msg } from '@/host/api-helpers'
 import { storage } from '@/platform/storage'
 import { useStore } from '@/store'
 import { hasPermission, permissionList } from '@/store/permission'
-import { ask } from '@/utils/call'
 import { toFix } from '@/utils/money'
 import { isRecord } from '@/utils/values'
 import { entryData } from '@/components/lot/lotForm'
@@ -19,9 +19,6 @@ export interface EntrySteps {
   /** every check passed */
   passed(): Promise<void>
 }
-
-/** a call that settled without an answer (the call helper has spoken, or nothing came) */
-export const handled = (res: unknown): boolean => !res || typeof res !== 'object' || !('code' in res)
 
 const open = (url: string) => () => void navigateTo(url)
 
@@ -38,11 +35,13 @@ export async function checkEntry(steps: EntrySteps): Promise<void> {
     return
   }
   steps.allowed()
-  const res = await ask(() => User.getShopAuthInfo())
+  // the gate's own dialogs answer a refusal
+  const res = await settle(() => User.getShopAuthInfo(), { refusal: false })
   if (!store.switchTabParmas?.auctionId) hideLoading()
-  if (handled(res)) return
-  const auth = res!.data
-  if (res!.code === 200 && isRecord(auth)) {
+  // no answer, or one the HTTP client has dealt with
+  if (!res.res) return
+  const auth = res.res.data
+  if (res.ok && isRecord(auth)) {
     const status = Number(auth.status)
     const personal = Number(auth.authType) === 1
     if (status === 1) return depositGate(steps)
@@ -62,10 +61,10 @@ export async function checkEntry(steps: EntrySteps): Promise<void> {
 }
 
 async function depositGate(steps: EntrySteps): Promise<void> {
-  const shop = await ask(() => User.getShopInfo())
-  if (shop?.code !== 200 || !isRecord(shop.data)) return
-  const sys = await ask(() => System.getSysSearch({ type: '1' }))
-  const threshold = Number(entryData(sys?.code === 200 ? sys.data : undefined, 'create_lots_down_monry') ?? 1000)
+  const shop = await settle(() => User.getShopInfo())
+  if (!isRecord(shop.data)) return
+  const sys = await settle(() => System.getSysSearch({ type: '1' }))
+  const threshold = Number(entryData(sys.data, 'create_lots_down_monry') ?? 1000)
   steps.shop(shop.data)
   if (Number(shop.data.useProMoney) < threshold) {
     const content = `您目前消保金为${shop.data.useProMoney}元，缴纳${toFix(threshold)}元以上消保金后才可发布商品，消保金缴纳的越多，获得的权重和流量也越多。`
