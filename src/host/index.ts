@@ -1,4 +1,5 @@
 // Contract of the screen host. Signatures are fixed; additions are marked below.
+import './theme.css'
 import './host.css'
 
 export type { Query, RouteDef, PageInstance, ModalOptions, ModalResult, ToastOptions, TabBarConfig, TabBarItem } from '@/types/host'
@@ -15,6 +16,7 @@ export { showModal, showToast, hideToast, showLoading, hideLoading } from './ove
 export { setNavigationBarTitle, setNavigationBarColor, startPullDownRefresh, stopPullDownRefresh, pageScrollTo } from './pageUi'
 export {
   defineTabBar,
+  isTabAddress,
   setTabBarBadge,
   removeTabBarBadge,
   showTabBarRedDot,

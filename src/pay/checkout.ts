@@ -9,7 +9,7 @@ import { pay } from '@/platform/pay'
 import type { Id } from '@/types/common'
 import type { PayInfo, PayMethod } from '@/types/pay'
 import { NETWORK_ERROR } from '@/common/http'
-import { msg } from '@/utils/api-helpers'
+import { msg } from '@/host/api-helpers'
 import { createTimers } from '@/utils/timers'
 import { checkPayPassword } from './passwordCheck'
 import { forget, keep, keptFor, preparationChange, preparationKey } from './preparation'
@@ -26,7 +26,7 @@ import {
   withBalanceRole,
   type ClosePayload,
   type Preparation,
-} from '@/components/popup/payPurposes'
+} from '@/domain/payment/payPurposes'
 
 export const CONFIRM_WAIT = 1200
 export const CONFIRM_REPEAT_WAIT = 1000

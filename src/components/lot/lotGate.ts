@@ -3,7 +3,7 @@
 import { Order, User } from '@/api'
 import { navigateTo, redirectTo, showModal } from '@/host'
 import type { PayInfo } from '@/types/pay'
-import { msg } from '@/utils/api-helpers'
+import { msg } from '@/host/api-helpers'
 import type { GateIO } from '@/domain/bid/bidGate'
 import { settled } from './lotCalls'
 
