@@ -1,0 +1,145 @@
+// The early script: the first file the page runs, before the app's own scripts. On the home tab it
+// asks the feed's first page (and the server clock) at once and paints the first cards from the
+// answer; on a shared lot's link it asks the lot record and paints its picture, title and price.
+// The app's scripts are loaded after that paint (at once when there is nothing to paint), and the
+// app takes the same answers over (common/early.ts) and draws the same screen below the painted one.
+// Built on its own into a small file (build/firstScreen.ts), so the page's script policy stays 'self'.
+import { config } from '@/config'
+import { encodeForm } from '@/common/form'
+import { joinUrl, withQuery } from '@/common/url'
+import { currentToken, TOKEN_HEADER } from '@/common/token'
+import { EARLY_LAYER, keepEarlyCall, markEarlyPainted } from '@/common/early'
+import { lotsOperations } from '@/api/lots'
+import { systemOperations } from '@/api/system'
+import { parseUrl } from '@/host/url'
+import { storage } from '@/platform/storage'
+import type { TransportResponse } from '@/platform/transport'
+import { firstFeedAsk } from '@/domain/feed/tabs'
+import type { LotRow } from '@/types/lots'
+import { feedScreen, type FeedScopes } from './feedScreen'
+import { lotScreen, LOT_ROUTE, type LotScopes } from './lotScreen'
+
+export interface EarlyBuild {
+  /** the app's entry script and the module preloads the built page named, in their order */
+  entry: string
+  preloads: string[]
+  /** chunks and stylesheets of the pages a shared link opens, by route */
+  pages: Record<string, { js: string[]; css: string[] }>
+  feedScopes: FeedScopes | null
+  lotScopes: LotScopes | null
+}
+
+declare const __JCG_EARLY__: EarlyBuild
+
+const HOME = 'pages/index/index'
+
+function link(rel: string, href: string): void {
+  const l = document.createElement('link')
+  l.rel = rel
+  l.crossOrigin = ''
+  l.href = href
+  document.head.appendChild(l)
+}
+
+let loaded = false
+function loadApp(build: EarlyBuild): void {
+  if (loaded) return
+  loaded = true
+  for (const href of build.preloads) link('modulepreload', href)
+  const s = document.createElement('script')
+  s.type = 'module'
+  s.crossOrigin = ''
+  s.src = build.entry
+  document.head.appendChild(s)
+}
+
+type Op = { verb: 'GET' | 'POST'; path: string }
+const op = (list: readonly (Op & { name: string })[], name: string): Op => list.find((o) => o.name === name)!
+
+/** sends a catalogue call as the app's HTTP client would, and notes it for the app */
+function ask(o: Op, args?: Record<string, unknown>): Promise<TransportResponse | undefined> {
+  const form = encodeForm(args)
+  const token = currentToken()
+  const headers: Record<string, string> = {}
+  if (token !== undefined) headers[TOKEN_HEADER] = token
+  const base = joinUrl(config.api_root, o.path)
+  const url = o.verb === 'GET' ? withQuery(base, form) : base
+  const body = o.verb === 'GET' ? '' : form
+  if (o.verb === 'POST') headers['Content-Type'] = 'application/x-www-form-urlencoded'
+  const answer = fetch(url, { method: o.verb, headers, body: o.verb === 'GET' ? undefined : body, credentials: 'same-origin' }).then(
+    async (res) => {
+      const header: Record<string, string> = {}
+      res.headers.forEach((value, key) => (header[key.toLowerCase()] = value))
+      return { statusCode: res.status, header, text: await res.text() }
+    },
+    () => undefined,
+  )
+  keepEarlyCall({ method: o.verb, url, body, token, answer })
+  return answer
+}
+
+/** the `data` of a successful answer, or undefined */
+function dataOf(res: TransportResponse | undefined): unknown {
+  if (!res || res.statusCode !== 200) return undefined
+  try {
+    const body = JSON.parse(res.text) as { code?: unknown; data?: unknown }
+    return Number(body.code) === 200 ? body.data : undefined
+  } catch {
+    return undefined
+  }
+}
+
+function paint(html: string, what: 'feed' | 'lot'): void {
+  const draw = () => {
+    const layer = document.createElement('div')
+    layer.id = EARLY_LAYER
+    layer.className = 'jcg-host'
+    layer.setAttribute('aria-hidden', 'true')
+    // above the app's column while the app draws the same screen below it; the kit's pop-ups stay above
+    layer.style.cssText = 'position:fixed;top:0;left:0;right:0;z-index:1;pointer-events:none'
+    layer.innerHTML = `<div class="jcg-host__pages">${html}</div>`
+    document.body.appendChild(layer)
+    markEarlyPainted(what)
+  }
+  if (document.body) draw()
+  else document.addEventListener('DOMContentLoaded', draw, { once: true })
+}
+
+function early(build: EarlyBuild): void {
+  const { route, query } = parseUrl(location.hash.replace(/^#\/?/, ''))
+  const linked = build.pages[route]
+  if (linked) {
+    for (const href of linked.css) link('stylesheet', href)
+    for (const href of linked.js) link('modulepreload', href)
+  }
+  // a sub-account's home shows the shop's home, not the feed
+  if ((route === '' || route === HOME) && build.feedScopes && !storage().get('bool')) {
+    const feedAsk = firstFeedAsk()
+    const scopes = build.feedScopes
+    void ask(systemOperations.find((o) => o.name === 'getNowDate')!)
+    void ask(op(lotsOperations, 'getLotsList'), { ...feedAsk }).then((res) => {
+      const rows = dataOf(res)
+      if (Array.isArray(rows) && rows.length) paint(feedScreen(rows as LotRow[], feedAsk, scopes), 'feed')
+      loadApp(build)
+    })
+    return
+  }
+  // a scene code is read by the lot page itself
+  if (route === LOT_ROUTE && query.auctionId && !query.scene) {
+    const scopes = build.lotScopes
+    void ask(op(lotsOperations, 'getLotsInfo'), { lotsAuctionId: query.auctionId }).then((res) => {
+      const lot = dataOf(res)
+      if (scopes && lot && typeof lot === 'object' && !Array.isArray(lot)) paint(lotScreen(lot as Record<string, unknown>, scopes), 'lot')
+      loadApp(build)
+    })
+    return
+  }
+  loadApp(build)
+}
+
+try {
+  early(__JCG_EARLY__)
+} catch {
+  // whatever went wrong here, the app itself still loads
+  loadApp(__JCG_EARLY__)
+}
