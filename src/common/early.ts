@@ -70,5 +70,9 @@ export function endEarlyPaint(root?: Element | null, pictures?: string): void {
   const shown = root && pictures ? [...root.querySelectorAll<HTMLImageElement>(pictures)].slice(0, 4) : []
   const decoded = shown.map((img) => (typeof img.decode === 'function' ? img.decode().catch(() => {}) : Promise.resolve()))
   const waited = new Promise<void>((done) => setTimeout(done, DECODE_WAIT_MS))
-  void Promise.race([Promise.all(decoded), waited]).then(() => layer.remove())
+  void Promise.race([Promise.all(decoded), waited]).then(() => {
+    layer.remove()
+    // the benchmark's mark of the app having taken the first screen over
+    performance.mark('jcg:takeover')
+  })
 }

@@ -100,6 +100,8 @@ function paint(html: string, what: 'feed' | 'lot'): void {
     layer.innerHTML = `<div class="jcg-host__pages">${html}</div>`
     document.body.appendChild(layer)
     markEarlyPainted(what)
+    // the benchmark's mark of the early paint
+    performance.mark('jcg:early-paint')
   }
   if (document.body) draw()
   else document.addEventListener('DOMContentLoaded', draw, { once: true })
