@@ -216,7 +216,7 @@ async function firstCardPaint(browser: Browser, address: string, profile: Profil
 const FIRST_PRICE_SCRIPT = `(() => {
   window.__firstPrice = undefined
   const look = () => {
-    const el = document.querySelector(${JSON.stringify(PRICE_SELECTOR + ', #jcg-early [data-testid="lot-price"]')})
+    const el = document.querySelector(${JSON.stringify(PRICE_SELECTOR + ', #jcg-early .lot__price')})
     if (!el || !el.textContent.trim() || window.__firstPrice !== undefined) return false
     window.__firstPrice = null
     requestAnimationFrame(() => (window.__firstPrice = performance.now()))

@@ -114,15 +114,17 @@ export function earlyScript(pages: Record<string, RegExp>, root: string): Plugin
           const files = pageFiles(bundle, page, already)
           if (files) found[route] = files
         }
-        // the stylesheets the page links: the painted screen has those and no others
-        const linked = new Set([...taken.html.matchAll(/<link rel="stylesheet"[^>]*href="\.\/([^"]+)"/g)].map((m) => m[1]))
-        const css = Object.values(bundle)
-          .filter((a): a is OutputAsset => a.type === 'asset' && linked.has(a.fileName))
-          .map((a) => (typeof a.source === 'string' ? a.source : Buffer.from(a.source).toString('utf8')))
-          .join('\n')
-        const scope = (cls: string) => scopeOf(css, cls)
-        const feed = { home: scope('home'), feed: scope('feed'), search: scope('top-search'), grid: scope('product-list') }
-        const lot = { detail: scope('lot-detail') }
+        // the stylesheets the page links (and, on a lot's link, the lot page's): a painted screen has those and no others
+        const linked = [...taken.html.matchAll(/<link rel="stylesheet"[^>]*href="\.\/([^"]+)"/g)].map((m) => m[1]!)
+        const cssOf = (files: string[]) =>
+          Object.values(bundle)
+            .filter((a): a is OutputAsset => a.type === 'asset' && files.includes(a.fileName))
+            .map((a) => (typeof a.source === 'string' ? a.source : Buffer.from(a.source).toString('utf8')))
+            .join('\n')
+        const homeCss = cssOf(linked)
+        const lotCss = cssOf([...linked, ...(found['subclass/product/product']?.css ?? []).map((f) => f.replace(/^\.\//, ''))])
+        const feed = { home: scopeOf(homeCss, 'home'), feed: scopeOf(homeCss, 'feed'), search: scopeOf(homeCss, 'top-search'), grid: scopeOf(homeCss, 'product-list') }
+        const lot = { detail: scopeOf(lotCss, 'lot'), banner: scopeOf(lotCss, 'imgs-banner'), head: scopeOf(lotCss, 'lot-price-head') }
         const complete = <T extends Record<string, string | undefined>>(o: T) => (Object.values(o).every(Boolean) ? o : null)
         const build = { entry: taken.entry, preloads: taken.preloads, pages: found, feedScopes: complete(feed), lotScopes: complete(lot) }
         const { rolldown } = await import('rolldown')

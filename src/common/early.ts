@@ -67,7 +67,8 @@ export function endEarlyPaint(root?: Element | null, pictures?: string): void {
   if (typeof document === 'undefined') return
   const layer = document.getElementById(EARLY_LAYER)
   if (!layer) return
-  const shown = root && pictures ? [...root.querySelectorAll<HTMLImageElement>(pictures)].slice(0, 4) : []
+  const within = root ?? document.querySelector('.jcg-page[data-active="true"]')
+  const shown = within && pictures ? [...within.querySelectorAll<HTMLImageElement>(pictures)].slice(0, 4) : []
   const decoded = shown.map((img) => (typeof img.decode === 'function' ? img.decode().catch(() => {}) : Promise.resolve()))
   const waited = new Promise<void>((done) => setTimeout(done, DECODE_WAIT_MS))
   void Promise.race([Promise.all(decoded), waited]).then(() => {

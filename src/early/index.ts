@@ -15,7 +15,7 @@ import { parseUrl } from '@/host/url'
 import { storage } from '@/platform/storage'
 import type { TransportResponse } from '@/platform/transport'
 import { firstFeedAsk } from '@/domain/feed/tabs'
-import type { LotRow } from '@/types/lots'
+import type { LotRow, LotsInfo } from '@/types/lots'
 import { feedScreen, type FeedScopes } from './feedScreen'
 import { lotScreen, LOT_ROUTE, type LotScopes } from './lotScreen'
 
@@ -33,19 +33,25 @@ declare const __JCG_EARLY__: EarlyBuild
 
 const HOME = 'pages/index/index'
 
-function link(rel: string, href: string): void {
+/** adds a link to the head; settles once it has loaded or failed */
+function link(rel: string, href: string): Promise<void> {
   const l = document.createElement('link')
   l.rel = rel
   l.crossOrigin = ''
   l.href = href
+  const done = new Promise<void>((settle) => {
+    l.onload = () => settle()
+    l.onerror = () => settle()
+  })
   document.head.appendChild(l)
+  return done
 }
 
 let loaded = false
 function loadApp(build: EarlyBuild): void {
   if (loaded) return
   loaded = true
-  for (const href of build.preloads) link('modulepreload', href)
+  for (const href of build.preloads) void link('modulepreload', href)
   const s = document.createElement('script')
   s.type = 'module'
   s.crossOrigin = ''
@@ -110,10 +116,9 @@ function paint(html: string, what: 'feed' | 'lot'): void {
 function early(build: EarlyBuild): void {
   const { route, query } = parseUrl(location.hash.replace(/^#\/?/, ''))
   const linked = build.pages[route]
-  if (linked) {
-    for (const href of linked.css) link('stylesheet', href)
-    for (const href of linked.js) link('modulepreload', href)
-  }
+  // the linked page's stylesheets: its painted screen waits for them
+  const styled = Promise.all((linked?.css ?? []).map((href) => link('stylesheet', href)))
+  for (const href of linked?.js ?? []) void link('modulepreload', href)
   // a sub-account's home shows the shop's home, not the feed
   if ((route === '' || route === HOME) && build.feedScopes && !storage().get('bool')) {
     const feedAsk = firstFeedAsk()
@@ -129,9 +134,10 @@ function early(build: EarlyBuild): void {
   // a scene code is read by the lot page itself
   if (route === LOT_ROUTE && query.auctionId && !query.scene) {
     const scopes = build.lotScopes
-    void ask(op(lotsOperations, 'getLotsInfo'), { lotsAuctionId: query.auctionId }).then((res) => {
+    const record = ask(op(lotsOperations, 'getLotsInfo'), { lotsAuctionId: query.auctionId })
+    void Promise.all([record, styled]).then(([res]) => {
       const lot = dataOf(res)
-      if (scopes && lot && typeof lot === 'object' && !Array.isArray(lot)) paint(lotScreen(lot as Record<string, unknown>, scopes), 'lot')
+      if (scopes && lot && typeof lot === 'object' && !Array.isArray(lot)) paint(lotScreen(lot as LotsInfo, query.type ?? '', scopes), 'lot')
       loadApp(build)
     })
     return
@@ -139,9 +145,10 @@ function early(build: EarlyBuild): void {
   loadApp(build)
 }
 
+const build = __JCG_EARLY__
 try {
-  early(__JCG_EARLY__)
+  early(build)
 } catch {
   // whatever went wrong here, the app itself still loads
-  loadApp(__JCG_EARLY__)
+  loadApp(build)
 }

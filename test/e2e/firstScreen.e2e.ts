@@ -3,7 +3,7 @@
 // painted layer goes without a card moving. A failed early call or another route paints nothing.
 import type { Page, Route } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { activePage, useRoad, watchApi } from './support/app'
+import { activePage, feedLots, useRoad, watchApi } from './support/app'
 
 const road = useRoad()
 
@@ -72,6 +72,32 @@ describe('the first screen before the app', () => {
     // one call, not two: the app took the early answer
     expect(api.called('Lots.getLotsList').filter((c) => feedFirstPage(c.fields))).toHaveLength(1)
     expect(api.called('System.getNowDate')).toHaveLength(1)
+    const shift = await page.evaluate(() => (window as unknown as { __shifts: number[] }).__shifts.reduce((a, b) => a + b, 0))
+    expect(shift).toBeLessThanOrEqual(0.05)
+  })
+
+  it("should paint a shared lot's picture and price from one record call, and the lot page should take them over in place", async () => {
+    const lot = (await feedLots(road.client)).find((l) => l.lotsType === 1)!
+    const context = await road.phone()
+    await context.addInitScript(WATCH)
+    const page = await context.newPage()
+    const api = watchApi(page)
+    const release = await holdAppScripts(page)
+    await page.goto(`${road.url}/#/subclass/product/product?auctionId=${lot.auctionId}&type=1`)
+    await page.locator('#jcg-early .lot__price').waitFor({ state: 'visible', timeout: 15_000 })
+    const price = await page.locator('#jcg-early .lot__price').textContent()
+    const parts = ['.imgs-banner__img', '.lot__price', '.jcg-titlebar']
+    const painted = await Promise.all(parts.map((p) => boxes(page, `#jcg-early ${p}`)))
+    expect(painted.map((b) => b.length)).toEqual([1, 1, 1])
+
+    release()
+    await layerGone(page)
+    expect(await activePage(page).getByTestId('lot-price').textContent()).toBe(price)
+    for (const [n, part] of parts.entries()) {
+      const [now] = await boxes(page, `.jcg-page[data-active="true"] ${part}`)
+      for (const k of ['x', 'y', 'width', 'height'] as const) expect(Math.abs(now![k] - painted[n]![0]![k]), `${part} ${k}`).toBeLessThanOrEqual(1)
+    }
+    expect(api.called('Lots.getLotsInfo')).toHaveLength(1)
     const shift = await page.evaluate(() => (window as unknown as { __shifts: number[] }).__shifts.reduce((a, b) => a + b, 0))
     expect(shift).toBeLessThanOrEqual(0.05)
   })
