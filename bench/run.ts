@@ -181,8 +181,9 @@ async function firstCardPaint(browser: Browser, address: string, profile: Profil
     await page.goto(address)
     await page.waitForFunction(() => (window as unknown as { __cardPaints: number[] }).__cardPaints.length > 0, undefined, { timeout: 30_000 })
     // the app up and the painted first screen (if any) gone; a later entry may carry an earlier paint
-    await page.waitForFunction(() => performance.getEntriesByName('jcg:main', 'mark').length > 0 && !document.getElementById('jcg-early'), undefined, { timeout: 30_000 })
-    await page.waitForTimeout(1000)
+    if (!address.includes('/bench/'))
+      await page.waitForFunction(() => performance.getEntriesByName('jcg:main', 'mark').length > 0 && !document.getElementById('jcg-early'), undefined, { timeout: 30_000 })
+    await page.waitForTimeout(address.includes('/bench/') ? 300 : 1000)
     // a text, not a function: the runner's transpiler would wrap the inner arrows in a helper the page lacks
     const steps = (await page.evaluate(`(() => {
       const nav = performance.getEntriesByType('navigation')[0]

@@ -95,7 +95,12 @@ function dataOf(res: TransportResponse | undefined): unknown {
   }
 }
 
-function paint(html: string, what: 'feed' | 'lot'): void {
+// the app's scripts wait for the painted pictures, so they do not take the bandwidth those need,
+// but not longer than this
+const PICTURES_WAIT_MS = 1500
+
+/** paints `html` above the app's column, then loads the app once its first pictures are drawn */
+function paint(html: string, what: 'feed' | 'lot', pictures: string, then: () => void): void {
   const draw = () => {
     const layer = document.createElement('div')
     layer.id = EARLY_LAYER
@@ -108,6 +113,16 @@ function paint(html: string, what: 'feed' | 'lot'): void {
     markEarlyPainted(what)
     // the benchmark's mark of the early paint
     performance.mark('jcg:early-paint')
+    const shown = [...layer.querySelectorAll<HTMLImageElement>(pictures)].slice(0, 2)
+    const decoded = Promise.all(shown.map((img) => img.decode().catch(() => {})))
+    const waited = new Promise<void>((done) => setTimeout(done, PICTURES_WAIT_MS))
+    let done = false
+    const go = () => void (done || ((done = true), then()))
+    // after the frame that draws them; a hidden page draws no frames
+    void Promise.race([decoded, waited]).then(() => {
+      requestAnimationFrame(() => setTimeout(go, 0))
+      setTimeout(go, 100)
+    })
   }
   if (document.body) draw()
   else document.addEventListener('DOMContentLoaded', draw, { once: true })
@@ -126,8 +141,8 @@ function early(build: EarlyBuild): void {
     void ask(systemOperations.find((o) => o.name === 'getNowDate')!)
     void ask(op(lotsOperations, 'getLotsList'), { ...feedAsk }).then((res) => {
       const rows = dataOf(res)
-      if (Array.isArray(rows) && rows.length) paint(feedScreen(rows as LotRow[], feedAsk, scopes), 'feed')
-      loadApp(build)
+      if (Array.isArray(rows) && rows.length) paint(feedScreen(rows as LotRow[], feedAsk, scopes), 'feed', '.product-list__img', () => loadApp(build))
+      else loadApp(build)
     })
     return
   }
@@ -137,8 +152,8 @@ function early(build: EarlyBuild): void {
     const record = ask(op(lotsOperations, 'getLotsInfo'), { lotsAuctionId: query.auctionId })
     void Promise.all([record, styled]).then(([res]) => {
       const lot = dataOf(res)
-      if (scopes && lot && typeof lot === 'object' && !Array.isArray(lot)) paint(lotScreen(lot as LotsInfo, query.type ?? '', scopes), 'lot')
-      loadApp(build)
+      if (scopes && lot && typeof lot === 'object' && !Array.isArray(lot)) paint(lotScreen(lot as LotsInfo, query.type ?? '', scopes), 'lot', '.imgs-banner__img', () => loadApp(build))
+      else loadApp(build)
     })
     return
   }
