@@ -4,6 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { earlyScript, iconFontFile, preloadStartPage } from './build/firstScreen.ts'
+import { pageFiles } from './build/pageFiles.ts'
 
 // plain `vite` in front of a sandbox that is already running; `npm run dev` starts both
 const sandbox = process.env.SANDBOX_URL ?? 'http://127.0.0.1:8080'
@@ -12,6 +13,7 @@ export default defineConfig({
   base: './',
   plugins: [
     vue(),
+    pageFiles(fileURLToPath(new URL('./src', import.meta.url))),
     Components({ resolvers: [VantResolver()], dts: false }),
     preloadStartPage(/\/src\/pages\/index\/index\.vue$/),
     earlyScript(
