@@ -29,9 +29,8 @@ export function pageFiles(src: string): Plugin {
     name: 'jcg:page-files',
     resolveId: (id) => (id === ID ? RESOLVED : undefined),
     load(id) {
+      // read at each build and server start: a page file added while serving needs a restart
       if (id !== RESOLVED) return undefined
-      // a page added or removed while serving changes the list
-      for (const root of ROOTS) this.addWatchFile(join(src, root))
       return `export default ${JSON.stringify(pageRoutes(src))}`
     },
   }

@@ -131,9 +131,9 @@ function paint(html: string, what: 'feed' | 'lot', pictures: string, then: () =>
 function early(build: EarlyBuild): void {
   const { route, query } = parseUrl(location.hash.replace(/^#\/?/, ''))
   const linked = build.pages[route]
-  // the linked page's stylesheets: its painted screen waits for them
+  // the linked page's stylesheets: its painted screen waits for them; its scripts load with the app's
   const styled = Promise.all((linked?.css ?? []).map((href) => link('stylesheet', href)))
-  for (const href of linked?.js ?? []) void link('modulepreload', href)
+  build.preloads.push(...(linked?.js ?? []))
   // a sub-account's home shows the shop's home, not the feed
   if ((route === '' || route === HOME) && build.feedScopes && !storage().get('bool')) {
     const feedAsk = firstFeedAsk()
