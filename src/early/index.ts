@@ -102,6 +102,14 @@ const PICTURES_WAIT_MS = 1500
 /** paints `html` above the app's column, then loads the app once its first pictures are drawn */
 function paint(html: string, what: 'feed' | 'lot', pictures: string, then: () => void): void {
   const draw = () => {
+    try {
+      drawn()
+    } catch {
+      // the app loads whatever went wrong with the painting
+      then()
+    }
+  }
+  const drawn = () => {
     const layer = document.createElement('div')
     layer.id = EARLY_LAYER
     layer.className = 'jcg-host'
@@ -114,7 +122,7 @@ function paint(html: string, what: 'feed' | 'lot', pictures: string, then: () =>
     // the benchmark's mark of the early paint
     performance.mark('jcg:early-paint')
     const shown = [...layer.querySelectorAll<HTMLImageElement>(pictures)].slice(0, 2)
-    const decoded = Promise.all(shown.map((img) => img.decode().catch(() => {})))
+    const decoded = Promise.all(shown.map((img) => (typeof img.decode === 'function' ? img.decode().catch(() => {}) : undefined)))
     const waited = new Promise<void>((done) => setTimeout(done, PICTURES_WAIT_MS))
     let done = false
     const go = () => void (done || ((done = true), then()))
@@ -128,6 +136,18 @@ function paint(html: string, what: 'feed' | 'lot', pictures: string, then: () =>
   else document.addEventListener('DOMContentLoaded', draw, { once: true })
 }
 
+/** paints what `screen` draws, then loads the app; with nothing to paint (or a fault drawing it) loads the app at once */
+function paintOr(build: EarlyBuild, what: 'feed' | 'lot', pictures: string, screen: () => string | undefined): void {
+  let html: string | undefined
+  try {
+    html = screen()
+  } catch {
+    html = undefined
+  }
+  if (html) paint(html, what, pictures, () => loadApp(build))
+  else loadApp(build)
+}
+
 function early(build: EarlyBuild): void {
   const { route, query } = parseUrl(location.hash.replace(/^#\/?/, ''))
   const linked = build.pages[route]
@@ -139,22 +159,24 @@ function early(build: EarlyBuild): void {
     const feedAsk = firstFeedAsk()
     const scopes = build.feedScopes
     void ask(systemOperations.find((o) => o.name === 'getNowDate')!)
-    void ask(op(lotsOperations, 'getLotsList'), { ...feedAsk }).then((res) => {
-      const rows = dataOf(res)
-      if (Array.isArray(rows) && rows.length) paint(feedScreen(rows as LotRow[], feedAsk, scopes), 'feed', '.product-list__img', () => loadApp(build))
-      else loadApp(build)
-    })
+    void ask(op(lotsOperations, 'getLotsList'), { ...feedAsk }).then((res) =>
+      paintOr(build, 'feed', '.product-list__img', () => {
+        const rows = dataOf(res)
+        return Array.isArray(rows) && rows.length ? feedScreen(rows as LotRow[], feedAsk, scopes) : undefined
+      }),
+    )
     return
   }
   // a scene code is read by the lot page itself
   if (route === LOT_ROUTE && query.auctionId && !query.scene) {
     const scopes = build.lotScopes
     const record = ask(op(lotsOperations, 'getLotsInfo'), { lotsAuctionId: query.auctionId })
-    void Promise.all([record, styled]).then(([res]) => {
-      const lot = dataOf(res)
-      if (scopes && lot && typeof lot === 'object' && !Array.isArray(lot)) paint(lotScreen(lot as LotsInfo, query.type ?? '', scopes), 'lot', '.imgs-banner__img', () => loadApp(build))
-      else loadApp(build)
-    })
+    void Promise.all([record, styled]).then(([res]) =>
+      paintOr(build, 'lot', '.imgs-banner__img', () => {
+        const lot = dataOf(res)
+        return scopes && lot && typeof lot === 'object' && !Array.isArray(lot) ? lotScreen(lot as LotsInfo, query.type ?? '', scopes) : undefined
+      }),
+    )
     return
   }
   loadApp(build)
