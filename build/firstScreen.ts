@@ -126,7 +126,12 @@ export function earlyScript(pages: Record<string, RegExp>, root: string): Plugin
         const feed = { home: scopeOf(homeCss, 'home'), feed: scopeOf(homeCss, 'feed'), search: scopeOf(homeCss, 'top-search'), grid: scopeOf(homeCss, 'product-list') }
         const lot = { detail: scopeOf(lotCss, 'lot'), banner: scopeOf(lotCss, 'imgs-banner'), head: scopeOf(lotCss, 'lot-price-head') }
         const complete = <T extends Record<string, string | undefined>>(o: T) => (Object.values(o).every(Boolean) ? o : null)
-        const build = { entry: taken.entry, preloads: taken.preloads, pages: found, feedScopes: complete(feed), lotScopes: complete(lot) }
+        // of the lot page's stylesheets, the ones its painted screen needs: those styling the painted components and the kit's swipe
+        const lotFiles = (found['subclass/product/product']?.css ?? []).filter((f) => {
+          const text = cssOf([f.replace(/^\.\//, '')])
+          return Object.values(lot).some((scope) => scope && text.includes(`[${scope}]`)) || text.includes('.van-swipe{')
+        })
+        const build = { entry: taken.entry, preloads: taken.preloads, pages: found, feedScopes: complete(feed), lotScopes: complete(lot), lotCss: lotFiles }
         const { rolldown } = await import('rolldown')
         const bundler = await rolldown({
           input: resolve(root, 'src/early/index.ts'),

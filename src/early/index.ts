@@ -27,6 +27,8 @@ export interface EarlyBuild {
   pages: Record<string, { js: string[]; css: string[] }>
   feedScopes: FeedScopes | null
   lotScopes: LotScopes | null
+  /** of the lot page's stylesheets, those its painted screen needs */
+  lotCss: string[]
 }
 
 declare const __JCG_EARLY__: EarlyBuild
@@ -151,8 +153,9 @@ function paintOr(build: EarlyBuild, what: 'feed' | 'lot', pictures: string, scre
 function early(build: EarlyBuild): void {
   const { route, query } = parseUrl(location.hash.replace(/^#\/?/, ''))
   const linked = build.pages[route]
-  // the linked page's stylesheets: its painted screen waits for them; its scripts load with the app's
-  const styled = Promise.all((linked?.css ?? []).map((href) => link('stylesheet', href)))
+  // the linked page's stylesheets (its painted screen waits for those it needs); its scripts load with the app's
+  const css = (linked?.css ?? []).map((href) => ({ href, loaded: link('stylesheet', href) }))
+  const styled = Promise.all(css.filter((c) => build.lotCss.includes(c.href)).map((c) => c.loaded))
   build.preloads.push(...(linked?.js ?? []))
   // a sub-account's home shows the shop's home, not the feed
   if ((route === '' || route === HOME) && build.feedScopes && !storage().get('bool')) {

@@ -7,6 +7,7 @@ const BUILD = {
   pages: {},
   feedScopes: { home: 'data-v-1', feed: 'data-v-2', search: 'data-v-3', grid: 'data-v-4' },
   lotScopes: null,
+  lotCss: [],
 }
 const row = (i: number) => ({ auctionId: i, title: `光绪元宝 第${i}号`, img: '/files/lots/a.png', lotsType: 1, startPrice: 100, bidPrice: 0, isRealPlan: 1 })
 const ok = (data: unknown) => new Response(JSON.stringify({ code: 200, data }), { status: 200 })
