@@ -1,7 +1,8 @@
 // The early script: the first file the page runs, before the app's own scripts. On the home tab it
 // asks the feed's first page (and the server clock) at once and paints the first cards from the
-// answer; on a shared lot's link it asks the lot record and paints its picture, title and price.
-// The app's scripts are loaded after that paint (at once when there is nothing to paint), and the
+// answer; on a shared lot's link it asks the lot record and paints its pictures and price row.
+// The app's scripts are loaded after that paint (at once when there is nothing to paint, and
+// without a paint when the answer is slow to come), and the
 // app takes the same answers over (common/early.ts) and draws the same screen below the painted one.
 // Built on its own into a small file (build/firstScreen.ts), so the page's script policy stays 'self'.
 import { config } from '@/config'
@@ -138,8 +139,13 @@ function paint(html: string, what: 'feed' | 'lot', pictures: string, then: () =>
   else document.addEventListener('DOMContentLoaded', draw, { once: true })
 }
 
+// a slow answer does not hold the app back: past this the app loads and draws the screen itself
+const ANSWER_WAIT_MS = 1500
+
 /** paints what `screen` draws, then loads the app; with nothing to paint (or a fault drawing it) loads the app at once */
 function paintOr(build: EarlyBuild, what: 'feed' | 'lot', pictures: string, screen: () => string | undefined): void {
+  // the app is on its way already: it draws the screen itself
+  if (loaded) return
   let html: string | undefined
   try {
     html = screen()
@@ -152,6 +158,7 @@ function paintOr(build: EarlyBuild, what: 'feed' | 'lot', pictures: string, scre
 
 function early(build: EarlyBuild): void {
   const { route, query } = parseUrl(location.hash.replace(/^#\/?/, ''))
+  const waitAtMost = () => setTimeout(() => loadApp(build), ANSWER_WAIT_MS)
   const linked = build.pages[route]
   // the linked page's stylesheets (its painted screen waits for those it needs); its scripts load with the app's
   const css = (linked?.css ?? []).map((href) => ({ href, loaded: link('stylesheet', href) }))
@@ -161,7 +168,8 @@ function early(build: EarlyBuild): void {
   if ((route === '' || route === HOME) && build.feedScopes && !storage().get('bool')) {
     const feedAsk = firstFeedAsk()
     const scopes = build.feedScopes
-    void ask(systemOperations.find((o) => o.name === 'getNowDate')!)
+    waitAtMost()
+    void ask(op(systemOperations, 'getNowDate'))
     void ask(op(lotsOperations, 'getLotsList'), { ...feedAsk }).then((res) =>
       paintOr(build, 'feed', '.product-list__img', () => {
         const rows = dataOf(res)
@@ -173,6 +181,7 @@ function early(build: EarlyBuild): void {
   // a scene code is read by the lot page itself
   if (route === LOT_ROUTE && query.auctionId && !query.scene) {
     const scopes = build.lotScopes
+    waitAtMost()
     const record = ask(op(lotsOperations, 'getLotsInfo'), { lotsAuctionId: query.auctionId })
     void Promise.all([record, styled]).then(([res]) =>
       paintOr(build, 'lot', '.imgs-banner__img', () => {

@@ -51,6 +51,19 @@ describe('the early script', () => {
     await vi.waitFor(() => expect(entry()).toBe('./assets/index-A.js'))
   })
 
+  it('should load the app without a paint when the feed is slow to answer, and paint nothing once it comes', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    let answer!: (r: Response) => void
+    await run('', (url) => (url.includes('queryPage') ? new Promise<Response>((r) => (answer = r)) : Promise.resolve(ok(1700000000))))
+    expect(entry()).toBeUndefined()
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(entry()).toBe('./assets/index-A.js')
+    answer(ok([row(1)]))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(layer()).toBeNull()
+    vi.useRealTimers()
+  })
+
   it.each([
     ['no connection', () => Promise.reject(new TypeError('offline'))],
     ['a refusal', async () => new Response(JSON.stringify({ code: 500, err: 'x' }), { status: 200 })],
