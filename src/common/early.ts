@@ -18,6 +18,8 @@ export interface EarlyState {
   calls: EarlyCall[]
   /** what the early script painted, if anything */
   painted?: 'feed' | 'lot'
+  /** the app has drawn its first screen itself: a paint now would come too late */
+  drawn?: boolean
 }
 
 /** the id of the early script's painted layer above the app */
@@ -33,6 +35,11 @@ function state(): EarlyState | undefined {
 export function keepEarlyCall(call: EarlyCall): void {
   const w = window as unknown as EarlyWindow
   ;(w.__jcgEarly ??= { calls: [] }).calls.push(call)
+}
+
+/** the early script's side: whether the app has drawn its first screen already */
+export function appDrawn(): boolean {
+  return state()?.drawn === true
 }
 
 export function markEarlyPainted(what: 'feed' | 'lot'): void {
@@ -65,6 +72,9 @@ const DECODE_WAIT_MS = 400
  */
 export function endEarlyPaint(root?: Element | null, pictures?: string): void {
   if (typeof document === 'undefined') return
+  // an early script that sent nothing paints nothing: only one waiting for its answer needs telling
+  const st = state()
+  if (st) st.drawn = true
   const layer = document.getElementById(EARLY_LAYER)
   if (!layer) return
   const within = root ?? document.querySelector('.jcg-page[data-active="true"]')

@@ -9,7 +9,7 @@ import { config } from '@/config'
 import { encodeForm } from '@/common/form'
 import { joinUrl, withQuery } from '@/common/url'
 import { currentToken, TOKEN_HEADER } from '@/common/token'
-import { EARLY_LAYER, keepEarlyCall, markEarlyPainted } from '@/common/early'
+import { appDrawn, EARLY_LAYER, keepEarlyCall, markEarlyPainted } from '@/common/early'
 import { lotsOperations } from '@/api/lots'
 import { systemOperations } from '@/api/system'
 import { parseUrl } from '@/host/url'
@@ -139,13 +139,14 @@ function paint(html: string, what: 'feed' | 'lot', pictures: string, then: () =>
   else document.addEventListener('DOMContentLoaded', draw, { once: true })
 }
 
-// a slow answer does not hold the app back: past this the app loads and draws the screen itself
+// a slow answer does not hold the app back: past this the app loads; the answer is still painted
+// when it comes before the app has drawn its own screen (which then takes the painted one over)
 const ANSWER_WAIT_MS = 1500
 
 /** paints what `screen` draws, then loads the app; with nothing to paint (or a fault drawing it) loads the app at once */
 function paintOr(build: EarlyBuild, what: 'feed' | 'lot', pictures: string, screen: () => string | undefined): void {
-  // the app is on its way already: it draws the screen itself
-  if (loaded) return
+  // the app has drawn the screen itself already
+  if (appDrawn()) return
   let html: string | undefined
   try {
     html = screen()

@@ -49,7 +49,7 @@ describe('the first screen before the app', () => {
     const page = await context.newPage()
     const api = watchApi(page)
     const release = await holdAppScripts(page)
-    await page.goto(road.url + '/')
+    await page.goto(road.url + '/', { waitUntil: 'commit' })
     const early = page.locator('#jcg-early .product-list__card')
     await early.first().waitFor({ state: 'visible', timeout: 15_000 })
     // the painted cards are the feed's first rows, before any of the app's scripts ran
@@ -83,7 +83,8 @@ describe('the first screen before the app', () => {
     const page = await context.newPage()
     const api = watchApi(page)
     const release = await holdAppScripts(page)
-    await page.goto(`${road.url}/#/subclass/product/product?auctionId=${lot.auctionId}&type=1`)
+    // the held scripts would hold the load event back: the page is read as it comes
+    await page.goto(`${road.url}/#/subclass/product/product?auctionId=${lot.auctionId}&type=1`, { waitUntil: 'commit' })
     await page.locator('#jcg-early .lot__price').waitFor({ state: 'visible', timeout: 15_000 })
     const price = await page.locator('#jcg-early .lot__price').textContent()
     const parts = ['.imgs-banner__img', '.lot__price', '.jcg-titlebar']

@@ -51,16 +51,20 @@ describe('the early script', () => {
     await vi.waitFor(() => expect(entry()).toBe('./assets/index-A.js'))
   })
 
-  it('should load the app without a paint when the feed is slow to answer, and paint nothing once it comes', async () => {
+  it.each([
+    ['paint it while the app has not drawn its own screen', false, true],
+    ['paint nothing once the app has drawn its own screen', true, false],
+  ])('should load the app when the feed is slow to answer, and %s', async (_, drawn, painted) => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     let answer!: (r: Response) => void
     await run('', (url) => (url.includes('queryPage') ? new Promise<Response>((r) => (answer = r)) : Promise.resolve(ok(1700000000))))
     expect(entry()).toBeUndefined()
     await vi.advanceTimersByTimeAsync(1500)
     expect(entry()).toBe('./assets/index-A.js')
+    if (drawn) (window as { __jcgEarly?: EarlyState }).__jcgEarly!.drawn = true
     answer(ok([row(1)]))
     await vi.advanceTimersByTimeAsync(0)
-    expect(layer()).toBeNull()
+    expect(layer() !== null).toBe(painted)
     vi.useRealTimers()
   })
 
