@@ -1,6 +1,7 @@
 // The record of a lot opened from a link, asked at start-up while the app still sets itself up,
 // instead of after the lot page was set up and drawn: the page's first load takes this answer in
-// place of asking again. Same call, same handling; only the moment it leaves changes.
+// place of asking again. Same call, same handling; only the moment it leaves changes. Here, below
+// the lot page's components, so they take it without reaching up to the start-up steps.
 import { Lots, type Envelope } from '@/api'
 import { startAddress } from '@/host'
 
