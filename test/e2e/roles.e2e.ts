@@ -1,12 +1,11 @@
 // The main roads as a screen reader's user takes them: every control found by its role and its
 // name only (never a class, a position or a colour), what the live regions are given checked as
 // what is heard, nothing behind an open layer reachable, and the server's records checked.
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { SEED_PAY_PASSWORD, SEED_PHONES } from '../../sandbox/data/seedPhones'
 import { SandboxClient } from '../../sandbox/client'
 import { openApp, useRoad, watchApi } from './support/app'
-import { waitForToast } from './support/browser'
 import { bidAs, lotByTitle } from './support/lot'
 import { heard, listenLikeAReader, reachable, waitToHear } from './support/reader'
 
@@ -21,11 +20,9 @@ async function readerPhone(signedOut = false) {
   return context
 }
 
-const toastHeard = (page: Page, text: string) => waitForToast(page, text)
-
-/** taps the keys of the keypad on screen one by one, each found by its name */
-async function tapKeys(page: Page, digits: string): Promise<void> {
-  for (const d of digits) await page.getByRole('button', { name: d, exact: true }).tap()
+/** taps the keys of the keypad in `scope` one by one, each found by its name */
+async function tapKeys(scope: Page | Locator, digits: string): Promise<void> {
+  for (const d of digits) await scope.getByRole('button', { name: d, exact: true }).tap()
 }
 
 describe('signing in, opening a lot from the feed and bidding, by role and name', () => {
@@ -41,7 +38,7 @@ describe('signing in, opening a lot from the feed and bidding, by role and name'
     await page.getByRole('textbox', { name: '验证码' }).fill(code)
     await page.getByRole('checkbox', { name: /同意/ }).tap()
     await page.getByRole('button', { name: '登录', exact: true }).tap()
-    await toastHeard(page, '登录成功')
+    await waitToHear(page, '登录成功')
 
     // a lot of another shop than the owner's, with no bid yet, opened from the home feed by its title
     const lot = await lotByTitle(road.client, '文革邮票全国山河一片红', { shopName: '泉友阁' })
@@ -62,7 +59,7 @@ describe('signing in, opening a lot from the feed and bidding, by role and name'
     await ask.getByText('价格已变动，您将以¥1,100.00出价，是否确定出价？').waitFor()
     expect(await reachable(bid.getByRole('button', { name: '确定' }))).toBe(false)
     await ask.getByRole('button', { name: '确认' }).tap()
-    await toastHeard(page, '出价成功')
+    await waitToHear(page, '出价成功')
     const { db } = road.sandbox.world
     const owner = db.userByPhone(OWNER)!
     expect(db.bidsOf(BigInt(lot.auctionId)).filter((b) => b.userId === owner.userId).map((b) => b.price)).toEqual([110_000])
@@ -92,11 +89,11 @@ describe('paying an order from the balance and withdrawing, by role and name', (
 
     const pay = page.getByRole('dialog', { name: '付款详情' })
     await pay.getByRole('button', { name: /^付款方式/ }).tap()
-    await page.getByRole('dialog', { name: '选择支付方式' }).getByRole('radio', { name: /账户余额/ }).tap()
+    await pay.getByRole('radio', { name: /账户余额/ }).tap()
     await pay.getByText('请输入支付密码').waitFor()
     expect(await reachable(page.getByRole('button', { name: '立即支付' }).first())).toBe(false)
-    await tapKeys(page, SEED_PAY_PASSWORD)
-    await toastHeard(page, '支付成功')
+    await tapKeys(pay, SEED_PAY_PASSWORD)
+    await waitToHear(page, '支付成功')
     const paid = before.filter((o) => o.status !== 10)
     expect(paid).toHaveLength(1)
     expect(owner.balance).toBe(balance - paid[0]!.payPrice - paid[0]!.serviceChargeBuyer)
@@ -115,7 +112,7 @@ describe('paying an order from the balance and withdrawing, by role and name', (
     await page.getByRole('button', { name: '钱包', exact: true }).tap()
     await page.getByRole('button', { name: '提现' }).tap()
     await page.getByRole('radiogroup', { name: '提现方式' }).getByRole('radio', { name: '支付宝' }).tap()
-    await tapKeys(page, '200')
+    await tapKeys(page.getByRole('group', { name: '金额键盘' }), '200')
     const sent = watchApi(page).next('Order.insertCash')
     await page.getByRole('button', { name: '提现', exact: true }).tap()
     const password = page.getByRole('dialog', { name: '请输入密码' })
@@ -125,7 +122,7 @@ describe('paying an order from the balance and withdrawing, by role and name', (
     const reach = await Promise.all((await fives.all()).map(reachable))
     expect(reach.filter(Boolean)).toHaveLength(1)
     expect(await reachable(password.getByRole('button', { name: '5', exact: true }))).toBe(true)
-    await tapKeys(page, SEED_PAY_PASSWORD)
+    await tapKeys(password, SEED_PAY_PASSWORD)
     expect((await sent).fields).toMatchObject({ amount: '200', goWay: '3', dataType: '1' })
     await page.getByRole('heading', { name: '提现详情' }).waitFor()
     // the server's records: one new withdrawal of 200 to Alipay, taken from the balance

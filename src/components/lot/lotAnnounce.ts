@@ -2,8 +2,7 @@
 // at most once every few seconds, only while the lot page is on top. A new price comes over the
 // channel before the record that carries the new standing: a short wait lets both arrive.
 import { onBeforeUnmount, watch } from 'vue'
-import { onHide, onShow, onUnload } from '@/host'
-import { announce } from '@/components/a11y/announce'
+import { announce, onUnload, usePageOnTop } from '@/host'
 import type { LotsInfo } from '@/types/lots'
 import { toFix, yuanToFen } from '@/utils/money'
 import { isAuction, standingText } from '@/domain/lot/lotRules'
@@ -26,7 +25,7 @@ const newsKey = (lot: LotsInfo | null): string | null =>
 
 export function useLotNews(lot: () => LotsInfo | null): void {
   const timers = createTimers()
-  let onTop = true
+  const page = usePageOnTop()
   // what was last spoken, or shown when the page came on top
   let heard: string | null = null
   let lastSpoken = -Infinity
@@ -36,7 +35,7 @@ export function useLotNews(lot: () => LotsInfo | null): void {
     pending = false
     const l = lot()
     const key = newsKey(l)
-    if (!onTop || !l || key === null || key === heard) return
+    if (!page.value || !l || key === null || key === heard) return
     heard = key
     lastSpoken = Date.now()
     announce(lotNews(l))
@@ -45,7 +44,7 @@ export function useLotNews(lot: () => LotsInfo | null): void {
   watch(
     () => newsKey(lot()),
     (key) => {
-      if (!onTop || key === null) return
+      if (!page.value || key === null) return
       // the first record is what the page opened with: nothing has changed yet
       if (heard === null) {
         heard = key
@@ -58,20 +57,13 @@ export function useLotNews(lot: () => LotsInfo | null): void {
     { immediate: true },
   )
 
-  onHide(() => {
-    onTop = false
+  watch(page, (onTop) => {
     pending = false
     timers.clear()
-  })
-  onShow(() => {
     // back on top, the page is read anew: only later changes are spoken
-    onTop = true
-    heard = newsKey(lot())
+    if (onTop) heard = newsKey(lot())
   })
-  const stop = (): void => {
-    onTop = false
-    timers.clear()
-  }
+  const stop = (): void => timers.clear()
   onUnload(stop)
   onBeforeUnmount(stop)
 }

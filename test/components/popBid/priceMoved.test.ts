@@ -14,7 +14,7 @@ afterEach(() => {
 
 const ok = { code: 200, data: '出价成功' }
 const field = () => (el('pop-bid-input') as HTMLInputElement).value
-const spoken = () => document.querySelector('[data-announce="assertive"]')?.textContent?.trim() ?? ''
+const spoken = () => document.querySelector('.jcg-live__assertive')?.textContent?.trim() ?? ''
 const MOVED = '价格已变动：当前价¥7,000.00，出价已调整为¥7,500.00，请确认后再出价'
 const ASK = { title: '温馨提示', content: '价格已变动，您将以¥7,500.00出价，是否确定出价？', buttons: ['取消', '确认'] }
 

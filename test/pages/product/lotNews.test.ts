@@ -11,7 +11,7 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const spoken = () => document.querySelector('[data-announce="polite"]')?.textContent?.trim() ?? ''
+const spoken = () => document.querySelector('.jcg-live__polite')?.textContent?.trim() ?? ''
 
 async function leadingAt(price: number) {
   const ctx = await openLotPage({ lot: lotOf({ bidPrice: price, userBidStatus: 1 }) })
