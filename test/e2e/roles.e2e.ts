@@ -49,7 +49,7 @@ describe('signing in, opening a lot from the feed and bidding, by role and name'
     const bid = page.getByRole('dialog', { name: '出价' })
     await expect.poll(() => bid.getByRole('textbox', { name: '出价金额' }).inputValue()).toBe('1000')
     // the page behind the pop-up is out of reach
-    expect(await reachable(page.getByRole('button', { name: '店铺' }))).toBe(false)
+    expect(await reachable(page.getByRole('button', { name: '店铺', exact: true }))).toBe(false)
 
     // somebody else bids the price in the field: the field moves up, and the user hears it
     await bidAs(road.client, OTHER, String(lot.auctionId), 1000)
