@@ -41,6 +41,22 @@ describe('own account in the sandbox', () => {
   })
 
   it.each([
+    ['an empty body', ''],
+    ['a body that is not a form', '{"nickName":"新名字"}'],
+    ['fields the profile does not have', 'nick=新名字&sex=1'],
+  ])('should refuse a profile save with %s, naming the fields, and change nothing', async (_, body) => {
+    const buyer = await t.signedIn(SEED_PHONES.buyer)
+    const before = JSON.stringify(t.sb.world.db.userByPhone(SEED_PHONES.buyer), (_, v) => (typeof v === 'bigint' ? v.toString() : v))
+    const res = await fetch(t.sb.url + '/api/order-server/order/user/updateUserToken', {
+      method: 'POST',
+      headers: { 'ACCESS-X-TOKEN': buyer.token!, 'Content-Type': 'application/x-www-form-urlencoded' },
+      body,
+    })
+    expect(await res.json()).toMatchObject({ code: 500, err: '缺少参数 contacts、contactsPhone、gender、personalizedSignature、headImageUrl、nickName' })
+    expect(JSON.stringify(t.sb.world.db.userByPhone(SEED_PHONES.buyer), (_, v) => (typeof v === 'bigint' ? v.toString() : v))).toBe(before)
+  })
+
+  it.each([
     [SEED_PHONES.buyer, 1],
     [SEED_PHONES.owner, 1],
     [ACCOUNT_PHONES.closable, 0],

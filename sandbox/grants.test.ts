@@ -3,8 +3,9 @@
 // and without it, and the owner's own session, which is never refused.
 import { describe, expect, it } from 'vitest'
 import { SandboxClient } from './client'
-import { GRANTS, NO_PERMISSION } from './api/ext/permission'
+import { GRANTS, NO_PERMISSION, OWNER_ONLY } from './api/ext/permission'
 import { openSession } from './api/User'
+import { dateText } from './core/clock'
 import { operation } from './core/operations'
 import { SEED_PHONES } from './data/seedPhones'
 import { useTestSandbox } from './testing'
@@ -36,6 +37,17 @@ const snapshot = () =>
   )
 
 const rows = [...GRANTS].map(([name, grant]) => [name, grant.id] as const)
+const ownerOnly = [...OWNER_ONLY]
+
+// what the shop's account pages send
+const moneyFields = (): Record<string, Record<string, unknown>> => {
+  const month = dateText(t.sb.world.clock.now()).slice(0, 7)
+  return {
+    'shopAccount.queryShopAccountDetail': { useType: 0, size: 10, date: month, pageIndex: 1 },
+    'shopAccount.queryFrozenAmountDetail': { size: 10, pageIndex: 1 },
+    'shopAccount.queryProMoneyDetail': { size: 20, pageIndex: 1 },
+  }
+}
 
 describe('the grant table', () => {
   it('should name only operations of the catalogue, and cover the screens of every grant', () => {
@@ -70,6 +82,20 @@ describe('the grant table', () => {
     const other = [...db().shops.values()].find((s) => s.name === '泉友阁')!
     const args = name === 'Share.shareShop' ? { shopId: other.shopId.toString() } : fields
     expect((await staff([]).call(name, args)).code).toBe(200)
+  })
+
+  it("should leave no operation both to a grant and to the owner alone", () => {
+    expect([...OWNER_ONLY].filter((name) => GRANTS.has(name))).toEqual([])
+    for (const name of OWNER_ONLY) expect(operation(name), name).toBeDefined()
+  })
+
+  it.each(ownerOnly)("should refuse %s, the shop's money, to a staff session holding every grant", async (name) => {
+    expect(await staff(ALL).call(name, moneyFields()[name] ?? {})).toMatchObject({ code: NO_PERMISSION, err: '您无此权限', data: null })
+  })
+
+  it.each(ownerOnly)("should answer %s to the owner's own session", async (name) => {
+    const owner = await t.signedIn(SEED_PHONES.owner)
+    expect((await owner.call(name, moneyFields()[name] ?? {})).code).toBe(200)
   })
 
   it('should refuse what the probe found open to a sub-account holding "2,9"', async () => {
@@ -122,9 +148,11 @@ describe("the acting shop's money", () => {
     expect(target.useProMoney).toBe(before + 500_00)
     if (other) expect(other.useProMoney).toBe(otherBefore)
     expect(user(phone).balance).toBe(500_00)
-    // the deposit records read by the same session show the payment
-    const records = await c.call<{ useType: number; amount: number }[]>('shopAccount.queryProMoneyDetail', { pageIndex: 1, size: 20 })
+    // the deposit records are the owner's: they show the payment there, and a staff session is refused them
+    const owner = await t.signedIn(db().findUser(target.userId)!.phone)
+    const records = await owner.call<{ useType: number; amount: number }[]>('shopAccount.queryProMoneyDetail', { pageIndex: 1, size: 20 })
     expect(records.data[0]).toMatchObject({ useType: 17, amount: 500 })
+    if (acting) expect((await c.call('shopAccount.queryProMoneyDetail', { pageIndex: 1, size: 20 })).code).toBe(NO_PERMISSION)
   })
 
   it('should keep a deposit order with the shop it was made for, whoever session pays it later', async () => {
@@ -139,11 +167,24 @@ describe("the acting shop's money", () => {
     expect([oldShop().useProMoney, shopNamed('泉友阁').useProMoney]).toEqual([old + 100_00, mine])
   })
 
-  it('should answer the frozen proceeds of the shop acted for, not those of the own shop', async () => {
+  it("should answer the frozen proceeds to the shop's owner only, never to its staff", async () => {
     oldShop().frozenAmount = 123_45
-    expect(shopNamed('泉友阁').frozenAmount).not.toBe(123_45)
-    const answer = await (await session(SEED_PHONES.seller, true)).call<{ frozenAmount: number }>('shopAccount.queryFrozenAmountDetail', { pageIndex: 1, size: 10 })
-    expect(answer.data.frozenAmount).toBe(123.45)
+    const read = async (c: SandboxClient) => c.call<{ frozenAmount: number }>('shopAccount.queryFrozenAmountDetail', { pageIndex: 1, size: 10 })
+    expect((await read(await session(SEED_PHONES.seller, true))).code).toBe(NO_PERMISSION)
+    expect((await read(await t.signedIn(SEED_PHONES.owner))).data.frozenAmount).toBe(123.45)
+  })
+
+  it.each([
+    ['a sub-account without a shop of its own', SEED_PHONES.subAccount, 0, 0],
+    ['a shop owner acting as staff of another shop', SEED_PHONES.seller, 222_00, 333_00],
+  ])("should answer %s its own money pools, not the shop's it acts for", async (_, phone, lotsBalance, useProMoney) => {
+    user(phone).balance = 111_00
+    const own = db().shopOfUser(user(phone).userId)
+    if (own) Object.assign(own, { lotsBalance, useProMoney })
+    Object.assign(oldShop(), { lotsBalance: 9_000_00, useProMoney: 8_000_00 })
+    const summary = await (await session(phone, true)).call('User.getAccountSummary')
+    const y = (fen: number) => fen / 100
+    expect(summary.data).toEqual({ total: y(111_00 + lotsBalance + useProMoney), balance: 111, lotsBalance: y(lotsBalance), useProMoney: y(useProMoney) })
   })
 })
 

@@ -4,7 +4,9 @@ import { WebSocket } from 'ws'
 import { SandboxClient } from './client'
 import { SEED_PHONES } from './data/seedPhones'
 import { useTestSandbox } from './testing'
-import { OFFICIAL_GREETING } from './im/relay'
+import { OFFICIAL_GREETING, SESSION_ENDED, SESSION_ENDED_CODE } from './im/relay'
+import { openSession } from './api/User'
+import { ACCOUNT_PHONES } from './data/seedAccount'
 import { OFFICIAL_IM_ID } from './im/mount'
 
 const t = useTestSandbox()
@@ -14,6 +16,8 @@ type Frame = Record<string, any>
 /** one relay connection that collects every frame it hears */
 class Peer {
   frames: Frame[] = []
+  /** what the relay answered the login: "opened" or "loginFailed" */
+  login?: string
   private waiters: (() => void)[] = []
   constructor(readonly ws: WebSocket) {
     ws.on('message', (d) => {
@@ -47,7 +51,7 @@ async function connect(user: string, token: string): Promise<Peer> {
   const peer = new Peer(ws)
   await new Promise((r) => ws.once('open', r))
   peer.send({ type: 'login', user, token })
-  await peer.next((f) => f.type === 'opened' || f.type === 'loginFailed')
+  peer.login = (await peer.next((f) => f.type === 'opened' || f.type === 'loginFailed')).type
   return peer
 }
 
@@ -148,5 +152,91 @@ describe('IM relay', () => {
     const closed = new Promise((r) => b.ws.once('close', r))
     expect((await test(`drop?user=${SEED_PHONES.buyer}`)).data).toBe(1)
     await closed
+  })
+})
+
+describe('IM relay and the login', () => {
+  const db = () => t.sb.world.db
+  const oldShop = () => [...db().shops.values()].find((s) => s.name === '锦藏阁老店')!
+
+  /** a session of `phone`, how it ends, and its id */
+  const endings: [string, string, (phone: string) => Promise<{ token: string; end: () => Promise<{ code: number } | void> }>][] = [
+    ['a logout', SEED_PHONES.buyer, async (phone) => {
+      const c = await t.signedIn(phone)
+      return { token: c.token!, end: () => c.call('User.logout') }
+    }],
+    ['a sub-account logout', SEED_PHONES.subAccount, async (phone) => {
+      const c = new SandboxClient(t.sb.url)
+      c.token = openSession(db(), db().userByPhone(phone)!.userId, { shopId: oldShop().shopId, permissions: '17' })
+      return { token: c.token, end: () => c.call('User.sunout') }
+    }],
+    ['the owner revoking the sub-account', SEED_PHONES.subAccount, async (phone) => {
+      const staff = db().userByPhone(phone)!
+      const token = openSession(db(), staff.userId, { shopId: oldShop().shopId, permissions: '17' })
+      const subAccId = oldShop().subAccounts.find((s) => s.userId === staff.userId)!.subAccId.toString()
+      const owner = await t.signedIn(SEED_PHONES.owner)
+      return { token, end: () => owner.call('Bypass.dele', { subAccId }) }
+    }],
+    ['the account being closed', ACCOUNT_PHONES.closable, async (phone) => {
+      const c = await t.signedIn(phone)
+      return { token: c.token!, end: () => c.call('User.deleteUser') }
+    }],
+    ['the server dropping the token, as an expired login', SEED_PHONES.buyer, async (phone) => {
+      const c = await t.signedIn(phone)
+      return {
+        token: c.token!,
+        end: async () => {
+          db().sessions.delete(c.token!)
+        },
+      }
+    }],
+  ]
+
+  it.each(endings)('should close the chat socket of a session ended by %s, and deliver nothing to it after', async (_, phone, start) => {
+    const { token, end } = await start(phone)
+    const id = db().userByPhone(phone)!.userId.toString()
+    const peer = await connect(id, token)
+    expect(peer.login).toBe('opened')
+    await peer.settle()
+    const closed = new Promise<number>((r) => peer.ws.once('close', (code) => r(code)))
+    const answer = await end()
+    if (answer) expect(answer.code).toBe(200)
+    expect(await peer.next((f) => f.type === 'closed')).toEqual({ type: 'closed', err: SESSION_ENDED })
+    expect(await closed).toBe(SESSION_ENDED_CODE)
+
+    if (db().findUser(BigInt(id))) {
+      await test(`deliver?from=${SEED_PHONES.seller}&to=${phone}&type=txt&msg=still-there`)
+      expect(peer.frames.filter((f) => f.type === 'message' && f.message.msg === 'still-there')).toEqual([])
+      expect((await test(`queue?user=${phone}`)).data.map((m: Frame) => m.msg)).toContain('still-there')
+    }
+    // the old token opens no new connection
+    expect((await connect(id, token)).login).toBe('loginFailed')
+  })
+
+  it('should refuse a send on a connection whose session is gone without a word, and close it', async () => {
+    const buyer = await user(SEED_PHONES.buyer)
+    const seller = await user(SEED_PHONES.seller)
+    const b = await buyer.open()
+    await b.settle()
+    // a reset forgets every session without ending them one by one
+    t.sb.reset()
+    const closed = new Promise<number>((r) => b.ws.once('close', (code) => r(code)))
+    b.send({ type: 'send', message: { id: 'late', type: 'txt', to: seller.id, msg: '还在吗' } })
+    expect(await b.next((f) => f.id === 'late')).toEqual({ type: 'fail', id: 'late', err: SESSION_ENDED })
+    expect(await closed).toBe(SESSION_ENDED_CODE)
+    expect((await test(`queue?user=${SEED_PHONES.seller}`)).data.map((m: Frame) => m.msg)).not.toContain('还在吗')
+  })
+
+  it('should leave the other sessions of the same user connected', async () => {
+    const first = await t.signedIn(SEED_PHONES.buyer)
+    const second = await user(SEED_PHONES.buyer)
+    const id = db().userByPhone(SEED_PHONES.buyer)!.userId.toString()
+    const gone = await connect(id, first.token!)
+    const kept = await second.open()
+    await first.call('User.logout')
+    await gone.next((f) => f.type === 'closed')
+    kept.send({ type: 'send', message: { id: 'k', type: 'txt', to: OFFICIAL_IM_ID, msg: '你好' } })
+    expect(await kept.next((f) => f.id === 'k')).toEqual({ type: 'ack', id: 'k' })
+    kept.ws.close()
   })
 })

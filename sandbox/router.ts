@@ -5,6 +5,7 @@ import type { Ctx } from './api/context'
 import { requireUser } from './api/context'
 import { handlers } from './api/index'
 import { checkGrant } from './api/ext/permission'
+import { checkOperationPassword, SECRET_FIELDS, withheldSecrets } from './api/payPassword'
 import { LOGIN_NEEDED, NOT_FOUND, OK, REFUSED, Refusal } from './core/answer'
 import { Args } from './core/args'
 import { decodeForm, FormError, type FormRecord } from './core/form'
@@ -12,7 +13,8 @@ import { BodyTooLarge, readBody, sendEnvelope } from './core/http'
 import { UploadCapReached } from './core/files'
 import { parseMultipart } from './core/multipart'
 import { operationsAt, type Operation } from './core/operations'
-import type { Session, User } from './data/db'
+import type { User } from './data/db'
+import type { Session } from './data/sessions'
 import { settle } from './data/rules'
 import type { World } from './data/world'
 
@@ -20,7 +22,6 @@ export const API_ROOT = '/api/'
 export const UPLOAD_PATH = 'order-server/order/lots/uploadFile'
 export const TOKEN_HEADER = 'access-x-token'
 const FORM_LIMIT = 1024 * 1024
-const SECRET_FIELDS = ['password', 'payPassword', 'oldPayPassword', 'loginPwd']
 const UPLOAD_LIMIT = 10 * 1024 * 1024
 
 // the host the browser reached us by; anything odd falls back to our own address
@@ -87,7 +88,7 @@ export async function serveApi(world: World, req: IncomingMessage, res: ServerRe
   settle(world)
   const ctx: Ctx = {
     op,
-    args: new Args(record),
+    args: new Args(withheldSecrets(op.name, record)),
     world,
     db: world.db,
     now: world.clock.now(),
@@ -99,7 +100,8 @@ export async function serveApi(world: World, req: IncomingMessage, res: ServerRe
   }
   try {
     checkGrant(ctx)
-    const data = handler(ctx)
+    // a wrong password that the operation answers with false ends here, counted
+    const data = checkOperationPassword(ctx) ? handler(ctx) : false
     sendEnvelope(res, OK, data === undefined ? null : data)
   } catch (e) {
     if (e instanceof Refusal) return sendEnvelope(res, e.code, e.data, e.err)

@@ -1,8 +1,8 @@
 // Bidding and bid records.
 import { Refusal } from '../core/answer'
 import { parseFen } from '../core/args'
-import { currentPrice, isRunning, placeBid, topBid } from '../data/rules'
-import { bidRows, lotRow, yuan } from '../data/views'
+import { currentPrice, placeBid } from '../data/rules'
+import { bidRows, yuan } from '../data/views'
 import type { HandlerGroup } from './context'
 import { paged } from './context'
 
@@ -32,16 +32,5 @@ export const Bid: HandlerGroup = {
     const lot = ctx.db.lot(ctx.args.id('auctionId'))
     const own = ctx.db.bidsOf(lot.auctionId).filter((b) => b.userId === me.userId)
     return yuan(own[own.length - 1]?.price ?? 0)
-  },
-
-  quotaRecord(ctx) {
-    const me = ctx.me()
-    const { pageIndex, size } = ctx.args.page(10)
-    const tied = [...ctx.db.lots.values()].filter((l) => {
-      const top = topBid(ctx.db, l)
-      return isRunning(l, ctx.now) && top?.userId === me.userId && top.useQuota === 1
-    })
-    const { page, total } = paged(tied, pageIndex, size)
-    return { records: page.map((l) => lotRow(ctx, l)), total }
   },
 }

@@ -14,25 +14,14 @@ export const Bypass: HandlerGroup = {
     return out
   },
 
+  // the user's own pay password has passed the router's check by now
   login(ctx) {
     const me = ctx.me()
     const shop = ctx.db.shop(ctx.args.id('shopId'))
     const subAccId = ctx.args.id('subAccId')
-    const password = ctx.args.need('loginPwd', 6)
     const sub = shop.subAccounts.find((s) => s.subAccId === subAccId && s.userId === me.userId)
     if (!sub) throw new Refusal('您不是该店铺的子账号')
-    if (!me.payPassword || password !== me.payPassword) throw new Refusal('支付密码错误')
     const permissions = sub.permissionIds.join(',')
     return openSession(ctx.db, me.userId, { shopId: shop.shopId, permissions }) + '+++++' + permissions
-  },
-
-  authlist(ctx) {
-    const me = ctx.me()
-    const shop = ctx.db.shopOfUser(me.userId)
-    if (!shop) throw new Refusal('您还没有店铺')
-    return shop.subAccounts.map((s) => {
-      const u = ctx.db.findUser(s.userId)
-      return { subAccId: s.subAccId, nickName: u?.nickName ?? '', headImageUrl: ctx.file(u?.headImageUrl ?? '') }
-    })
   },
 }

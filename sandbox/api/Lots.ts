@@ -43,22 +43,26 @@ function remember(ctx: Ctx, dataType: number, searchKey: string): void {
   ctx.db.searchHistory.set(key, [{ dataType, searchKey }, ...list].slice(0, 20))
 }
 
-function massList(ctx: Ctx) {
-  const ids = ctx.args.idList('auctionIdList', { required: true })
-  return ids
-    .map((id) => ctx.db.lots.get(id.toString()))
-    .filter((lot): lot is Lot => lot !== undefined)
-    .map((lot) => lotRow(ctx, lot))
-}
-
 function flagFilter(ctx: Ctx, name: 'isSevenReturn' | 'isRealPlan' | 'isHighQuality' | 'isFreePostage'): (lot: Lot) => boolean {
   const want = ctx.args.int(name, { min: 0, max: 1 })
   return want === 1 ? (lot) => lot[name] === 1 : () => true
 }
 
+export function bidAuctionRows(ctx: Ctx) {
+  const me = ctx.me()
+  const { pageIndex, size } = ctx.args.page(50)
+  const still = ctx.args.int('status', { min: 0, max: 1, fallback: 1 }) === 1
+  const lots = [...ctx.db.lots.values()].filter(
+    (l) => ctx.db.bidsOf(l.auctionId).some((b) => b.userId === me.userId) && isRunning(l, ctx.now) === still,
+  )
+  return paged(sortLots(ctx, lots, 4), pageIndex, size).page.map((l) => {
+    const own = ctx.db.bidsOf(l.auctionId).filter((b) => b.userId === me.userId)
+    return { ...lotRow(ctx, l), myPrice: own[own.length - 1]!.price / 100 }
+  })
+}
+
 export const Lots: HandlerGroup = {
   getLotsList(ctx) {
-    if (ctx.args.has('auctionIdList')) return massList(ctx)
     const feed = FEEDS[ctx.args.need('dataType', 3)]
     if (!feed) throw new Refusal('参数 dataType 有误')
     const { pageIndex, size } = ctx.args.page(10)
@@ -86,8 +90,6 @@ export const Lots: HandlerGroup = {
     if (searchKey && pageIndex === 1) remember(ctx, feed.history, searchKey)
     return paged(sortLots(ctx, list, orderBy), pageIndex, size).page.map((lot) => lotRow(ctx, lot))
   },
-
-  massList,
 
   getLotsInfo(ctx) {
     const lot = ctx.db.lot(ctx.args.id('lotsAuctionId'))
@@ -152,42 +154,5 @@ export const Lots: HandlerGroup = {
     const { pageIndex, size } = ctx.args.page(99)
     const lots = [...ctx.db.favouritesOf(me.userId)].map((id) => ctx.db.lots.get(id)).filter((l): l is Lot => l !== undefined)
     return paged(lots.reverse(), pageIndex, size).page.map((l) => lotRow(ctx, l))
-  },
-
-  queryBidAuctionInfo(ctx) {
-    const me = ctx.me()
-    const { pageIndex, size } = ctx.args.page(50)
-    const still = ctx.args.int('status', { min: 0, max: 1, fallback: 1 }) === 1
-    const lots = [...ctx.db.lots.values()].filter(
-      (l) => ctx.db.bidsOf(l.auctionId).some((b) => b.userId === me.userId) && isRunning(l, ctx.now) === still,
-    )
-    return paged(sortLots(ctx, lots, 4), pageIndex, size).page.map((l) => {
-      const own = ctx.db.bidsOf(l.auctionId).filter((b) => b.userId === me.userId)
-      return { ...lotRow(ctx, l), myPrice: own[own.length - 1]!.price / 100 }
-    })
-  },
-
-  isComplaintExist(ctx) {
-    ctx.args.id('lotsId')
-    return 0
-  },
-
-  queryLotsSystemPage(ctx) {
-    const me = ctx.me()
-    const shopId = ctx.session?.actingShopId ?? ctx.db.shopOfUser(me.userId)?.shopId
-    if (shopId === undefined) throw new Refusal('您还没有店铺')
-    const lotsType = ctx.args.int('lotsType', { min: 1, max: 3 })
-    const status = ctx.args.int('status')
-    const title = ctx.args.text('title', { max: 50 })
-    const { pageIndex, size } = ctx.args.page(10)
-    const list = [...ctx.db.lots.values()].filter(
-      (l) =>
-        l.shopId === shopId &&
-        (lotsType === undefined || l.lotsType === lotsType) &&
-        (status === undefined || l.status === status) &&
-        (!title || l.title.includes(title)),
-    )
-    const { page, total } = paged(sortLots(ctx, list, 1), pageIndex, size)
-    return { list: page.map((l) => lotRow(ctx, l)), count: total }
   },
 }

@@ -18,8 +18,6 @@ function mine(ctx: Ctx, to: 0 | 1): Notice[] {
 }
 
 export const Message: HandlerGroup = {
-  getMsgCount: (ctx) => mine(ctx, side(ctx)).filter((n) => !n.read).length,
-
   getMsgCenter(ctx) {
     const list = mine(ctx, side(ctx))
     return [10, 20, 30].map((category) => {

@@ -1,9 +1,8 @@
 // Orders, payments and their confirmation.
-import { randomBytes } from 'node:crypto'
 import { Refusal } from '../core/answer'
 import { HOUR, parseDateText } from '../core/clock'
 import type { Order as OrderRecord } from '../data/db'
-import { isPaid, pay, type PayMethod } from '../data/payments'
+import { pay, type PayMethod } from '../data/payments'
 import { newOrder, orderHours } from '../data/rules'
 import { orderView } from '../data/views'
 import type { Ctx, HandlerGroup } from './context'
@@ -50,6 +49,37 @@ function payArgs(ctx: Ctx): { ids: string[]; payTotal: number; payType: number }
 function payWith(ctx: Ctx, method: PayMethod) {
   const { ids, payTotal, payType } = payArgs(ctx)
   return pay(ctx.db, ctx.me(), payType, ids, payTotal, method, ctx.now)
+}
+
+export function buyNowOrder(ctx: Ctx) {
+  const me = ctx.me()
+  const lot = ctx.db.lot(ctx.args.id('auctionId'))
+  if (lot.lotsType === 1) throw new Refusal('拍品需竞拍，不能直接购买')
+  if (lot.status !== 5) throw new Refusal('商品已售出或已下架')
+  if (myShop(ctx)?.shopId === lot.shopId) throw new Refusal('不能购买自己的商品哦')
+  if ([...ctx.db.orders.values()].some((o) => o.auctionId === lot.auctionId && o.userId === me.userId && o.status === 10))
+    throw new Refusal('您已有该商品的待付款订单', 932)
+  const order = newOrder(ctx.db, lot, me.userId, lot.startPrice, ctx.now)
+  ctx.db.orders.set(order.orderId.toString(), order)
+  return order.orderId
+}
+
+export function tradeOffline(ctx: Ctx) {
+  const o = visibleOrder(ctx)
+  const status = ctx.args.int('status', { required: true, min: 1, max: 3 })
+  const side = sideOf(ctx, o)
+  if (status === 1) {
+    if (side !== 'seller' || o.status !== 10) throw new Refusal('当前订单不能申请线下交易')
+    o.offlineTrade = 1
+  } else {
+    if (side !== 'buyer' || o.offlineTrade !== 1) throw new Refusal('当前订单没有待处理的线下交易申请')
+    o.offlineTrade = status!
+    if (status === 3) {
+      o.status = 50
+      o.offlineTradeHandleTime = ctx.now
+    }
+  }
+  return true
 }
 
 export const Order: HandlerGroup = {
@@ -102,49 +132,10 @@ export const Order: HandlerGroup = {
     return [...ctx.db.orders.values()].some((o) => o.auctionId === auctionId && o.userId === me.userId && o.status === 10)
   },
 
-  createOrderOnline(ctx) {
-    const me = ctx.me()
-    const lot = ctx.db.lot(ctx.args.id('auctionId'))
-    if (lot.lotsType === 1) throw new Refusal('拍品需竞拍，不能直接购买')
-    if (lot.status !== 5) throw new Refusal('商品已售出或已下架')
-    if (myShop(ctx)?.shopId === lot.shopId) throw new Refusal('不能购买自己的商品哦')
-    if ([...ctx.db.orders.values()].some((o) => o.auctionId === lot.auctionId && o.userId === me.userId && o.status === 10))
-      throw new Refusal('您已有该商品的待付款订单', 932)
-    const order = newOrder(ctx.db, lot, me.userId, lot.startPrice, ctx.now)
-    ctx.db.orders.set(order.orderId.toString(), order)
-    return order.orderId
-  },
-
   balancePay(ctx) {
     ctx.args.int('roleType', { min: 0, max: 1 })
     payWith(ctx, 'Balancepay')
     return true
-  },
-
-  aliPay(ctx) {
-    const p = payWith(ctx, 'alipay')
-    // stands in for the signed order text; the sandbox has already settled the payment
-    return `app_id=sandbox&biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: p.payId.toString(), total_amount: (p.amount / 100).toFixed(2) }))}&sign=sandbox`
-  },
-
-  wechatPay(ctx) {
-    const p = payWith(ctx, 'wxpay')
-    return {
-      appId: 'wxsandbox',
-      nonceStr: randomBytes(8).toString('hex'),
-      packageValue: 'Sign=WXPay',
-      partnerId: 'sandbox',
-      prepayId: 'wx' + p.payId.toString(),
-      timeStamp: String(Math.floor(ctx.now / 1000)),
-      sign: 'SANDBOX',
-    }
-  },
-
-  isPaySuccessfulByPayInfoId(ctx) {
-    const payInfoId = ctx.args.text('payInfoId', { max: 20 }) ?? ''
-    if (payInfoId && !/^\d+$/.test(payInfoId)) throw new Refusal('参数 payInfoId 有误')
-    const payType = ctx.args.int('payType', { required: true, min: 1, max: 10 })!
-    return isPaid(ctx.db, ctx.me(), payInfoId, payType) ? 1 : 0
   },
 
   createRechargeOrder(ctx) {
@@ -160,24 +151,6 @@ export const Order: HandlerGroup = {
     const id = ctx.db.bigId()
     ctx.db.charges.push({ id, userId: ctx.me().userId, payType: 5, amount: null, paid: false, shopId: shop.shopId })
     return id
-  },
-
-  offlineTrade(ctx) {
-    const o = visibleOrder(ctx)
-    const status = ctx.args.int('status', { required: true, min: 1, max: 3 })
-    const side = sideOf(ctx, o)
-    if (status === 1) {
-      if (side !== 'seller' || o.status !== 10) throw new Refusal('当前订单不能申请线下交易')
-      o.offlineTrade = 1
-    } else {
-      if (side !== 'buyer' || o.offlineTrade !== 1) throw new Refusal('当前订单没有待处理的线下交易申请')
-      o.offlineTrade = status!
-      if (status === 3) {
-        o.status = 50
-        o.offlineTradeHandleTime = ctx.now
-      }
-    }
-    return true
   },
 
   receive(ctx) {

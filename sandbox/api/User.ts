@@ -4,11 +4,12 @@ import { randomBytes, randomInt } from 'node:crypto'
 import { Refusal } from '../core/answer'
 import { dayText, MINUTE } from '../core/clock'
 import type { Address, Db, Flag, Shop, User as UserRecord } from '../data/db'
-import { checkCode, checkPayPassword, coolDown, loginCodeKey, noteCodeSent } from '../data/guards'
+import { checkCode, coolDown, loginCodeKey, noteCodeSent, useConfirmedPassword } from '../data/guards'
 import { isRunning, yuanText } from '../data/rules'
 import { addressView, lotRow, ownShop, publicShop, userInfo, yuan } from '../data/views'
 import type { Ctx, HandlerGroup } from './context'
 import { paged } from './context'
+import { PASSWORD_FORMAT } from './payPassword'
 
 const PHONE = /^1[3-9]\d{9}$/
 const CODE_LIFETIME = 10 * MINUTE
@@ -76,6 +77,120 @@ function setDefault(ctx: Ctx, a: Address, buyer?: Flag, seller?: Flag): void {
   if (seller !== undefined) a.isDefaultSeller = seller
 }
 
+const PROFILE_FIELDS = ['contacts', 'contactsPhone', 'gender', 'personalizedSignature', 'headImageUrl', 'nickName']
+
+/** Saves the fields of the profile that were sent; a body holding none of them is refused, not a silent success. */
+export function saveProfile(ctx: Ctx): true {
+  const me = ctx.me()
+  if (!PROFILE_FIELDS.some((f) => ctx.args.has(f))) throw new Refusal(`缺少参数 ${PROFILE_FIELDS.join('、')}`)
+  const nickName = ctx.args.text('nickName', { max: 20 })
+  const headImageUrl = ctx.args.text('headImageUrl', { max: 300 })
+  if (headImageUrl !== undefined && !ctx.world.files.has(headImageUrl)) throw new Refusal('头像文件不存在，请重新上传')
+  const gender = ctx.args.int('gender', { min: 0, max: 2 })
+  const signature = ctx.args.text('personalizedSignature', { max: 100 })
+  const contacts = ctx.args.text('contacts', { max: 30 })
+  const contactsPhone = ctx.args.text('contactsPhone', { max: 20 })
+  if (nickName !== undefined) me.nickName = nickName
+  if (headImageUrl !== undefined) me.headImageUrl = headImageUrl
+  if (gender !== undefined) me.gender = gender
+  if (signature !== undefined) me.personalizedSignature = signature
+  if (contacts !== undefined) me.contacts = contacts
+  if (contactsPhone !== undefined) me.contactsPhone = contactsPhone
+  return true
+}
+
+export function payIdentity(ctx: Ctx) {
+  const me = ctx.me()
+  return {
+    // only whether one is set: the password itself never leaves the server; null when none is
+    payPassword: me.payPassword ? '******' : null,
+    balanceNoSecretPayment: me.balanceNoSecretPayment,
+    wxNoSecretPayment: me.wxNoSecretPayment,
+    idCardName: me.idCardName,
+    idCardNo: maskId(me.idCardNo),
+    idType: me.idType,
+    phone: me.phone,
+    contactsPhone: me.contactsPhone,
+    aliAccount: me.aliAccount,
+    mpOpenId: '',
+    appOpenId: '',
+    headImageUrl: ctx.file(me.headImageUrl),
+  }
+}
+
+export function savePayIdentity(ctx: Ctx) {
+  const me = ctx.me()
+  const password = ctx.args.text('payPassword', { max: 6 })
+  if (password !== undefined && !/^\d{6}$/.test(password)) throw new Refusal('支付密码应为6位数字')
+  if (password !== undefined && me.payPassword) throw new Refusal('已设置支付密码，请通过修改密码更改')
+  const name = ctx.args.text('idCardName', { max: 30 })
+  const no = ctx.args.text('idCardNo', { max: 30 })
+  const idType = ctx.args.int('idType', { min: 1, max: 6 })
+  const noSecret = flag(ctx, 'balanceNoSecretPayment')
+  const wxNoSecret = flag(ctx, 'wxNoSecretPayment')
+  if ((name === undefined) !== (no === undefined)) throw new Refusal('请同时填写姓名和证件号码')
+  if (noSecret === 1 && !me.payPassword && password === undefined) throw new Refusal('请先设置支付密码')
+  // paying without the password is switched on only by someone who has just typed it
+  const switchingOn = (noSecret === 1 && me.balanceNoSecretPayment !== 1) || (wxNoSecret === 1 && me.wxNoSecretPayment !== 1)
+  if (switchingOn && me.payPassword) useConfirmedPassword(ctx.db, me, ctx.now)
+  if (password !== undefined) me.payPassword = password
+  if (name !== undefined && no !== undefined) {
+    me.idCardName = name
+    me.idCardNo = no
+  }
+  if (idType !== undefined) me.idType = idType
+  if (noSecret !== undefined) me.balanceNoSecretPayment = noSecret
+  if (wxNoSecret !== undefined) me.wxNoSecretPayment = wxNoSecret
+  return true
+}
+
+export function findShops(ctx: Ctx) {
+  const key = ctx.args.text('searchKey', { max: 50 }) ?? ''
+  const { pageIndex, size } = ctx.args.page(10)
+  const shops = [...ctx.db.shops.values()].filter((s) => s.isAuth !== 0 && s.name.includes(key))
+  const { page, total } = paged(shops, pageIndex, size)
+  return {
+    records: page.map((s) => ({
+      ...publicShop(ctx, s),
+      lotsAuctionList: [...ctx.db.lots.values()]
+        .filter((l) => l.shopId === s.shopId && l.status === 5)
+        .slice(0, 3)
+        .map((l) => lotRow(ctx, l)),
+    })),
+    total,
+  }
+}
+
+export function unfollowShop(ctx: Ctx) {
+  const me = ctx.me()
+  const shop = ctx.db.shop(ctx.args.id('shopId'))
+  shop.fans.delete(me.userId.toString())
+  return true
+}
+
+export function commonInfo(ctx: Ctx) {
+  const user = ctx.db.user(ctx.args.id('userId'))
+  const shop = ctx.db.shopOfUser(user.userId)
+  return {
+    userId: user.userId,
+    userNickName: user.nickName,
+    userHeadImg: ctx.file(user.headImageUrl),
+    headImageUrl: ctx.file(shop?.headImageUrl ?? user.headImageUrl),
+    shopId: shop?.shopId ?? '',
+    shopName: shop?.name ?? '',
+    shopHeadImg: ctx.file(shop?.headImageUrl ?? ''),
+    isAuth: shop?.isAuth ?? 0,
+    firstMenu: shop?.firstMenu ?? 0,
+    userGrade: user.grade ?? ctx.db.userGrades[0]?.gradeId ?? '',
+    shopGrade: shop?.grade ?? '',
+    userGrowthValue: user.growthValue,
+    shopGrowthValue: shop?.growthValue ?? 0,
+    fansCount: shop?.fans.size ?? 0,
+    quota: (ctx.db.gradeOf(user)?.quota ?? 0) * 10000,
+    credits: user.credits,
+  }
+}
+
 export const User: HandlerGroup = {
   sendVCode(ctx) {
     const phone = phoneArg(ctx)
@@ -137,87 +252,22 @@ export const User: HandlerGroup = {
     }
   },
 
-  updateUserToken(ctx) {
-    const me = ctx.me()
-    const nickName = ctx.args.text('nickName', { max: 20 })
-    const headImageUrl = ctx.args.text('headImageUrl', { max: 300 })
-    if (headImageUrl !== undefined && !ctx.world.files.has(headImageUrl)) throw new Refusal('头像文件不存在，请重新上传')
-    const gender = ctx.args.int('gender', { min: 0, max: 2 })
-    const signature = ctx.args.text('personalizedSignature', { max: 100 })
-    const contacts = ctx.args.text('contacts', { max: 30 })
-    const contactsPhone = ctx.args.text('contactsPhone', { max: 20 })
-    if (nickName !== undefined) me.nickName = nickName
-    if (headImageUrl !== undefined) me.headImageUrl = headImageUrl
-    if (gender !== undefined) me.gender = gender
-    if (signature !== undefined) me.personalizedSignature = signature
-    if (contacts !== undefined) me.contacts = contacts
-    if (contactsPhone !== undefined) me.contactsPhone = contactsPhone
-    return true
-  },
+  // reached only with the right password: the router's check answers a wrong one
+  judgePayPassword: () => true,
 
-  searchUserAuth(ctx) {
-    const me = ctx.me()
-    return {
-      // only whether one is set: the password itself never leaves the server; null when none is
-      payPassword: me.payPassword ? '******' : null,
-      balanceNoSecretPayment: me.balanceNoSecretPayment,
-      wxNoSecretPayment: me.wxNoSecretPayment,
-      idCardName: me.idCardName,
-      idCardNo: maskId(me.idCardNo),
-      idType: me.idType,
-      phone: me.phone,
-      contactsPhone: me.contactsPhone,
-      aliAccount: me.aliAccount,
-      mpOpenId: '',
-      appOpenId: '',
-      headImageUrl: ctx.file(me.headImageUrl),
-    }
-  },
-
-  updateUserAuth(ctx) {
-    const me = ctx.me()
-    const password = ctx.args.text('payPassword', { max: 6 })
-    if (password !== undefined && !/^\d{6}$/.test(password)) throw new Refusal('支付密码应为6位数字')
-    if (password !== undefined && me.payPassword) throw new Refusal('已设置支付密码，请通过修改密码更改')
-    const name = ctx.args.text('idCardName', { max: 30 })
-    const no = ctx.args.text('idCardNo', { max: 30 })
-    const idType = ctx.args.int('idType', { min: 1, max: 6 })
-    const noSecret = flag(ctx, 'balanceNoSecretPayment')
-    const wxNoSecret = flag(ctx, 'wxNoSecretPayment')
-    if ((name === undefined) !== (no === undefined)) throw new Refusal('请同时填写姓名和证件号码')
-    if (noSecret === 1 && !me.payPassword && password === undefined) throw new Refusal('请先设置支付密码')
-    if (password !== undefined) me.payPassword = password
-    if (name !== undefined && no !== undefined) {
-      me.idCardName = name
-      me.idCardNo = no
-    }
-    if (idType !== undefined) me.idType = idType
-    if (noSecret !== undefined) me.balanceNoSecretPayment = noSecret
-    if (wxNoSecret !== undefined) me.wxNoSecretPayment = wxNoSecret
-    return true
-  },
-
-  judgePayPassword(ctx) {
-    const me = ctx.me()
-    const password = ctx.args.need('password', 6)
-    if (!/^\d{6}$/.test(password)) throw new Refusal('支付密码应为6位数字')
-    if (!me.payPassword) throw new Refusal('尚未设置支付密码')
-    return checkPayPassword(ctx.db, me, password, ctx.now)
-  },
-
+  // the old password has passed the router's check by now
   resetPwd(ctx) {
     const me = ctx.me()
-    const old = ctx.args.need('oldPayPassword', 6)
     const next = ctx.args.need('payPassword', 6)
-    if (!/^\d{6}$/.test(next)) throw new Refusal('支付密码应为6位数字')
-    if (!me.payPassword || old !== me.payPassword) throw new Refusal('原支付密码错误')
+    if (!/^\d{6}$/.test(next)) throw new Refusal(PASSWORD_FORMAT)
     me.payPassword = next
     return true
   },
 
+  // the caller's own pools: a staff session never adds the shop acted for to its own balance
   getAccountSummary(ctx) {
     const me = ctx.me()
-    const shop = myShop(ctx)
+    const shop = ctx.db.shopOfUser(me.userId)
     const lotsBalance = shop?.lotsBalance ?? 0
     const useProMoney = shop?.useProMoney ?? 0
     return { total: yuan(me.balance + lotsBalance + useProMoney), balance: yuan(me.balance), lotsBalance: yuan(lotsBalance), useProMoney: yuan(useProMoney) }
@@ -300,47 +350,7 @@ export const User: HandlerGroup = {
     }
   },
 
-  getShopByKey(ctx) {
-    const key = ctx.args.text('searchKey', { max: 50 }) ?? ''
-    const { pageIndex, size } = ctx.args.page(10)
-    const shops = [...ctx.db.shops.values()].filter((s) => s.isAuth !== 0 && s.name.includes(key))
-    const { page, total } = paged(shops, pageIndex, size)
-    return {
-      records: page.map((s) => ({
-        ...publicShop(ctx, s),
-        lotsAuctionList: [...ctx.db.lots.values()]
-          .filter((l) => l.shopId === s.shopId && l.status === 5)
-          .slice(0, 3)
-          .map((l) => lotRow(ctx, l)),
-      })),
-      total,
-    }
-  },
-
   getShopCommentInfoByShopId: (ctx) => ctx.db.shop(ctx.args.id('shopId')).commentTags,
-
-  getUserCommonInfo(ctx) {
-    const user = ctx.db.user(ctx.args.id('userId'))
-    const shop = ctx.db.shopOfUser(user.userId)
-    return {
-      userId: user.userId,
-      userNickName: user.nickName,
-      userHeadImg: ctx.file(user.headImageUrl),
-      headImageUrl: ctx.file(shop?.headImageUrl ?? user.headImageUrl),
-      shopId: shop?.shopId ?? '',
-      shopName: shop?.name ?? '',
-      shopHeadImg: ctx.file(shop?.headImageUrl ?? ''),
-      isAuth: shop?.isAuth ?? 0,
-      firstMenu: shop?.firstMenu ?? 0,
-      userGrade: user.grade ?? ctx.db.userGrades[0]?.gradeId ?? '',
-      shopGrade: shop?.grade ?? '',
-      userGrowthValue: user.growthValue,
-      shopGrowthValue: shop?.growthValue ?? 0,
-      fansCount: shop?.fans.size ?? 0,
-      quota: (ctx.db.gradeOf(user)?.quota ?? 0) * 10000,
-      credits: user.credits,
-    }
-  },
 
   queryUserInfoByUserId(ctx) {
     const user = ctx.db.user(ctx.args.id('userId'))
@@ -353,29 +363,6 @@ export const User: HandlerGroup = {
     if (shop.userId === me.userId) throw new Refusal('这是您自己的店铺哦')
     shop.fans.add(me.userId.toString())
     return true
-  },
-
-  unfollow(ctx) {
-    const me = ctx.me()
-    const shop = ctx.db.shop(ctx.args.id('shopId'))
-    shop.fans.delete(me.userId.toString())
-    return true
-  },
-
-  getUserFollowShop(ctx) {
-    const me = ctx.me().userId.toString()
-    const { pageIndex, size } = ctx.args.page(20)
-    const shops = [...ctx.db.shops.values()].filter((s) => s.fans.has(me))
-    return paged(shops, pageIndex, size).page.map((s) => ({
-      shopId: s.shopId,
-      shopName: s.name,
-      headImageUrl: ctx.file(s.headImageUrl),
-      gradeName: s.gradeName,
-      score: s.score,
-      istop: 0,
-      isAuth: s.isAuth,
-      userId: s.userId,
-    }))
   },
 
   searchAddressList: (ctx) => ctx.db.addresses.filter((a) => a.userId === ctx.me().userId).map(addressView),

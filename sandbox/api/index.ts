@@ -10,9 +10,7 @@ import { System } from './System'
 import { User } from './User'
 import { ext as shell } from './ext/shell'
 import { ext as im } from './ext/im'
-import { ext as browse } from './ext/browse'
 import { ext as checkout } from './ext/checkout'
-import { ext as lot } from './ext/lot'
 import { ext as account } from './ext/account'
 import { ext as buyerOrders } from './ext/buyerOrders'
 import { ext as centre } from './ext/centre'
@@ -29,19 +27,13 @@ import { ext as afterSale } from './ext/afterSale'
 
 const base: Record<string, HandlerGroup> = { System, Message, User, Lots, Bid, Activity, Order, Bypass }
 
-function merge(...layers: Record<string, HandlerGroup>[]): Record<string, HandlerGroup> {
-  const out: Record<string, HandlerGroup> = {}
-  for (const layer of layers) for (const [group, methods] of Object.entries(layer)) out[group] = { ...out[group], ...methods }
-  return out
-}
-
-// one line per area layer, so areas built side by side merge without a conflict; a later layer wins
-const layers: Record<string, HandlerGroup>[] = [
+// one line per area layer, so areas built side by side merge without a conflict. Each operation has
+// one handler in one layer: a layer that needs another's rule calls it, it never redefines the name.
+const layers: Record<string, Record<string, HandlerGroup>> = {
+  base,
   shell,
   im,
-  browse,
   checkout,
-  lot,
   account,
   buyerOrders,
   centre,
@@ -55,6 +47,18 @@ const layers: Record<string, HandlerGroup>[] = [
   rewards,
   publish,
   afterSale,
-]
+}
 
-export const handlers: Record<string, HandlerGroup> = merge(base, ...layers)
+/** the layers defining each operation ("Group.method"): one each, which a test holds to */
+export const owners = new Map<string, string[]>()
+
+export const handlers: Record<string, HandlerGroup> = {}
+for (const [layer, groups] of Object.entries(layers))
+  for (const [group, methods] of Object.entries(groups))
+    for (const [method, handler] of Object.entries(methods)) {
+      const name = `${group}.${method}`
+      const defined = [...(owners.get(name) ?? []), layer]
+      owners.set(name, defined)
+      // the first definition serves: a second one is the fault the test names, never a silent override
+      if (defined.length === 1) (handlers[group] ??= {})[method] = handler
+    }

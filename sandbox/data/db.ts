@@ -2,6 +2,7 @@
 // times are epoch milliseconds of the sandbox clock and written as server date texts; long ids
 // are bigint and written as bare JSON numbers.
 import { Refusal } from '../core/answer'
+import { Sessions } from './sessions'
 
 export type Fen = number
 export type Flag = 0 | 1
@@ -269,14 +270,6 @@ export interface Notice {
   read: boolean
 }
 
-export interface Session {
-  token: string
-  userId: bigint
-  /** set for a sub-account login: the shop it acts for and its permission ids */
-  actingShopId?: bigint
-  permissions?: string
-}
-
 export interface ClassEntry {
   classId: string
   className: string
@@ -353,7 +346,7 @@ export class Db {
   shopGrades: ShopGradeEntry[] = []
   config = new Map<string, ConfigEntry[]>()
   express: { name: string; code: string }[] = []
-  sessions = new Map<string, Session>()
+  sessions = new Sessions()
   /** the last sign-in code sent to each phone number */
   codes = new Map<string, { code: string; at: number }>()
   private nextBig = 0n

@@ -46,16 +46,18 @@ function lockedText(until: number, now: number): string {
 }
 
 /**
- * Checks a typed pay password. Right: answers true and leaves the one-time mark a debit needs.
- * Wrong: answers false; the fifth wrong try in a row locks the password for a while.
+ * Checks a typed pay password: the one counter and lock of every operation that takes one.
+ * Right: answers true, clears the count and, with `mark`, leaves the one-time mark a debit needs.
+ * Wrong: answers false; the fifth wrong try in a row locks the password for a while. While it is
+ * locked every try is refused, the right password too.
  */
-export function checkPayPassword(db: Db, user: User, password: string, now: number): boolean {
+export function checkPayPassword(db: Db, user: User, password: string, now: number, options: { mark: boolean }): boolean {
   const g = guardsOf(db)
   const tries = g.passwords.get(user.userId) ?? { wrong: 0, lockedUntil: 0 }
   if (tries.lockedUntil > now) throw new Refusal(lockedText(tries.lockedUntil, now))
   if (user.payPassword !== null && password === user.payPassword) {
     g.passwords.delete(user.userId)
-    g.marks.set(user.userId, now)
+    if (options.mark) g.marks.set(user.userId, now)
     return true
   }
   g.marks.delete(user.userId)
@@ -82,13 +84,25 @@ export function noSecretLimit(db: Db): Fen {
 export function debitAuthority(db: Db, user: User, amount: Fen, now: number): { use(): void } {
   if (user.balanceNoSecretPayment === 1 && amount <= noSecretLimit(db)) return { use() {} }
   const g = guardsOf(db)
-  const at = g.marks.get(user.userId)
-  if (at === undefined || now - at > MARK_LIFETIME || now < at) throw new Refusal('请先验证支付密码')
+  const at = freshMark(g, user, now)
   return {
     use() {
       if (g.marks.get(user.userId) === at) g.marks.delete(user.userId)
     },
   }
+}
+
+function freshMark(g: Guards, user: User, now: number): number {
+  const at = g.marks.get(user.userId)
+  if (at === undefined || now - at > MARK_LIFETIME || now < at) throw new Refusal('请先验证支付密码')
+  return at
+}
+
+/** Refuses unless the pay password was confirmed moments before, and uses that confirmation up. */
+export function useConfirmedPassword(db: Db, user: User, now: number): void {
+  const g = guardsOf(db)
+  freshMark(g, user, now)
+  g.marks.delete(user.userId)
 }
 
 /** the cool-down key of the sign-in code to `phone` */

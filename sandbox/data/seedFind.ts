@@ -4,7 +4,7 @@
 import { DAY, HOUR } from '../core/clock'
 import type { FileStore } from '../core/files'
 import { banner, lotPicture } from '../core/pictures'
-import type { Db, Lot } from './db'
+import type { Db, Lot, User } from './db'
 
 const FIRST_ID = 2015000000000000000n
 
@@ -80,4 +80,19 @@ export function seedFind(db: Db, files: FileStore, now: number, buyerId: bigint,
   }
   closed(10, DAY, 128000, '宣统三年大清银币', 40)
   closed(15, DAY, null, '北洋造光绪元宝', 200)
+}
+
+/** the buyer's favourites, first footprints and recent searches */
+export function seedKeeping(db: Db, now: number, buyer: User, running: Lot[]): void {
+  // favourites, footprints
+  for (const lot of [running[0]!, running[7]!, running[12]!]) db.favouritesOf(buyer.userId).add(lot.auctionId.toString())
+  db.footprints.set(
+    buyer.userId.toString(),
+    [running[1]!, running[3]!, running[5]!].map((lot, i) => ({ auctionId: lot.auctionId, at: now - i * HOUR })),
+  )
+  db.searchHistory.set(buyer.userId.toString(), [
+    { dataType: 1, searchKey: '袁大头' },
+    { dataType: 1, searchKey: '光绪元宝' },
+    { dataType: 2, searchKey: '泉友阁' },
+  ])
 }

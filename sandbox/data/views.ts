@@ -1,7 +1,8 @@
 // Records as the client reads them: yuan amounts, date texts, file addresses, and the fields
 // that depend on who is asking (own standing on a lot, favourites, follows).
 import { dateText } from '../core/clock'
-import type { Activity, Address, Bid, Db, Fen, Lot, Order, Session, Shop, User } from './db'
+import type { Activity, Address, Bid, Db, Fen, Lot, Order, Shop, User } from './db'
+import type { Session } from './sessions'
 import { DEFAULT_GRADE_ID } from './db'
 import { availableQuota, currentPrice, effectiveEnd, topBid } from './rules'
 

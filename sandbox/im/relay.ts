@@ -1,6 +1,8 @@
 // The sandbox's IM relay: one-to-one chat between users over a WebSocket, in the client's message
 // model. A connection logs in with a user id and that user's sandbox login token; the relay stamps,
 // acknowledges and delivers messages, keeps them for offline users, and keeps the contact lists.
+// A connection lives only as long as its login: the relay closes it when the session ends, and
+// refuses every frame of a connection whose session is gone.
 import type { IncomingMessage } from 'node:http'
 import type { Duplex } from 'node:stream'
 import { WebSocket, WebSocketServer } from 'ws'
@@ -12,6 +14,9 @@ export const IM_PATH = '/im'
 export const OFFICIAL_GREETING = '您好，欢迎来到锦藏阁，有什么可以帮您？'
 /** a queue longer than this for one offline user loses its oldest messages */
 export const QUEUE_LIMIT = 500
+/** what a connection hears when its login ends, and the close code after it */
+export const SESSION_ENDED = '登录已失效，请重新登录'
+export const SESSION_ENDED_CODE = 4001
 
 export interface RelayMessage {
   id: string
@@ -48,6 +53,8 @@ interface State {
 export class ImRelay {
   private wss = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024 })
   private conns = new Map<string, Set<WebSocket>>()
+  /** the login token each logged-in connection came with */
+  private tokens = new Map<WebSocket, string>()
   private states = new WeakMap<Db, State>()
 
   constructor(
@@ -69,6 +76,7 @@ export class ImRelay {
     if (!s) {
       s = { contacts: new Map(), queues: new Map(), failNext: new Set(), greeted: new Set(), nextId: 1 }
       this.states.set(db, s)
+      db.sessions.onEnd((session) => this.endSession(session.token))
       this.seed(this)
     }
     return s
@@ -120,6 +128,17 @@ export class ImRelay {
     return stamped
   }
 
+  /** closes every connection that logged in with `token`; answers how many */
+  endSession(token: string): number {
+    let n = 0
+    for (const [ws, t] of this.tokens)
+      if (t === token) {
+        this.hangUp(ws)
+        n++
+      }
+    return n
+  }
+
   close(): void {
     for (const ws of this.wss.clients) ws.terminate()
     this.conns.clear()
@@ -145,18 +164,38 @@ export class ImRelay {
         me = user
         const set = this.conns.get(me) ?? new Set()
         this.conns.set(me, set.add(ws))
+        this.tokens.set(ws, session.token)
         this.reply(ws, { type: 'opened' })
         this.flush(me)
         return
       }
       if (!me) return this.reply(ws, { type: 'error', err: 'log in first' })
+      // a session ended without telling us (a sandbox reset) still ends the connection
+      if (!this.alive(ws, me)) {
+        this.reply(ws, { type: 'fail', id: String((frame.message as RelayMessage | undefined)?.id ?? frame.id ?? ''), err: SESSION_ENDED })
+        return this.hangUp(ws)
+      }
       this.handle(ws, me, frame)
     })
     const leave = () => {
       if (me) this.conns.get(me)?.delete(ws)
+      this.tokens.delete(ws)
     }
     ws.on('close', leave)
     ws.on('error', leave)
+  }
+
+  private alive(ws: WebSocket, me: string): boolean {
+    const session = this.world().db.sessions.get(this.tokens.get(ws) ?? '')
+    return session?.userId.toString() === me
+  }
+
+  /** tells the connection its login ended and closes it; it hears nothing more */
+  private hangUp(ws: WebSocket): void {
+    this.reply(ws, { type: 'closed', err: SESSION_ENDED })
+    for (const set of this.conns.values()) set.delete(ws)
+    this.tokens.delete(ws)
+    ws.close(SESSION_ENDED_CODE, 'session ended')
   }
 
   private handle(ws: WebSocket, me: string, frame: Record<string, unknown>): void {

@@ -1,4 +1,5 @@
-// The whole catalogue as data, free of the HTTP client, so the stand-in server can read it under plain Node.
+// The whole catalogue as data, free of the HTTP client: the one operation table, which the stand-in
+// server (sandbox/core/operations.ts) serves as it stands under plain Node.
 import { activityOperations } from './activity'
 import { appraisalOperations } from './appraisal'
 import { authOperations } from './auth'

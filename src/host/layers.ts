@@ -7,7 +7,8 @@
 // Every kit pop-up is built on the kit's popup component, so wrapping that component's setup once
 // sees them all (the options API is left out of the build).
 import { computed, getCurrentInstance, inject, isRef, onBeforeUnmount, watch, type ComputedRef, type SetupContext, type VNode } from 'vue'
-import { NumberKeyboard, Overlay, Popup } from 'vant'
+// the kit as the pages' component resolver imports it (under the test runner plain 'vant' is another copy)
+import { NumberKeyboard, Overlay, Popup } from 'vant/es'
 import { dismissModal, isModalOpen, modalLayer, onModalToggle, refreshModal } from './overlays'
 import { activeControl, refreshModality, returnFocus, setTopLayerSource, type ModalLayer } from './modality'
 import { PAGE_KEY, topEntry, type PageEntry } from './state'
@@ -55,13 +56,31 @@ export function usePageOnTop(): ComputedRef<boolean> {
 type Setup = (props: Record<string, unknown>, ctx: SetupContext) => unknown
 type Render = () => VNode | VNode[] | null
 
-/** wraps a kit component's setup: it draws nothing while its page is under another, and `leave` runs when that starts */
+/** the elements a component draws at its top (through fragments, teleports and child components) */
+function drawnElements(node: VNode | null | undefined, into: HTMLElement[] = []): HTMLElement[] {
+  if (!node) return into
+  if (node.component) return drawnElements(node.component.subTree, into)
+  if (node.el instanceof HTMLElement) into.push(node.el)
+  else if (Array.isArray(node.children)) for (const child of node.children) drawnElements(child as VNode, into)
+  return into
+}
+
+/** wraps a kit component's setup: it draws nothing while its page is under another */
 function ownByPage(component: unknown, extra?: (props: Record<string, unknown>, ctx: SetupContext, onTop: ComputedRef<boolean>, page: PageEntry | null) => Record<string, unknown> | void): void {
   const kit = component as { setup: Setup }
   const setup = kit.setup
   kit.setup = (props, ctx) => {
     const page = ownerPage()
     const onTop = computed(() => isOnTop(page))
+    const vm = getCurrentInstance()
+    // gone at once, not after its closing slide: nothing of it takes a tap under the new page
+    watch(onTop, (up) => {
+      if (up) return
+      for (const el of drawnElements(vm?.subTree)) {
+        el.style.display = 'none'
+        el.setAttribute('inert', '')
+      }
+    }, { flush: 'sync' })
     const passed = extra?.(props, ctx, onTop, page) ?? props
     const render = setup(passed, ctx) as Render
     return () => (onTop.value ? render() : null)

@@ -56,6 +56,9 @@ const TITLE_SELECTOR = [
 export function describeLayer(el: HTMLElement): void {
   el.setAttribute('role', 'dialog')
   el.setAttribute('aria-modal', 'true')
+  // the kit's dialog puts its title text where an id belongs: a label pointing at nothing is no name
+  const labelledBy = (el.getAttribute('aria-labelledby') ?? '').split(/\s+/).filter(Boolean)
+  if (labelledBy.length && !labelledBy.every((id) => document.getElementById(id))) el.removeAttribute('aria-labelledby')
   if (!el.hasAttribute('aria-label') && !el.hasAttribute('aria-labelledby')) {
     const title = [...el.querySelectorAll<HTMLElement>(TITLE_SELECTOR)].find((t) => (t.textContent ?? '').trim())
     if (title) {

@@ -6,6 +6,7 @@ import { homeRoute, tabIndexOf } from './tabBar'
 import { fire, fireApp, report } from './lifecycle'
 import { closeTopLayer, followTopPage, hasOpenLayer, onLayersChange } from './layers'
 import { liveRegion } from './live'
+import { overlayLayer } from './overlays'
 import { focusNewPage, forgetFocusedPage } from './pageFocus'
 import NotFound from './NotFound.vue'
 import { endAllSlides, slideIn, slideOut } from './motion'
@@ -208,7 +209,8 @@ export function switchTab(url: string): Promise<void> {
     const current = topEntry()
     if (current === target) return settle()
     for (const e of [...host.stack].reverse()) {
-      if (e.tabIndex === undefined) drop(e)
+      // the page on screen leaves as on a back (a page's own back often switches to its tab): it slides out
+      if (e.tabIndex === undefined) (e === current ? dropSliding : drop)(e)
       else if (e === current) fire(e, 'hide')
     }
     host.stack.splice(0, host.stack.length, target)
@@ -402,6 +404,7 @@ export function startHost(): void {
     if (started) void enqueue(settle)
   })
   liveRegion()
+  overlayLayer()
   // layers follow the page that opened them, the moment another page comes on top
   stopFollowing = watch(() => topEntry(), followTopPage, { flush: 'sync' })
   const open = openGate

@@ -7,7 +7,8 @@ import { topEntry, type PageEntry } from './state'
 
 let layer: HTMLElement | null = null
 
-function overlayLayer(): HTMLElement {
+/** the box toasts and dialogs are drawn in; made at start-up, so the first toast is one new line, not a new box holding it */
+export function overlayLayer(): HTMLElement {
   if (!layer || !layer.isConnected) {
     layer = document.createElement('div')
     layer.className = 'jcg-overlays'

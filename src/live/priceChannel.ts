@@ -2,6 +2,14 @@
 // page, unsubscribe and close when the page leaves. A dropped connection is made again (with a
 // growing pause, at once when the network or the app comes back) and subscribed again, and the
 // page re-reads the lot: changes pushed while it was down never reached it.
+// A connection can also hang: open, and silent. The server sends only changes, so silence cannot
+// be told from a quiet lot; after SILENCE_MS without a frame while the page is on top the channel
+// re-reads the lot's price and connects again, and the page marks the price as being refreshed
+// until the re-read has answered.
+import { Bid } from '@/api'
+import { settle } from '@/api/settle'
+import { runningPage } from '@/host/lifecycle'
+import { topEntry } from '@/host/state'
 import { parseJson } from '@/utils/json'
 import { config } from '@/config'
 import { sockets, type SocketConnection } from '@/platform/socket'
@@ -52,11 +60,20 @@ export function frameOf(type: 'sub' | 'unSub', auctionId: string): string {
 export const RECONNECT_FIRST = 1000
 export const RECONNECT_MOST = 30000
 
+/** how long a live price may go without a frame before it is re-read and the line made again */
+export const SILENCE_MS = 15000
+/** while the page is not on top a due re-read waits, looking again this often */
+const NOT_ON_TOP_RETRY = 1000
+
 export interface PriceChannelOptions {
   /** the socket root; default the configured one */
   root?: string
   /** a connection is back after a drop or a failed attempt: what it missed must be read again */
   onBack?: () => void
+  /** true while the shown price is older than the silence window and being re-read */
+  onStale?: (stale: boolean) => void
+  /** default SILENCE_MS */
+  silenceMs?: number
 }
 
 export function reconnectDelay(failures: number): number {
@@ -68,7 +85,10 @@ export function openPriceChannel(
   onChange: (change: PriceChange) => void,
   options: PriceChannelOptions | string = {},
 ): PriceChannel {
-  const { root = config.websocket_server_root, onBack } = typeof options === 'string' ? { root: options } : options
+  const { root = config.websocket_server_root, onBack, onStale, silenceMs = SILENCE_MS } = typeof options === 'string' ? { root: options } : options
+  // the page that opened the channel (it opens from the page's load): on top only when it is the top page
+  const page = runningPage()
+  const onTop = () => (typeof document === 'undefined' || document.visibilityState !== 'hidden') && (!page || topEntry() === page)
   let conn: SocketConnection | undefined
   let open = false
   let left = false
@@ -76,6 +96,47 @@ export function openPriceChannel(
   let failures = 0
   let missed = false
   let retry: ReturnType<typeof setTimeout> | undefined
+  let quiet: ReturnType<typeof setTimeout> | undefined
+  let stale = false
+
+  function setStale(next: boolean): void {
+    if (stale === next) return
+    stale = next
+    onStale?.(next)
+  }
+
+  /** the price was just confirmed (a frame, a re-read): the window starts again */
+  function heard(): void {
+    clearTimeout(quiet)
+    if (left) return
+    quiet = setTimeout(silent, silenceMs)
+  }
+
+  async function silent(): Promise<void> {
+    if (left) return
+    if (!onTop()) {
+      quiet = setTimeout(silent, NOT_ON_TOP_RETRY)
+      return
+    }
+    setStale(true)
+    // an open line may hang: make it again (a dropped one is already being made again), and ask
+    // the server for the price meanwhile
+    if (open) {
+      const old = conn
+      conn = undefined
+      open = false
+      old?.close()
+      connect()
+    }
+    const r = await settle<{ price?: unknown }>(() => Bid.getNewBidPrice({ lotsAuctionId: auctionId }), { refusal: false })
+    if (left) return
+    const price = r.ok && r.data && typeof r.data === 'object' ? Number(r.data.price) : NaN
+    if (Number.isFinite(price)) {
+      onChange({ price, delayTime: '0' })
+      setStale(false)
+      heard()
+    } else quiet = setTimeout(silent, silenceMs)
+  }
 
   function connect(): void {
     if (left) return
@@ -88,6 +149,8 @@ export function openPriceChannel(
       open = true
       failures = 0
       c.send(frameOf('sub', auctionId))
+      // the window runs from the first open; a line that never opened is the retries' business
+      if (!quiet) heard()
       if (missed) {
         missed = false
         onBack?.()
@@ -95,6 +158,9 @@ export function openPriceChannel(
     })
     c.onMessage((text) => {
       if (left || conn !== c) return
+      // any text shows the line is alive, a change or not
+      heard()
+      setStale(false)
       const change = readFrame(text)
       if (change) onChange(change)
     })
@@ -129,6 +195,7 @@ export function openPriceChannel(
       if (left) return
       left = true
       clearTimeout(retry)
+      clearTimeout(quiet)
       if (hasWindow) {
         window.removeEventListener('online', wake)
         document.removeEventListener('visibilitychange', wake)

@@ -2,16 +2,18 @@
 // from the panel's component, so that a confirmation already under way finishes (its waits, its
 // askings, the page change) after the paying page has closed the panel.
 import { reactive } from 'vue'
-import { Order, Redpack, User, type ApiAnswer } from '@/api'
-import { hideLoading, redirectTo, showLoading, showToast } from '@/host'
+import { Order, type ApiAnswer } from '@/api'
+import { settle } from '@/api/settle'
+import { hideLoading, redirectTo, showLoading, showModal, showToast } from '@/host'
 import { pay } from '@/platform/pay'
 import type { Id } from '@/types/common'
 import type { PayInfo, PayMethod } from '@/types/pay'
 import { NETWORK_ERROR } from '@/common/http'
 import { msg } from '@/utils/api-helpers'
 import { createTimers } from '@/utils/timers'
-import { askOrLost, NO_ANSWER } from './lostAnswer'
 import { checkPayPassword } from './passwordCheck'
+import { forget, keep, keptFor, preparationChange, preparationKey } from './preparation'
+import { OFFLINE_TEXT, recheck, sendOnce, UNSURE_TEXT, type Change, type Fate } from './sender'
 import {
   baseRequest,
   confirmIds,
@@ -43,15 +45,12 @@ export function cancelCheckoutTimers(): void {
 
 const wait = (ms: number) => new Promise<void>((resolve) => later(resolve, ms))
 
-async function ask(call: () => Promise<ApiAnswer>): Promise<ApiAnswer | undefined> {
-  try {
-    return await call()
-  } catch {
-    return undefined
-  }
-}
+/** the confirmation's answer as the client gave it; undefined when none came (read only on code 200) */
+const askPaidOnce = (payInfoId: Id, payType: number) =>
+  settle(() => Order.isPaySuccessfulByPayInfoId({ payInfoId, payType }), { refusal: false }).then((r) => r.res)
 
-const positive = (data: unknown) => data !== null && data !== undefined && data !== '' && Number(data) > 0
+/** a provider start whose answer was lost handed nothing to the provider: nothing was paid */
+export const START_LOST = '网络异常，支付未能发起，请重试'
 
 export interface CheckoutHooks {
   /** the checkout's `close` event */
@@ -86,6 +85,9 @@ export class Checkout {
     paynum: 0,
     done: false,
   })
+
+  /** the provider start's answer was lost: nothing was handed to the provider */
+  private startLost = false
 
   constructor(
     private readonly info: () => PayInfo,
@@ -136,71 +138,105 @@ export class Checkout {
       s.disabled = false
       hideLoading()
     }
+    if (this.startLost) {
+      this.startLost = false
+      const { confirm } = await showModal({ title: '温馨提示', content: START_LOST, confirmText: '重试', cancelText: '取消' })
+      if (confirm) return this.pay()
+    }
   }
 
-  /** The step that makes what is paid; the id it answered, or undefined when it failed. */
+  /** The step that makes what is paid; the id it answered (or the records showed), undefined when there is none. */
   private async prepare(prep: Exclude<Preparation, null>): Promise<Id | undefined> {
     const p = this.payInfo
     const s = this.state
-    const single = Array.isArray(p.authId) ? p.authId[0] : p.authId
-    let res: ApiAnswer | undefined
-    if (prep === 'order') {
-      res = await ask(() => Order.createOrderOnline({ auctionId: single }))
-      if (res?.code === 932) void redirectTo('/subclass/order/buyerOrder?orderState=1').catch(() => {})
-    } else if (prep === 'margin') {
-      res = await ask(() => User.insertEarnestMoney({ auctionId: single, earnestMoney: p.amount }))
-    } else if (prep === 'deposit') {
-      res = await ask(() => Order.createUseProMoneyOrder())
-    } else {
-      res = await ask(() => Redpack.redpack({ amount: p.amount, quantity: p.quantity, remark: p.remark, type: p.type }))
+    const key = preparationKey(prep, p)
+    const held = keptFor(key)
+    let fate: Fate<Id>
+    let change: Change<Id> = preparationChange(prep, p)
+    let before: unknown
+    if (held?.id !== undefined) fate = { kind: 'made', data: held.id, via: 'records' }
+    else if (held?.pending) {
+      // an earlier attempt may have made it: its records decide before anything new is sent
+      ;({ change, before } = held.pending)
+      fate = await recheck(change, before)
+      if (fate.kind === 'notMade') ({ fate, before } = await sendOnce(change))
+    } else ({ fate, before } = await sendOnce(change))
+    switch (fate.kind) {
+      case 'made': {
+        const id = fate.data as Id
+        s.preparedId = id
+        if (prep === 'redpack') s.rpId = id
+        keep(key, { id })
+        return id
+      }
+      case 'refused':
+        forget(key)
+        if (prep === 'order' && fate.settled.code === 932) void redirectTo('/subclass/order/buyerOrder?orderState=1').catch(() => {})
+        return undefined
+      case 'unknown':
+        keep(key, { pending: { change, before } })
+        msg(UNSURE_TEXT)
+        return undefined
+      case 'offline':
+        msg(OFFLINE_TEXT)
+        return undefined
+      default:
+        forget(key)
+        msg(NETWORK_ERROR)
+        return undefined
     }
-    if (res?.code !== 200 || !positive(res.data)) return undefined
-    const id = res.data as Id
-    s.preparedId = id
-    if (prep === 'redpack') s.rpId = id
-    return id
   }
 
   private async send(request: ReturnType<typeof baseRequest>): Promise<void> {
     const p = this.payInfo
     const method = this.state.method
     if (method === 'Balancepay') {
-      const res = await askOrLost(() => Order.balancePay({ ...withBalanceRole(request, p) }))
-      // a lost answer may hide a debit that went through: the server's confirmation decides
-      const paid = res === NO_ANSWER ? await this.paidAfterLostAnswer() : res?.code === 200 && (res.data === true || res.data === 'true')
-      if (paid === true) this.succeed('balance')
-      else if (paid === false) {
+      const { fate } = await sendOnce<boolean, null>({
+        op: 'Order.balancePay',
+        call: () => Order.balancePay({ ...withBalanceRole(request, p) }),
+        // a lost answer may hide a debit that went through: the server's confirmation decides
+        proof: { before: async () => null, find: () => this.paidAfterLostAnswer() },
+        success: (data) => data === true || (data as unknown) === 'true',
+        refusal: false,
+      })
+      if (fate.kind === 'made') this.succeed('balance')
+      else if (fate.kind === 'refused' || fate.kind === 'notMade') {
         // a refusal that says why (the order was paid meanwhile in another tab) is told as such
-        msg(res !== NO_ANSWER && res?.code !== 200 && res?.err ? res.err : '支付失败')
+        msg(fate.kind === 'refused' && fate.settled.err ? fate.settled.err : '支付失败')
         this.hooks.close(true)
       } else {
         // still unknown: no failure is claimed, and the paying page reloads what it shows
-        msg(NETWORK_ERROR)
+        msg(fate.kind === 'offline' ? OFFLINE_TEXT : NETWORK_ERROR)
         this.hooks.close(true)
       }
       return
     }
     const alipay = method === 'alipay'
-    const res = await ask(() => (alipay ? Order.aliPay({ ...request }) : Order.wechatPay({ ...request })))
-    if (!res) return
-    if (res.code === 200 && (alipay || (res.data && typeof res.data === 'object'))) {
-      const order = alipay ? res.data : JSON.stringify(wechatOrder(res.data))
+    const { fate } = await sendOnce<any, never>({
+      op: alipay ? 'Order.aliPay' : 'Order.wechatPay',
+      call: () => (alipay ? Order.aliPay({ ...request }) : Order.wechatPay({ ...request })),
+      success: (data) => alipay || (!!data && typeof data === 'object'),
+    })
+    if (fate.kind === 'made') {
+      const order = alipay ? fate.data : JSON.stringify(wechatOrder(fate.data))
       // the app payment's own report is not used: only the server's confirmation counts
       pay()
         .requestPayment(alipay ? 'alipay' : 'wxpay', order)
         .catch(() => {})
       if (p.isOrderPay == 1) this.hooks.close(true)
-    } else msg(res.err)
+    } else if (fate.kind === 'refused') {
+      if (!fate.settled.spoken) msg(fate.settled.err)
+    } else this.startLost = true
   }
 
-  /** Whether the payment confirmation reports this checkout paid; undefined when it could not tell. */
-  private async paidAfterLostAnswer(): Promise<boolean | undefined> {
+  /** Whether the payment confirmation reports this checkout paid: true, null when not, throws when it could not tell. */
+  private async paidAfterLostAnswer(): Promise<boolean | null> {
     const payType = purposeOf(this.payInfo)
     const ids = confirmIds(this.payInfo, { rpId: this.state.rpId, orderId: this.state.preparedId })
-    const answers = await Promise.all(ids.map((payInfoId) => ask(() => Order.isPaySuccessfulByPayInfoId({ payInfoId, payType }))))
+    const answers = await Promise.all(ids.map((payInfoId) => askPaidOnce(payInfoId, payType)))
     if (answers.some((a) => a?.code === 200 && Number(a.data) === 1)) return true
-    if (answers.length && answers.every((a) => a?.code === 200)) return false
-    return undefined
+    if (answers.length && answers.every((a) => a?.code === 200)) return null
+    throw new Error('the confirmation could not be read')
   }
 
   /** The sixth digit: true when the server accepted the password. */
@@ -222,7 +258,7 @@ export class Checkout {
     const p = this.payInfo
     const payType = purposeOf(p)
     for (const payInfoId of confirmIds(p, { rpId: this.state.rpId, orderId: this.state.preparedId })) {
-      void ask(() => Order.isPaySuccessfulByPayInfoId({ payInfoId, payType })).then((res) => this.onPaidAnswer(res))
+      void askPaidOnce(payInfoId, payType).then((res) => this.onPaidAnswer(res))
     }
   }
 
@@ -244,7 +280,9 @@ export class Checkout {
     const p = this.payInfo
     this.hooks.hideChooser()
     showToast({ title: '支付成功', duration: 1000 })
-    for (const orderId of offlineRejections(p)) void ask(() => Order.offlineTrade({ status: 2, orderId }))
+    for (const orderId of offlineRejections(p)) void settle(() => Order.offlineTrade({ status: 2, orderId }), { refusal: false })
+    const prep = preparationOf(p)
+    if (prep) forget(preparationKey(prep, p))
     const step = successStep(p, via, this.state.rpId)
     if (step.page) {
       const page = step.page

@@ -4,6 +4,7 @@
 import { effectScope, watch } from 'vue'
 import { useStore, type Store } from '@/store'
 import { cancelCheckoutTimers, type Checkout } from './checkout'
+import { forgetAllPrepared } from './preparation'
 
 const open = new Set<Checkout>()
 let watching: { store: Store; stop: () => void } | undefined
@@ -40,4 +41,5 @@ export function resetCheckouts(): void {
   watching?.stop()
   watching = undefined
   cancelCheckoutTimers()
+  forgetAllPrepared()
 }

@@ -89,7 +89,7 @@ describe('paying an order from the balance and withdrawing, by role and name', (
 
     const pay = page.getByRole('dialog', { name: '付款详情' })
     await pay.getByRole('button', { name: /^付款方式/ }).tap()
-    await pay.getByRole('radio', { name: /账户余额/ }).tap()
+    await page.getByRole('dialog', { name: '选择支付方式' }).getByRole('radio', { name: /账户余额/ }).tap()
     await pay.getByText('请输入支付密码').waitFor()
     expect(await reachable(page.getByRole('button', { name: '立即支付' }).first())).toBe(false)
     await tapKeys(pay, SEED_PAY_PASSWORD)

@@ -1,5 +1,5 @@
 import { defineComponent, h, ref } from 'vue'
-import { ActionSheet, Popup } from 'vant'
+import { ActionSheet, Popup } from 'vant/es'
 import { navigateTo, onLoad, redirectTo, showModal, type ModalResult } from '@/host'
 import { isEdgeSwipe } from '@/host/edgeSwipe'
 import { bootHost, pageStack, resetHost, settleHost, topPage } from '../support/host'

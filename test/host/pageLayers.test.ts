@@ -1,5 +1,5 @@
 import { defineComponent, h, nextTick, ref, type Ref, type VNode } from 'vue'
-import { ActionSheet, Dialog, NumberKeyboard, Overlay, Picker, Popup } from 'vant'
+import { ActionSheet, Dialog, NumberKeyboard, Overlay, Picker, Popup } from 'vant/es'
 import { navigateTo, navigateBack, redirectTo, showModal, switchTab, type ModalResult } from '@/host'
 import PayPasswordInput from '@/components/payPasswordInput.vue'
 import { bootHost, pageStack, resetHost, settleHost } from '../support/host'

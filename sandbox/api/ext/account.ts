@@ -1,4 +1,4 @@
-// Handlers added for one area of the app; merged over the group files (a method here wins).
+// Handlers of one area of the app, beside the group files: each operation has one handler.
 // The own account: change gates for avatar and nickname, closing an account, another user's
 // public profile and followed shops, the shop blacklist, feedback and the help articles.
 import { Refusal } from '../../core/answer'
@@ -8,7 +8,7 @@ import type { Db, User as UserRecord } from '../../data/db'
 import { ACCOUNT_PHONES } from '../../data/seedAccount'
 import type { Ctx, HandlerGroup } from '../context'
 import { paged } from '../context'
-import { myShop, User as BaseUser } from '../User'
+import { myShop, saveProfile } from '../User'
 
 export const RENAME_EVERY = 30 * DAY
 export const RENAME_REFUSED = '昵称30天内只能修改一次'
@@ -142,7 +142,7 @@ export const ext: Record<string, HandlerGroup> = {
       const nickName = ctx.args.text('nickName', { max: 20 })
       const changing = nickName !== undefined && nickName !== me.nickName
       if (changing && !renameOpen(ctx, me)) throw new Refusal(RENAME_REFUSED)
-      const done = BaseUser.updateUserToken!(ctx)
+      const done = saveProfile(ctx)
       if (changing) stateOf(ctx).renamedAt.set(me.userId.toString(), ctx.now)
       return done
     },

@@ -1,4 +1,4 @@
-// Handlers added for one area of the app; merged over the group files (a method here wins).
+// Handlers of one area of the app, beside the group files: each operation has one handler.
 // After the sale: the buyer's refund, return and staff requests, the seller's staff request,
 // the return parcel, courier recognition and events, tracking changes, the money trail,
 // ratings and complaints.
@@ -13,7 +13,7 @@ import type { Ctx, HandlerGroup } from '../context'
 import { paged } from '../context'
 import { REFUND_REASONS } from '../System'
 import { myShop } from '../User'
-import { ext as sellerOrders } from './sellerOrders'
+import { returnParcelToKeptAddress, shipOrders } from './sellerOrders'
 
 function sideOf(ctx: Ctx, o: OrderRecord): 'buyer' | 'seller' | undefined {
   if (o.userId === ctx.me().userId && ctx.session?.actingShopId === undefined) return 'buyer'
@@ -185,7 +185,7 @@ export const ext: Record<string, HandlerGroup> = {
 
     // the parcel's address is the one the buyer sent it to
     getReturnGoodsAddressAndLogisticsInfo(ctx) {
-      const answer = sellerOrders.orderSales!.getReturnGoodsAddressAndLogisticsInfo!(ctx) as Record<string, unknown> | null
+      const answer = returnParcelToKeptAddress(ctx)
       const sent = answer ? afterSaleState(ctx.db).sentTo.get(ctx.args.id('orderId').toString()) : undefined
       return answer && sent ? { ...answer, ...sent } : answer
     },
@@ -240,7 +240,7 @@ export const ext: Record<string, HandlerGroup> = {
     // the seller's shipping rules, with the company checked against the list and remembered for next time
     deliverGoods(ctx) {
       const e = expressOf(ctx, true)
-      const shipped = sellerOrders.Order!.deliverGoods!(ctx)
+      const shipped = shipOrders(ctx)
       remember(ctx, e)
       return shipped
     },

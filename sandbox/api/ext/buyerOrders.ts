@@ -1,14 +1,12 @@
-// Handlers added for one area of the app; merged over the group files (a method here wins).
+// Handlers of one area of the app, beside the group files: each operation has one handler.
 // The buyer's order pages: down payments that delay a payment, extended receipt, the after-sales
-// log, the return parcel and the appraisal steps, and the seller's shipment the roads need.
+// log, the return parcel and the appraisal steps.
 import { Refusal } from '../../core/answer'
-import { DAY, HOUR } from '../../core/clock'
+import { DAY } from '../../core/clock'
 import type { Order as OrderRecord } from '../../data/db'
 import { extraId, orderExtras } from '../../data/orderExtras'
-import { orderHours } from '../../data/rules'
 import { date } from '../../data/views'
 import type { Ctx, HandlerGroup } from '../context'
-import { Order as BaseOrder } from '../Order'
 import { myShop } from '../User'
 
 function sideOf(ctx: Ctx, o: OrderRecord): 'buyer' | 'seller' | undefined {
@@ -25,6 +23,22 @@ function orderFor(ctx: Ctx, side?: 'buyer' | 'seller'): OrderRecord {
 }
 
 const fenText = (fen: number) => (fen / 100).toFixed(2)
+
+/** the return parcel of an order, addressed to the shop's default return address */
+export function returnParcel(ctx: Ctx) {
+  const o = orderFor(ctx)
+  const parcel = orderExtras(ctx.db).parcels.get(o.orderId.toString())
+  if (!parcel) return null
+  const shop = ctx.db.findShop(o.shopId)
+  const a = shop ? ctx.db.addresses.find((x) => x.userId === shop.userId && x.isDefaultSeller === 1) : undefined
+  return {
+    address: a ? a.province + a.city + a.district + a.address : '',
+    contacts: a?.contacts ?? '',
+    phone: a?.phone ?? '',
+    expressCompany: parcel.expressCompany,
+    trackingNo: parcel.trackingNo,
+  }
+}
 
 export const ext: Record<string, HandlerGroup> = {
   Order: {
@@ -58,28 +72,6 @@ export const ext: Record<string, HandlerGroup> = {
       o.lastReceiptTime = (o.lastReceiptTime ?? ctx.now) + 3 * DAY
       return true
     },
-
-    offlineTrade(ctx) {
-      const answer = BaseOrder.offlineTrade!(ctx)
-      const o = ctx.db.order(ctx.args.id('orderId'))
-      if (o.offlineTrade === 3) o.offlineTradeHandleTime = ctx.now
-      return answer
-    },
-
-    deliverGoods(ctx) {
-      const o = orderFor(ctx, 'seller')
-      const trackingNo = ctx.args.text('trackingNo', { required: true, max: 40 })!
-      const expressCompany = ctx.args.text('expressCompany', { required: true, max: 20 })!
-      if (!/^[A-Za-z0-9]{6,40}$/.test(trackingNo)) throw new Refusal('参数 trackingNo 有误')
-      if (o.status !== 20) throw new Refusal('当前订单不能发货')
-      if (o.afterSalesType === 1 && o.afterSalesStatus === 0) throw new Refusal('买家申请退款中，暂不能发货')
-      o.status = 30
-      o.trackingNo = trackingNo
-      o.expressCompany = expressCompany
-      o.deliveryTime = ctx.now
-      o.lastReceiptTime = ctx.now + orderHours(ctx.db, 3, 240) * HOUR
-      return true
-    },
   },
 
   orderSales: {
@@ -94,21 +86,6 @@ export const ext: Record<string, HandlerGroup> = {
         imgUrlList: e.imgUrlList.map((k) => ctx.file(k)),
         videoUrl: e.videoUrl ? ctx.file(e.videoUrl) : '',
       }))
-    },
-
-    getReturnGoodsAddressAndLogisticsInfo(ctx) {
-      const o = orderFor(ctx)
-      const parcel = orderExtras(ctx.db).parcels.get(o.orderId.toString())
-      if (!parcel) return null
-      const shop = ctx.db.findShop(o.shopId)
-      const a = shop ? ctx.db.addresses.find((x) => x.userId === shop.userId && x.isDefaultSeller === 1) : undefined
-      return {
-        address: a ? a.province + a.city + a.district + a.address : '',
-        contacts: a?.contacts ?? '',
-        phone: a?.phone ?? '',
-        expressCompany: parcel.expressCompany,
-        trackingNo: parcel.trackingNo,
-      }
     },
   },
 

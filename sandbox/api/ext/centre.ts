@@ -1,4 +1,4 @@
-// Handlers added for one area of the app; merged over the group files (a method here wins).
+// Handlers of one area of the app, beside the group files: each operation has one handler.
 // The account centre: the daily order export, growth and points histories, and the shop
 // verification application with its fee (purpose 2), reviewed by staff through a test endpoint.
 import { Refusal } from '../../core/answer'
@@ -10,7 +10,7 @@ import { yuan } from '../../data/views'
 import type { World } from '../../data/world'
 import type { Ctx, HandlerGroup } from '../context'
 import { paged } from '../context'
-import { myShop, User as BaseUser } from '../User'
+import { commonInfo, myShop } from '../User'
 
 interface HistoryEntry {
   title: string
@@ -190,7 +190,7 @@ export const ext: Record<string, HandlerGroup> = {
   User: {
     // a staff login sees the shop it acts for in its own summary
     getUserCommonInfo(ctx) {
-      const summary = BaseUser.getUserCommonInfo!(ctx) as Record<string, unknown>
+      const summary = commonInfo(ctx)
       const acting = ctx.session?.actingShopId
       const shop = acting !== undefined && ctx.viewer?.userId === ctx.args.id('userId') ? ctx.db.findShop(acting) : undefined
       if (!shop) return summary

@@ -1,17 +1,16 @@
-// Handlers added for one area of the app; merged over the group files (a method here wins).
+// Handlers of one area of the app, beside the group files: each operation has one handler.
 // The checkout, top-ups and bank transfers: Alipay and WeChat Pay answer the address of the
 // stand-in payment page instead of settling at once; large top-ups and transfer reports are kept
 // for staff review, which only the test endpoint plays (`reviewTransfer`).
 import { Refusal } from '../../core/answer'
 import type { Db, Fen } from '../../data/db'
 import { checkPay, isPaid, transferTarget } from '../../data/payments'
-import { amountDue } from '../../data/rules'
 import { SEED_PHONES } from '../../data/seedPhones'
 import { writeStatement } from '../../data/statements'
 import type { World } from '../../data/world'
 import { date, yuan } from '../../data/views'
 import { openIntent, PAY_PAGE_ROOT } from '../../payPage'
-import { Order as baseOrder } from '../Order'
+import { buyNowOrder } from '../Order'
 import type { Ctx, HandlerGroup } from '../context'
 import { paged } from '../context'
 
@@ -81,8 +80,6 @@ function openPayPage(ctx: Ctx, method: 'alipay' | 'wxpay'): { url: string; payTo
   const intent = openIntent(ctx.db, { userId: me.userId, payType, ids, payTotal, method, at: ctx.now })
   return { url: `${origin(ctx)}${PAY_PAGE_ROOT}${intent.token}`, payTotal }
 }
-
-const buyNow = (ctx: Ctx) => baseOrder.createOrderOnline!(ctx)
 
 export type TransferKind = 'recharge' | 'remittance'
 
@@ -166,7 +163,7 @@ export const ext: Record<string, HandlerGroup> = {
 
     createOrderOnline(ctx) {
       const id = ctx.args.id('auctionId')
-      if (ctx.db.lots.has(id.toString())) return buyNow(ctx)
+      if (ctx.db.lots.has(id.toString())) return buyNowOrder(ctx)
       // the transfer page names other payments by their own id: the report is kept against it
       return BigInt(transferTarget(ctx.db, ctx.me(), id.toString(), ctx.now).ids[0]!)
     },

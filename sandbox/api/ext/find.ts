@@ -1,4 +1,4 @@
-// Handlers added for one area of the app; merged over the group files (a method here wins).
+// Handlers of one area of the app, beside the group files: each operation has one handler.
 // Finding and keeping lots: pinned followed shops, recorded shop searches, the buyer's standing on
 // joined auctions, the lots that tie up the bid quota, consigned lots by the page's own status
 // codes, and a stand-in signature for WeChat's web-page kit.
@@ -9,8 +9,8 @@ import { effectiveEnd, isRunning, topBid } from '../../data/rules'
 import { lotRow, standing, yuan } from '../../data/views'
 import type { Ctx, HandlerGroup } from '../context'
 import { paged } from '../context'
-import { Lots } from '../Lots'
-import { User } from '../User'
+import { bidAuctionRows } from '../Lots'
+import { findShops, unfollowShop } from '../User'
 
 // user id -> pinned shop ids, newest pin first
 const pinsByDb = new WeakMap<Db, Map<string, string[]>>()
@@ -44,7 +44,7 @@ const CONSIGNED: Record<number, (lot: Lot, now: number) => boolean> = {
 export const ext: Record<string, HandlerGroup> = {
   User: {
     getShopByKey(ctx) {
-      const answer = User.getShopByKey!(ctx)
+      const answer = findShops(ctx)
       const key = ctx.args.text('searchKey', { max: 50 })?.trim() ?? ''
       if (ctx.args.int('pageIndex', { fallback: 1 }) === 1) rememberShopSearch(ctx, key)
       return answer
@@ -86,7 +86,7 @@ export const ext: Record<string, HandlerGroup> = {
     },
 
     unfollow(ctx) {
-      const answer = User.unfollow!(ctx)
+      const answer = unfollowShop(ctx)
       const pins = pinsOf(ctx)
       const at = pins.indexOf(ctx.args.id('shopId').toString())
       if (at !== -1) pins.splice(at, 1)
@@ -96,7 +96,7 @@ export const ext: Record<string, HandlerGroup> = {
 
   Lots: {
     queryBidAuctionInfo(ctx) {
-      const rows = Lots.queryBidAuctionInfo!(ctx) as Record<string, unknown>[]
+      const rows = bidAuctionRows(ctx) as Record<string, unknown>[]
       return rows.map((row) => {
         const lot = ctx.db.lot(BigInt(String(row.auctionId)))
         return { ...row, status: standing(ctx.db, lot, ctx.me()) ?? 0 }

@@ -1,6 +1,7 @@
 // A sub-account acts for a shop with only the permission ids its owner granted. Every operation
 // behind a screen that an id opens is listed in GRANTS, and the router checks it before the
-// handler runs, so a missing grant is refused before any field check or change.
+// handler runs, so a missing grant is refused before any field check or change. The shop's money
+// is the owner's: no grant covers its accounts, so OWNER_ONLY is refused to every staff session.
 import { Refusal } from '../../core/answer'
 import type { Ctx } from '../context'
 
@@ -77,8 +78,17 @@ export const GRANTS: ReadonlyMap<string, Grant> = new Map(
   Object.entries(ids).flatMap(([id, ops]) => ops.map((op): [string, Grant] => [op, { id, when: only[op] }])),
 )
 
+/** the shop's accounts (账户管理, shown only outside a sub-account login): refused to staff whatever they hold */
+export const OWNER_ONLY: ReadonlySet<string> = new Set([
+  'shopAccount.queryShopAccountDetail',
+  'shopAccount.queryFrozenAmountDetail',
+  'shopAccount.queryProMoneyDetail',
+  'User.getAccountLotsBalance',
+])
+
 /** The one check the router runs before every handler. */
 export function checkGrant(ctx: Ctx): void {
+  if (OWNER_ONLY.has(ctx.op.name) && ctx.session?.actingShopId !== undefined) throw new Refusal('您无此权限', NO_PERMISSION)
   const grant = GRANTS.get(ctx.op.name)
   if (grant && (!grant.when || grant.when(ctx))) needPermission(ctx, grant.id)
 }

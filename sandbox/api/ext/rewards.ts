@@ -1,4 +1,4 @@
-// Handlers added for one area of the app; merged over the group files (a method here wins).
+// Handlers of one area of the app, beside the group files: each operation has one handler.
 // Money and rewards: balance statements, proceeds, frozen proceeds, deposit records, red
 // packets and the partner programme.
 import { Refusal } from '../../core/answer'

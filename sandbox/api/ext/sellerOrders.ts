@@ -1,4 +1,4 @@
-// Handlers added for one area of the app; merged over the group files (a method here wins).
+// Handlers of one area of the app, beside the group files: each operation has one handler.
 // The seller's order pages: answers to refund and return requests, the shop's return address,
 // extra time to receive a returned parcel, the offline-trade application and shipping, each
 // within the permissions of a sub-account login.
@@ -9,7 +9,8 @@ import { addLog } from '../../data/orderExtras'
 import { orderHours } from '../../data/rules'
 import type { Ctx, HandlerGroup } from '../context'
 import { myShop } from '../User'
-import { ext as buyerOrders } from './buyerOrders'
+import { tradeOffline } from '../Order'
+import { returnParcel } from './buyerOrders'
 
 /** the seller keeps no address for returned goods */
 const NO_ADDRESS = 1001
@@ -50,6 +51,42 @@ function ownerOf(ctx: Ctx): bigint {
   const shop = myShop(ctx)
   if (!shop) throw new Refusal('您还没有店铺')
   return shop.userId
+}
+
+/** the return parcel, going where the seller said when agreeing */
+export function returnParcelToKeptAddress(ctx: Ctx) {
+  const answer = returnParcel(ctx)
+  const kept = answer ? keptAddresses(ctx.db).get(ctx.args.id('orderId').toString()) : undefined
+  return kept && answer ? { ...answer, ...kept } : answer
+}
+
+/** ships one order, or several of one buyer to one address under one tracking number */
+export function shipOrders(ctx: Ctx): true {
+  const ids = ctx.args.has('orderIdList') ? ctx.args.idList('orderIdList') : [ctx.args.id('orderId')]
+  if (ids.length === 0 || ids.length > 20) throw new Refusal('参数 orderIdList 有误')
+  if (new Set(ids.map(String)).size !== ids.length) throw new Refusal('参数 orderIdList 有重复订单')
+  const orders = ids.map((id) => shopOrder(ctx, id))
+  const trackingNo = ctx.args.text('trackingNo', { required: true, max: 40 })!
+  const expressCompany = ctx.args.text('expressCompany', { required: true, max: 20 })!
+  ctx.args.text('expressCompanyNum', { max: 20 })
+  if (!/^[A-Za-z0-9]{6,40}$/.test(trackingNo)) throw new Refusal('参数 trackingNo 有误')
+  const [first] = orders
+  const place = (o: OrderRecord) => JSON.stringify(o.address)
+  for (const o of orders) {
+    if (o.status !== 20) throw new Refusal('当前订单不能发货')
+    if (o.afterSalesType === 1 && o.afterSalesStatus === 0) throw new Refusal('买家申请退款中，暂不能发货')
+    // one tracking number reaches one buyer at one address
+    if (o.userId !== first!.userId) throw new Refusal('只能合并发货同一买家的订单')
+    if (place(o) !== place(first!)) throw new Refusal('只能合并发货同一收货地址的订单')
+  }
+  for (const o of orders) {
+    o.status = 30
+    o.trackingNo = trackingNo
+    o.expressCompany = expressCompany
+    o.deliveryTime = ctx.now
+    o.lastReceiptTime = ctx.now + orderHours(ctx.db, 3, 240) * HOUR
+  }
+  return true
 }
 
 export const ext: Record<string, HandlerGroup> = {
@@ -103,13 +140,6 @@ export const ext: Record<string, HandlerGroup> = {
       addLog(ctx.db, o, { userType: 2, optStatus: 6, at: ctx.now })
       return true
     },
-
-    // the parcel goes where the seller said when agreeing
-    getReturnGoodsAddressAndLogisticsInfo(ctx) {
-      const answer = buyerOrders.orderSales!.getReturnGoodsAddressAndLogisticsInfo!(ctx) as Record<string, unknown> | null
-      const kept = answer ? keptAddresses(ctx.db).get(ctx.args.id('orderId').toString()) : undefined
-      return kept && answer ? { ...answer, ...kept } : answer
-    },
   },
 
   Order: {
@@ -125,35 +155,7 @@ export const ext: Record<string, HandlerGroup> = {
     offlineTrade(ctx) {
       const status = ctx.args.int('status', { required: true, min: 1, max: 3 })
       if (status === 1) sellerOrder(ctx)
-      return buyerOrders.Order!.offlineTrade!(ctx)
-    },
-
-    deliverGoods(ctx) {
-      const ids = ctx.args.has('orderIdList') ? ctx.args.idList('orderIdList') : [ctx.args.id('orderId')]
-      if (ids.length === 0 || ids.length > 20) throw new Refusal('参数 orderIdList 有误')
-      if (new Set(ids.map(String)).size !== ids.length) throw new Refusal('参数 orderIdList 有重复订单')
-      const orders = ids.map((id) => shopOrder(ctx, id))
-      const trackingNo = ctx.args.text('trackingNo', { required: true, max: 40 })!
-      const expressCompany = ctx.args.text('expressCompany', { required: true, max: 20 })!
-      ctx.args.text('expressCompanyNum', { max: 20 })
-      if (!/^[A-Za-z0-9]{6,40}$/.test(trackingNo)) throw new Refusal('参数 trackingNo 有误')
-      const [first] = orders
-      const place = (o: OrderRecord) => JSON.stringify(o.address)
-      for (const o of orders) {
-        if (o.status !== 20) throw new Refusal('当前订单不能发货')
-        if (o.afterSalesType === 1 && o.afterSalesStatus === 0) throw new Refusal('买家申请退款中，暂不能发货')
-        // one tracking number reaches one buyer at one address
-        if (o.userId !== first!.userId) throw new Refusal('只能合并发货同一买家的订单')
-        if (place(o) !== place(first!)) throw new Refusal('只能合并发货同一收货地址的订单')
-      }
-      for (const o of orders) {
-        o.status = 30
-        o.trackingNo = trackingNo
-        o.expressCompany = expressCompany
-        o.deliveryTime = ctx.now
-        o.lastReceiptTime = ctx.now + orderHours(ctx.db, 3, 240) * HOUR
-      }
-      return true
+      return tradeOffline(ctx)
     },
   },
 }

@@ -1,4 +1,4 @@
-// Handlers added for one area of the app; merged over the group files (a method here wins).
+// Handlers of one area of the app, beside the group files: each operation has one handler.
 // Pay security and taking money out: the forgotten-password proof, the Alipay and WeChat
 // bindings, bank cards and withdrawals. Every withdrawal leaves its pot at once through `debit`
 // and waits for staff review, which the sandbox never does by itself (a test endpoint settles
@@ -15,8 +15,8 @@ import { coolDown, debitAuthority } from '../../data/guards'
 import type { Ctx, HandlerGroup } from '../context'
 import { paged } from '../context'
 import { System } from '../System'
-import { User } from '../User'
-import { ext as shell } from './shell'
+import { payIdentity, savePayIdentity } from '../User'
+import { noWechat } from './shell'
 
 export interface BankCard {
   id: bigint
@@ -342,7 +342,7 @@ function wechatIdentity(ctx: Ctx): string {
 export const ext: Record<string, HandlerGroup> = {
   User: {
     searchUserAuth(ctx) {
-      const auth = User.searchUserAuth!(ctx) as Record<string, unknown>
+      const auth = payIdentity(ctx)
       return { ...auth, appOpenId: booksOf(ctx.db, ctx.now).appOpenIds.get(ctx.me().userId) ?? '' }
     },
 
@@ -357,7 +357,7 @@ export const ext: Record<string, HandlerGroup> = {
         // the cards were issued to this identity
         if (me.idCardNo && booksOf(ctx.db, ctx.now).cards.some((c) => c.userId === me.userId)) throw new Refusal('修改身份信息前请解绑已绑定的银行卡')
       }
-      return User.updateUserAuth!(ctx)
+      return savePayIdentity(ctx)
     },
 
     getForgetPwdRandomCodeSend(ctx) {
@@ -401,7 +401,7 @@ export const ext: Record<string, HandlerGroup> = {
 
     wxlogin(ctx) {
       // signed out this is the WeChat sign-in, which the sandbox does not offer
-      if (!ctx.token || !ctx.session) return shell.User!.wxlogin!(ctx)
+      if (!ctx.token || !ctx.session) return noWechat()
       const me = ctx.me()
       const b = booksOf(ctx.db, ctx.now)
       const openid = wechatIdentity(ctx)

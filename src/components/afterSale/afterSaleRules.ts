@@ -25,6 +25,9 @@ export interface Member {
 
 const BUYER_LIST = '/subclass/order/customerService'
 
+/** the afterSalesType the server puts on the order once the member's request is recorded */
+export const REQUEST_KIND: Record<MemberKey, number> = { refund: 1, return: 2, buyerStaff: 4, sellerStaff: 5 }
+
 export const MEMBERS: Record<MemberKey, Member> = {
   refund: { dictType: 10, party: 'shop', label: '申请理由:', row0: '请选择理由', staff: false, request: 'buyerApplyRefund', success: '申请成功', delay: 200, next: BUYER_LIST, moneyText: false, amountBox: true },
   return: { dictType: 20, party: 'shop', label: '申请理由:', row0: '买家申请退货理由', staff: false, request: 'buyerApplyReturnGoods', success: '申请成功', delay: 200, next: BUYER_LIST, moneyText: true, amountBox: true },

@@ -1,17 +1,17 @@
 // A bid whose answer never came (no connection, the time-out, a proxy's error page) may have
 // been taken by the server all the same: its bid records tell, never a guess.
-import { isRecord, recordsOf, textOf } from '@/common/answers'
+import { outcomeOfAnswer } from '@/api/settle'
+import { recordsOf, textOf } from '@/common/answers'
 import { toFix, yuanToFen } from '@/utils/money'
 
 /** what an answer of `Bid.bidding` says: taken, refused by the server, or nothing known */
 export type BidOutcome = 'taken' | 'refused' | 'unknown'
 
+// read as every changing call is read: an answer without a code is no refusal but nothing known,
+// so the bid records are asked, as after a lost answer
 export function outcomeOf(answer: unknown): BidOutcome {
-  if (!isRecord(answer)) return 'unknown'
-  if (answer.code !== undefined && answer.code !== null) return Number(answer.code) === 200 ? 'taken' : 'refused'
-  // a business code the HTTP client answered itself (login expired, a notice): the server read the bid and said no
-  if (answer.statusCode === 200 && isRecord(answer.data) && answer.data.code !== undefined) return 'refused'
-  return 'unknown'
+  const outcome = outcomeOfAnswer(answer)
+  return outcome === 'ok' ? 'taken' : outcome === 'refused' ? 'refused' : 'unknown'
 }
 
 /** whether the records (newest first) hold the viewer's bid at `price`; prices only rise, so one bid matches */

@@ -23,6 +23,14 @@ export function startRecord(side: Side, mode: FormMode, query: Query): AddressDa
   return handed && typeof handed === 'object' ? { ...blank, ...(handed as AddressData) } : blank
 }
 
+/** the address the list handed over for editing; undefined when it is unreadable or names no address */
+export function handedAddress(data: string | undefined): AddressData | undefined {
+  const handed = tryParseJson<unknown>(data ?? '', undefined)
+  if (!handed || typeof handed !== 'object' || Array.isArray(handed)) return undefined
+  const id = (handed as AddressData).addressId
+  return id === undefined || id === null || String(id) === '' ? undefined : (handed as AddressData)
+}
+
 /** mainland mobile numbers: "1", a network digit 3-9, nine more digits */
 export const MOBILE = /^1[3-9]\d{9}$/
 

@@ -28,13 +28,14 @@ export function buildTree(menu: readonly MenuEntry[]): PermissionGroup[] {
   return groups
 }
 
+const grantsOf = (permissionIds: unknown): string[] =>
+  String(permissionIds ?? '')
+    .split(',')
+    .filter(Boolean)
+
 /** Ticks what `permissionIds` grants: a listed group with all its items, and each listed item. */
 export function applyGrants(tree: PermissionGroup[], permissionIds: unknown): void {
-  const granted = new Set(
-    String(permissionIds ?? '')
-      .split(',')
-      .filter(Boolean),
-  )
+  const granted = new Set(grantsOf(permissionIds))
   for (const g of tree) {
     g.checked = granted.has(g.id)
     for (const item of g.nums) item.checked = g.checked || granted.has(item.id)
@@ -49,34 +50,6 @@ export function switchGroup(g: PermissionGroup): void {
 export function switchItem(g: PermissionGroup, item: PermissionNode): void {
   item.checked = !item.checked
   g.checked = g.nums.every((n) => n.checked)
-}
-
-/** A change the user made, as the state it left: replayed over the record's grants when they come later. */
-export type PermissionChange = { group: string; item?: string; on: boolean } | { reset: true }
-
-/** what `switchGroup` / `switchItem` just did to the tree, as a change to replay */
-export function changeOf(g: PermissionGroup, item?: PermissionNode): PermissionChange {
-  return item ? { group: g.id, item: item.id, on: item.checked } : { group: g.id, on: g.checked }
-}
-
-export function replay(tree: PermissionGroup[], changes: readonly PermissionChange[]): void {
-  for (const c of changes) {
-    if ('reset' in c) {
-      resetTree(tree)
-      continue
-    }
-    const g = tree.find((t) => t.id === c.group)
-    if (!g) continue
-    if (c.item === undefined) {
-      g.checked = c.on
-      for (const n of g.nums) n.checked = c.on
-      continue
-    }
-    const n = g.nums.find((t) => t.id === c.item)
-    if (!n) continue
-    n.checked = c.on
-    g.checked = g.nums.every((t) => t.checked)
-  }
 }
 
 export function resetTree(tree: PermissionGroup[]): void {
@@ -94,4 +67,14 @@ export function pickedIds(tree: readonly PermissionGroup[]): string[] {
     for (const item of g.nums) if (item.checked) out.push(item.id)
   }
   return out
+}
+
+/**
+ * What a save sends: the ticked ids in tree order, then the record's grants that no switch shows
+ * (an id the menu lacks, an item of a group the menu lacks): the owner never saw them, so they stay.
+ */
+export function savedIds(tree: readonly PermissionGroup[], permissionIds: unknown): string[] {
+  const shown = new Set(tree.flatMap((g) => [g.id, ...g.nums.map((n) => n.id)]))
+  const unseen = grantsOf(permissionIds).filter((id) => !shown.has(id))
+  return [...pickedIds(tree), ...new Set(unseen)]
 }

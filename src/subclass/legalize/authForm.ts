@@ -1,6 +1,6 @@
 // The step form of a verification, personal or enterprise: loading an earlier application, the
 // checks between steps, and the submission that sends the application and opens the fee payment.
-import { reactive, ref, shallowRef } from 'vue'
+import { computed, reactive, ref, shallowRef } from 'vue'
 import { User } from '@/api'
 import { storedKey, uploadAction, uploadFile, uploadHeader, type UploadItem } from '@/components/mediaUpload'
 import { config } from '@/config'
@@ -9,6 +9,7 @@ import { media, MediaCancel, type PickedFile } from '@/platform/media'
 import type { PayInfo } from '@/types/pay'
 import { msg } from '@/utils/api-helpers'
 import { settle } from '@/api/settle'
+import { isRecord, useEditedRecord } from '@/composables/editedRecord'
 import { AREAS, enterpriseCheck, personCheck, pictureKeys, PREFILL, shopCheck, type AuthKind, type Lists } from './legalizeRules'
 
 type Form = Record<string, any>
@@ -53,12 +54,15 @@ export function useAuthForm(kind: AuthKind, areaLists: AreaLists) {
   const header = uploadHeader(action)
   const picked = shallowRef<PickedFile | null>(null)
 
-  onLoad(async (query) => {
-    authId.value = query.authId ?? ''
-    if (!authId.value) return
-    const res = await User.queryAuthById({ authId: authId.value }).catch(() => undefined)
-    if (res?.code !== 200 || !res.data || typeof res.data !== 'object') return
-    const app = res.data as Form
+  // an application being corrected: no form before it is in, or a submission would blank its fields
+  const earlier = useEditedRecord<Form>({ fetch: () => User.queryAuthById({ authId: authId.value }) })
+  const correcting = computed(() => authId.value !== '')
+  const blocked = computed(() => correcting.value && !earlier.loaded.value)
+  const earlierFailed = computed(() => correcting.value && earlier.failed.value)
+
+  async function loadEarlier(): Promise<void> {
+    const app = await earlier.load()
+    if (!app) return
     Object.assign(sendData, app)
     // the inputs take texts; an earlier application may lack a field
     for (const [field, empty] of Object.entries(blank(kind))) if (sendData[field] === undefined || sendData[field] === null) sendData[field] = empty
@@ -67,6 +71,11 @@ export function useAuthForm(kind: AuthKind, areaLists: AreaLists) {
       prefills[n] = url ? [{ url: String(url) }] : []
     }
     headImageUrl.value = app.headImageUrl ? String(app.headImageUrl) : ''
+  }
+
+  onLoad((query) => {
+    authId.value = query.authId ?? ''
+    if (authId.value) void loadEarlier()
   })
 
   onBackPress(() => {
@@ -86,6 +95,7 @@ export function useAuthForm(kind: AuthKind, areaLists: AreaLists) {
   }
 
   function next(to: number): void {
+    if (blocked.value) return
     const error = checkFor(to)
     if (error) return msg(error)
     stepIndex.value = to
@@ -120,7 +130,7 @@ export function useAuthForm(kind: AuthKind, areaLists: AreaLists) {
   let saved = false
 
   async function openPop(): Promise<void> {
-    if (busy.value || saved) return
+    if (busy.value || saved || blocked.value) return
     const lists = areaLists()
     const keys = pictureKeys(lists, k.areas)
     if (!keys) {
@@ -133,10 +143,10 @@ export function useAuthForm(kind: AuthKind, areaLists: AreaLists) {
       if (!logo) return msg('店铺logo上传失败，请重新提交')
       Object.assign(sendData, keys, { headImageUrl: logo })
       const res = await settle(() => User.authShop({ ...sendData }))
-      const data = res.ok && res.data && typeof res.data === 'object' ? (res.data as { authId?: string; amount?: number }) : undefined
-      if (!data) return
+      const data = res.ok ? res.data : undefined
+      if (!isRecord(data)) return
       if (owesNothing(data.amount)) return savedWithoutFee()
-      payInfo.value = { payType: 2, type: kind, totype: k.totype, authId: data.authId, amount: data.amount ?? 0 }
+      payInfo.value = { payType: 2, type: kind, totype: k.totype, authId: data.authId, amount: Number(data.amount ?? 0) }
       isShow.value = true
     } finally {
       busy.value = false
@@ -156,7 +166,7 @@ export function useAuthForm(kind: AuthKind, areaLists: AreaLists) {
     void redirectTo(`/subclass/legalize/${kind}/${kind}`)
   }
 
-  return { authId, sendData, stepIndex, numList: k.numList, headImageUrl, prefills, payInfo, isShow, busy, action, header, next, chooseAvatar, descInput, openPop, closeModal }
+  return { authId, blocked, earlierFailed, loadEarlier, sendData, stepIndex, numList: k.numList, headImageUrl, prefills, payInfo, isShow, busy, action, header, next, chooseAvatar, descInput, openPop, closeModal }
 }
 
 export type AuthForm = ReturnType<typeof useAuthForm>

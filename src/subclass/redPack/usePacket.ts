@@ -1,6 +1,7 @@
 // What both red packet pages load: the record, then the sender's shop, and the claim rows.
 import { computed, ref, shallowRef } from 'vue'
 import { Redpack } from '@/api'
+import { settle } from '@/api/settle'
 import { config } from '@/config'
 import type { ShareModel } from '@/components/share/links'
 import { claimedTotal, GREETING, shownClaims, type ClaimRow, type RedPacketRecord } from './redPackRules'
@@ -33,15 +34,15 @@ export function usePacket() {
     // opened without a packet: there is nothing to ask for
     if (!rpId.value) return null
     failed.value = false
-    const res = await Redpack.redmage({ rpId: rpId.value }).catch(() => undefined)
-    if (res?.code === 200 && isRecord(res.data)) {
-      record.value = res.data
-      void loadShop(res.data.userId)
-      return res.data
+    const r = await settle<RedPacketRecord>(() => Redpack.redmage({ rpId: rpId.value }), { refusal: false })
+    if (r.ok && isRecord(r.data)) {
+      record.value = r.data
+      void loadShop(r.data.userId)
+      return r.data
     }
     // a reload that is refused keeps the packet shown; without one the page would be an empty packet
-    failed.value = res === undefined || !record.value
-    failText.value = res?.err || ''
+    failed.value = r.outcome === 'lost' || !record.value
+    failText.value = r.err
     return null
   }
 

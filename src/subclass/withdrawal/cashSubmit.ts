@@ -1,11 +1,12 @@
-// One withdrawal form's sending: a tap is never sent twice, and a request whose answer was lost
-// while the records could not be read is asked about again before the next tap goes on.
-import { ref } from 'vue'
-import type { ApiAnswer } from '@/api'
-import { NETWORK_ERROR } from '@/common/http'
+// One withdrawal form's sending, through the one sender: a tap is sent once, and a request whose
+// answer was lost counts as made only when the records hold a withdrawal that was not there before.
+import { Order, type ApiAnswer } from '@/api'
+import type { CashRequest } from '@/domain/outcome/fresh'
+import { cashProof } from '@/pay/proofs'
+import { useSender } from '@/pay/sender'
 import type { Id } from '@/types/common'
-import { loading, msg } from '@/utils/api-helpers'
-import { applyCash, OFFLINE_TEXT, recheck, type CashOutcome, type CashRequest } from './cashRecovery'
+
+export type { CashRequest }
 
 export interface CashSubmitOptions {
   /** the loading text while a request or its re-check is out */
@@ -13,53 +14,26 @@ export interface CashSubmitOptions {
   /** the withdrawal was made (its id, '' when the answer gave none) */
   made(cashId: Id): void
   /** the server refused with an answer that is not a success */
-  refused(res: ApiAnswer): void
+  refused(res: ApiAnswer | undefined): void
 }
 
 export function useCashSubmit(options: CashSubmitOptions) {
-  const submitting = ref(false)
-  let pending: { req: CashRequest; sentAt: number } | undefined
+  const sender = useSender()
 
-  function settle(outcome: CashOutcome, req: CashRequest, sentAt: number) {
-    pending = undefined
-    if (outcome.kind === 'made' || (outcome.kind === 'answer' && outcome.res?.code === 200)) {
-      options.made(outcome.kind === 'made' ? outcome.cashId : outcome.res.data)
-      return
-    }
-    submitting.value = false
-    if (outcome.kind === 'offline') return msg(OFFLINE_TEXT)
-    if (outcome.kind === 'unknown') pending = { req, sentAt }
-    if (outcome.kind !== 'answer') return msg(NETWORK_ERROR)
-    options.refused(outcome.res)
+  /** sends `req` unless one is already out or an earlier one is still unknown */
+  async function send(req: CashRequest): Promise<void> {
+    await sender.send(
+      {
+        op: 'Order.insertCash',
+        call: () => Order.insertCash({ ...req }),
+        proof: cashProof(req),
+        // the page speaks for a refusal itself (a toast for 500, a modal for the rest)
+        refusal: false,
+        busyText: options.busyText,
+      },
+      { made: (cashId) => options.made(cashId ?? ''), refused: (s) => options.refused(s.res) },
+    )
   }
 
-  /** sends `req` unless one is already out */
-  async function send(req: CashRequest) {
-    if (submitting.value) return
-    submitting.value = true
-    loading(true, options.busyText)
-    const sentAt = Date.now()
-    const outcome = await applyCash(req)
-    loading(false)
-    settle(outcome, req, sentAt)
-  }
-
-  /** true when the tap may go on: the earlier request was not made */
-  async function settlePending(): Promise<boolean> {
-    const p = pending
-    if (!p) return true
-    submitting.value = true
-    loading(true, options.busyText)
-    const outcome = await recheck(p.req, Date.now() - p.sentAt)
-    loading(false)
-    if (outcome.kind === 'notMade') {
-      pending = undefined
-      submitting.value = false
-      return true
-    }
-    settle(outcome, p.req, p.sentAt)
-    return false
-  }
-
-  return { submitting, send, settlePending }
+  return { submitting: sender.busy, unsure: sender.unsure, send, settlePending: sender.settlePending }
 }

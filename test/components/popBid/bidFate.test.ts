@@ -10,6 +10,10 @@ describe('what a bid answer says', () => {
     ['no answer', undefined, 'unknown'],
     ['an HTML body', '<html>bad gateway</html>', 'unknown'],
     ['a record without a code', { data: 1 }, 'unknown'],
+    ['a success text with an empty code', { code: '', data: '出价成功' }, 'unknown'],
+    ['a success text with a null code', { code: null, data: '出价成功' }, 'unknown'],
+    ['a code that is no number', { code: 'ok', data: '出价成功' }, 'unknown'],
+    ['an odd success status whose body has no code', { statusCode: 204, header: {}, data: '' }, 'unknown'],
   ])('should read %s as %s', (_case, answer, outcome) => {
     expect(outcomeOf(answer)).toBe(outcome)
   })

@@ -264,6 +264,7 @@ describe('bid pop-up', () => {
       ['no connection', { fail: 'network' as const }],
       ['the time-out', { fail: 'timeout' as const }],
       ['a gateway error page', { status: 502, body: '<html>Bad Gateway</html>' }],
+      ['a success text whose code is empty', { code: '' as unknown as number, data: '出价成功' }],
     ])('should ask the bid records after %s and say the bid stands, with the price re-read', async (_case, lost) => {
       const { server, store } = await openLotPage({ lot: lotOf({ bidPrice: 100 }), answers: (s) => s.on('Bid.bidding', lost) })
       await openPopBid()

@@ -73,10 +73,8 @@ describe('permission page', () => {
     expect(toastTexts()).toContain('设置成功')
   })
 
-  it.each([
-    ['switches', ['g1', 'i2', 'g11'], [false, false, true, true], ['3', '11']],
-    ['a 重置 and a switch', ['reset', 'i3'], [false, false, true, false], ['3']],
-  ])('should keep %s changed before the record came, over its grants', async (_what, steps, shown, saved) => {
+  // the behaviour change: nothing is editable before the grants are in, so nothing is replayed
+  it('should offer no switch and save nothing while the record is on its way, then draw its grants', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const app = await renderApp({
       url: 'subclass/bypass/add?subAccId=2022000000000000001',
@@ -86,22 +84,24 @@ describe('permission page', () => {
     const held = app.server.hold('Bypass.info')
     await vi.advanceTimersByTimeAsync(300)
     await held.arrived()
-    const at = { g1: 0, i2: 1, i3: 2, g11: 3 } as Record<string, number>
-    for (const step of steps) {
-      if (step === 'reset') {
-        await tap(byTest('reset'))
-        answerDialog('confirm')
-        await flush()
-      } else await tap(switches()[at[step]!])
-    }
+    expect(switches()).toHaveLength(0)
+    await tap(byTest('reset'))
+    await tap(byTest('save'))
+    expect(openDialog()).toBeFalsy()
     await held.release()
     await flush()
-    expect(on()).toEqual(shown)
+    expect(on()).toEqual([true, true, true, false])
     expect(topPage().textContent).toContain('授权账号：13800000006')
+    expect(app.server.calls('Bypass.update')).toHaveLength(0)
+  })
+
+  it('should keep the grants no switch shows when it saves', async () => {
+    const { server } = await open({ ids: '1,2,9,3,7' })
+    await tap(switches()[2])
     await tap(byTest('save'))
     answerDialog('confirm')
     await flush()
-    expect(app.server.args('Bypass.update')[0]!.permissionIdList).toEqual(saved)
+    expect(server.args('Bypass.update')[0]!.permissionIdList).toEqual(['2', '9', '7'])
   })
 
   it('should save an empty list after 重置', async () => {

@@ -1,5 +1,5 @@
 import { sendsLeft, sendVerdict } from '@/subclass/show/massRules'
-import { applyGrants, buildTree, pickedIds, resetTree, switchGroup, switchItem } from '@/subclass/bypass/permissionTree'
+import { applyGrants, buildTree, pickedIds, resetTree, savedIds, switchGroup, switchItem } from '@/subclass/bypass/permissionTree'
 import { readTarget, splitLoginAnswer, writeTarget } from '@/subclass/bypass/subLogin'
 import { captionOf, chartPoints, keptRows, periodOf, reportOf, tableRows, xLabelIndices, yAxisWidth, ySplits } from '@/subclass/form/reportRules'
 import { createMemoryStorage, useStorage } from '@/platform/storage'
@@ -67,6 +67,17 @@ describe('permission tree', () => {
     const tree = buildTree(MENU)
     applyGrants(tree, ids)
     expect(pickedIds(tree)).toEqual(picked)
+  })
+
+  // grants no switch shows were never in the owner's hands: a save keeps them, once each
+  it.each([
+    ['3,11', ['3', '11']],
+    ['12,21', ['12', '21']],
+    ['3,99,99', ['3', '99']],
+  ])('should save the ticks of %j with the grants no switch shows', (ids, saved) => {
+    const tree = buildTree(MENU)
+    applyGrants(tree, ids)
+    expect(savedIds(tree, ids)).toEqual(saved)
   })
 })
 

@@ -236,7 +236,8 @@ describe('editing a handed-over lot', () => {
     void useStore().fetchSwitchTabParmas({ auctionId: '7', modifyType: 1, data: {} })
     tapTab(2)
     await held.arrived()
-    await tap('[data-test="publish"]')
+    // no form to publish from before the lot's templates are in
+    expect($('[data-test="publish"]')).toBeNull()
     expect(app.server.calls('Lots.updateLots')).toHaveLength(0)
     await held.release()
     await flush()
@@ -251,7 +252,14 @@ describe('editing a handed-over lot', () => {
     for (let i = 0; i < 5; i++) await flush()
     expect(app.server.calls('Lots.getLotsInfoById')).toHaveLength(1)
     expect(useStore().switchTabParmas.auctionId).toBe('7')
-    expect(topPage().querySelector<HTMLInputElement>('[data-test="title"]')!.value).toBe('')
+    // an empty form would publish a copy of the lot: the error block stands in its place
+    expect(topPage().querySelector('[data-test="title"]')).toBeNull()
+    expect(topPage().querySelector('[data-testid="load-error"]')).not.toBeNull()
+    app.server.on('Lots.getLotsInfoById', { code: 200, data: LOT })
+    await tap(topPage().querySelector<HTMLElement>('[data-testid="load-error-retry"]')!)
+    for (let i = 0; i < 5; i++) await flush()
+    expect(topPage().querySelector<HTMLInputElement>('[data-test="title"]')!.value).toBe(LOT.title)
+    expect(useStore().switchTabParmas).toEqual({})
   })
 })
 

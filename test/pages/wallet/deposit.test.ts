@@ -65,13 +65,20 @@ describe('top-up keypad', () => {
     expect(server.calls('Order.createRechargeOrder')).toHaveLength(0)
   })
 
-  it('should keep the amount and the checkout closed when no recharge order is made', async () => {
-    await topUp('?type=buy', (s) => s.on('Order.createRechargeOrder', { code: 200, data: null }))
+  it.each([
+    ['answers no order', { code: 200, data: null }],
+    ['is refused', { code: 500, err: '' }],
+    ['loses its answer', { fail: 'network' as const }],
+  ])('should keep the amount and the checkout closed when the recharge order %s, and ask again on the next tap', async (_, answer) => {
+    const { server } = await topUp('?type=buy', (s) => s.on('Order.createRechargeOrder', answer))
     await press('50')
     await tap(byText('充值', 'button'))
     expect(toastTexts()).toEqual(['生成订单失败，请重试'])
     expect(topPage().querySelector('.pop-pay')).toBeNull()
     expect(amountText()).toBe('50')
+    // an unpaid top-up order is only abandoned: the next tap asks for another
+    await tap(byText('充值', 'button'))
+    expect(server.calls('Order.createRechargeOrder')).toHaveLength(2)
   })
 })
 

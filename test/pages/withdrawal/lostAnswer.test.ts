@@ -91,19 +91,27 @@ describe.each(['withdrawal', 'proceeds'] as const)('a lost answer on the %s page
   // a record of this page's pot and way
   const rec = (ago: number, o: Record<string, unknown> = {}) => record(ago, { ...(proceeds ? { dataType: 2, goWay: 4 } : {}), ...o })
 
+  // the records before the send (the first read) and after the lost answer
+  const OLD = '2016000000000000111'
   it.each([
-    ['made 30 s ago with this amount and way', [rec(30_000)], true],
-    ['made 2 minutes before the request', [rec(120_000)], false],
-    ['made with another amount', [rec(30_000, { amount: 301 })], false],
-    ['made another way', [rec(30_000, { goWay: 1 })], false],
-  ])('should ask the records and tell a withdrawal %s', async (_, rows, made) => {
+    ['a new one with this amount and way', () => [], () => [rec(0)], true],
+    ['a new one next to an identical earlier one', () => [rec(60_000, { cashId: OLD })], () => [rec(0), rec(60_000, { cashId: OLD })], true],
+    ['only the identical one made a minute before the request', () => [rec(60_000, { cashId: OLD })], () => [rec(60_000, { cashId: OLD })], false],
+    ['a new one with another amount', () => [], () => [rec(0, { amount: 301 })], false],
+    ['a new one another way', () => [], () => [rec(0, { goWay: 1 })], false],
+    ['a new id dated before the first read by the server clock', () => [], () => [rec(120_000)], false],
+  ])('should ask the records and tell a withdrawal when they hold %s', async (_, before, after, made) => {
     const { server } = await open(page, (s) => {
       s.on('Order.insertCash', { fail: 'network' })
-      s.on('Order.getUserCashDetail', { code: 200, data: rows })
+      s.once('Order.getUserCashDetail', () => ({ code: 200, data: before() }))
+      s.on('Order.getUserCashDetail', () => ({ code: 200, data: after() }))
     })
     await page.submit()
     expect(server.calls('Order.insertCash')).toHaveLength(1)
-    expect(server.args('Order.getUserCashDetail')).toEqual([{ pageIndex: '1', size: '20' }])
+    expect(server.args('Order.getUserCashDetail')).toEqual([
+      { pageIndex: '1', size: '20' },
+      { pageIndex: '1', size: '20' },
+    ])
     if (made) {
       page.made()
       return
@@ -117,11 +125,15 @@ describe.each(['withdrawal', 'proceeds'] as const)('a lost answer on the %s page
   })
 
   it('should wait out the 25 s time-out, then find the withdrawal the server made', async () => {
-    const { server } = await open(page, (s) => s.on('Order.getUserCashDetail', { code: 200, data: [rec(20_000)] }))
+    const { server } = await open(page, (s) => {
+      s.once('Order.getUserCashDetail', { code: 200, data: [] })
+      // made while the request was out, after the first read
+      s.on('Order.getUserCashDetail', () => ({ code: 200, data: [rec(0)] }))
+    })
     const held = server.hold('Order.insertCash')
     await page.submit()
     await run(24_000)
-    expect(server.calls('Order.getUserCashDetail')).toHaveLength(0)
+    expect(server.calls('Order.getUserCashDetail')).toHaveLength(1)
     // locked while the answer is awaited
     await tap(page.button)
     expect(server.calls('Order.insertCash')).toHaveLength(1)
@@ -131,18 +143,66 @@ describe.each(['withdrawal', 'proceeds'] as const)('a lost answer on the %s page
     expect(server.calls('Order.insertCash')).toHaveLength(1)
   })
 
-  it('should ask the records again before a new request when they could not be read', async () => {
+  it('should stay locked while the records cannot be read, and ask them again before a new request', async () => {
     const { server } = await open(page, (s) => {
       s.on('Order.insertCash', { fail: 'network' })
+      s.once('Order.getUserCashDetail', { code: 200, data: [] })
       s.once('Order.getUserCashDetail', { fail: 'network' })
-      s.on('Order.getUserCashDetail', { code: 200, data: [rec(10_000)] })
+      s.on('Order.getUserCashDetail', () => ({ code: 200, data: [rec(0)] }))
     })
     await page.submit()
-    expect(toastTexts()).toEqual(['网络错误'])
+    expect(toastTexts()).toEqual(['网络异常，正在确认结果...'])
+    expect(topPage().querySelector('[data-test=unsure]')?.textContent).toBe('网络异常，正在确认结果...')
     await tap(page.button)
-    expect(server.calls('Order.getUserCashDetail')).toHaveLength(2)
+    expect(server.calls('Order.getUserCashDetail')).toHaveLength(3)
     expect(server.calls('Order.insertCash')).toHaveLength(1)
     page.made()
+  })
+
+  it('should ask the records again when the network comes back', async () => {
+    const { server } = await open(page, (s) => {
+      s.on('Order.insertCash', { fail: 'network' })
+      s.once('Order.getUserCashDetail', { code: 200, data: [] })
+      s.once('Order.getUserCashDetail', { fail: 'network' })
+      s.on('Order.getUserCashDetail', { code: 200, data: [] })
+    })
+    await page.submit()
+    expect(toastTexts()).toEqual(['网络异常，正在确认结果...'])
+    window.dispatchEvent(new Event('online'))
+    await run()
+    expect(server.calls('Order.getUserCashDetail')).toHaveLength(3)
+    // not made after all: the network text, the form usable with its amount
+    expect(toastTexts()).toContain('网络错误')
+    expect(amountShown()).toBe('300')
+    await tap(page.button)
+    expect(server.calls('Order.insertCash')).toHaveLength(2)
+  })
+
+  it('should ask the records again on return to the page, and go on as a success when they hold it', async () => {
+    const { server } = await open(page, (s) => {
+      s.on('Order.insertCash', { fail: 'network' })
+      s.once('Order.getUserCashDetail', { code: 200, data: [] })
+      s.once('Order.getUserCashDetail', { fail: 'network' })
+      s.on('Order.getUserCashDetail', () => ({ code: 200, data: [rec(0)] }))
+    })
+    await page.submit()
+    expect(toastTexts()).toEqual(['网络异常，正在确认结果...'])
+    const { navigateBack, navigateTo } = await import('@/host')
+    await navigateTo('/subclass/withdrawal/CashList')
+    await run()
+    await navigateBack()
+    await run(600)
+    expect(server.calls('Order.insertCash')).toHaveLength(1)
+    page.made()
+  })
+
+  it('should send nothing when the records cannot be read before the request', async () => {
+    const { server } = await open(page, (s) => s.once('Order.getUserCashDetail', { fail: 'network' }))
+    await page.submit()
+    expect(server.calls('Order.insertCash')).toHaveLength(0)
+    expect(toastTexts()).toEqual(['网络错误'])
+    await tap(page.button)
+    expect(server.calls('Order.insertCash')).toHaveLength(1)
   })
 
   it('should send nothing while the phone is offline, and say so', async () => {

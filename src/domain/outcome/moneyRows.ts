@@ -1,0 +1,53 @@
+// Outcome rows of the calls that move or commit money.
+import { row, stateOf, weak, type OutcomeRow } from './row'
+
+const NOT_MADE_SET = '"网络错误", the form as typed; setting the same password again does no harm'
+const PAID = 'Order.isPaySuccessfulByPayInfoId with the paid id and purpose: data 1'
+const NEW_ID = 'its id is not among the ids of the first page read just before the send, and its time (server clock) is not before that read'
+
+export const moneyRows: Record<string, OutcomeRow> = {
+  'Order.balancePay': row(PAID, 'the paid id is the one this checkout prepared or was given; a purpose is paid once', '"支付成功" and the purpose\'s next page', 'refused by the server', '"网络错误"; the checkout closes and the paying page reloads'),
+  'Order.aliPay': weak('the signed order text goes to the Alipay app; the confirmation asks the server afterwards', 'harmless', '"网络异常，支付未能发起，请重试" with "取消" and "重试": the provider was never started, nothing was paid', 'a start that was lost hands nothing to the provider: starting again is harmless'),
+  'Order.wechatPay': weak('the order record goes to the WeChat Pay app; the confirmation asks the server afterwards', 'harmless', '"网络异常，支付未能发起，请重试" with "取消" and "重试": the provider was never started, nothing was paid', 'a start that was lost hands nothing to the provider: starting again is harmless'),
+  'Order.createRechargeOrder': weak('the checkout opens with the new top-up order', 'harmless', '"生成订单失败，请重试"; an unpaid top-up order is abandoned'),
+  'Order.createUseProMoneyOrder': weak('the checkout pays the new deposit order', 'harmless', '"网络错误"; an unpaid deposit order is abandoned'),
+  'User.insertEarnestMoney': weak('the checkout pays the new margin record; the bid follows', 'harmless', '"网络错误"; an unpaid margin record is abandoned, only a paid one counts (the server takes one paid margin per lot)'),
+  'Order.createOrderOnline': row(
+    'Order.getOrderList as buyer, unpaid (status 10): an order of this auctionId',
+    'its orderId is not among the unpaid orders of the first page read just before the send (the server keeps one unpaid order per lot and buyer)',
+    'the checkout goes on to pay that order, as after an answer (fixed-price and bargain lots alike)',
+    'refused by the server',
+  ),
+  'Order.delayPay': row('Order.getOrderinfo: the order\'s payment deadline moved', stateOf('the order', 'lastPayTime'), 'the checkout pays the down payment', 'refused by the server'),
+  'Order.offlineTrade': row('Order.getOrderinfo: offlineTrade', stateOf('the order', 'offlineTrade'), 'the order pages show the new trade state', 'harmless'),
+  'Order.saveTransferRemittance': row('the order\'s transfer report (the transfer page\'s record)', stateOf('the order', 'the remittance record'), '"提交成功" and the transfer progress', 'refused by the server'),
+  'shopAccount.saveRecharge': row('shopAccount.getUserRechargeList page 1: a row of this amount', NEW_ID, 'the large top-up\'s progress page', 'harmful'),
+  'Order.insertCash': row(
+    'Order.getUserCashDetail page 1 (20 rows, newest first): a row of this amount, pot and way (and card)',
+    NEW_ID + '; an identical earlier withdrawal never counts',
+    'withdrawal: the progress page of that cashId; proceeds: "转出成功" and back',
+    'harmful',
+  ),
+  'Redpack.redpack': row(
+    'Redpack.redlist page 1 (own packets, newest first): an unpaid packet (status 0) of this amount, count, kind and greeting',
+    NEW_ID,
+    'the checkout pays that packet; the form keeps it and pays the same packet on a retry until it is paid or the form changes',
+    'harmful',
+  ),
+  'Redpack.getred': row(
+    'Redpack.ifred: 1; the amount from Redpack.redlistn, the row of the claimer\'s name',
+    'the claim page read ifred 0 just before the send: a 1 now is this claim',
+    'already claimed: "已领取" + the amount + "元,已存入余额" (the amount left out when no row names the claimer)',
+    'refused by the server',
+  ),
+  'User.bingAliAccount': row('User.searchUserAuth: aliAccount', stateOf('the identity', 'aliAccount'), '"绑定成功" or "解绑成功" as the page says', 'harmless'),
+  'User.saveBankcard': row('User.searchBankcardList: a card of this number', 'a card of this number that was not listed before the send', '"添加成功" and back to the cards', 'refused by the server'),
+  'User.delBankcard': row('User.searchBankcardList: the card is gone', 'listed before the send, gone after', '"删除成功" and the list without it', 'harmless'),
+  'User.updateUserAuth': row('User.searchUserAuth: the identity fields or the no-secret flag', stateOf('the identity', 'the fields sent'), 'the page\'s success text and next page', 'harmless'),
+  'User.resetPwd': weak('"修改成功" and back', 'refused by the server', '"网络错误", the form as typed; a repeat with the old password is refused once the change went through', 'the pay password is never readable'),
+  'User.forgetPwd': weak('"设置成功" and back', 'harmless', NOT_MADE_SET, 'the pay password is never readable; setting the same one again does no harm'),
+  'User.checkUserInfo': weak('the next step of the forgotten-password road', 'harmless'),
+  'User.judgePayPassword': weak('the payment or withdrawal goes on', 'harmless', '"网络错误": the cells are cleared and the user types again'),
+  'Partner.apply': row('Partner.ifauth: 1 (under review) or 2', stateOf('the application', 'ifauth'), 'the page\'s under-review state', 'refused by the server'),
+}
+

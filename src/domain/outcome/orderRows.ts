@@ -1,0 +1,45 @@
+// Outcome rows of the calls that change orders, shipments and after-sales cases.
+import { row, stateOf, weak, type OutcomeRow } from './row'
+
+const ORDER = 'Order.getOrderinfo'
+const afterSale = (kind: number, what: string) =>
+  row(
+    `${ORDER}: afterSalesType ${kind}`,
+    `the order read just before the send had another afterSalesType; ${kind} now is this ${what}`,
+    '"申请成功" (the seller\'s "申请成功!") and the member\'s next page, as after an answer',
+    'refused by the server',
+  )
+
+export const orderRows: Record<string, OutcomeRow> = {
+  'Order.receive': row(`${ORDER}: status 40`, stateOf('the order', 'status'), 'the order list reloads with the order received', 'refused by the server'),
+  'Order.delayReceive': row(`${ORDER}: lastReceiptTime later`, stateOf('the order', 'lastReceiptTime'), '"延长成功" and the new deadline', 'refused by the server'),
+  'Order.delaySellerReceive': row(`${ORDER}: lastReceiveReturnGoodsTime later`, stateOf('the order', 'lastReceiveReturnGoodsTime'), '"延长成功" and the new deadline', 'refused by the server'),
+  'Order.rate': row(`${ORDER}: evaluateStatus 2`, stateOf('the order', 'evaluateStatus'), '"评价成功" and back', 'refused by the server'),
+  'Order.deliverGoods': row(`${ORDER} of each order: status 30 with this trackingNo`, stateOf('each order', 'status and trackingNo'), '"发货成功" and the seller\'s list (one or several orders merged in one parcel)', 'refused by the server'),
+  'Order.updateOrderTracking': row(`${ORDER}: trackingNo and company as sent`, stateOf('the order', 'trackingNo'), '"修改成功" and the tracking page', 'harmless'),
+  'Order.updateShopImgAndInfo': row('User.getShopInfo: information and picture as sent', stateOf('the shop', 'information'), '"保存成功"', 'harmless'),
+  'Order.addlist': weak('nothing (the answer is not read)', 'harmless', 'nothing: a share record that was lost only misses one count'),
+  'orderSales.buyerApplyRefund': afterSale(1, 'refund request'),
+  'orderSales.buyerApplyReturnGoods': afterSale(2, 'return request'),
+  'orderSales.buyerApplyWaiter': afterSale(4, 'staff request'),
+  'orderSales.sellerApplyWaiter': afterSale(5, 'staff request'),
+  'orderSales.buyerHandleReturnGoods': row(`${ORDER}: afterSalesType 3`, stateOf('the order', 'afterSalesType'), '"发货成功" and the after-sales list', 'refused by the server'),
+  'orderSales.sellerAgreeRefund': row(`${ORDER}: afterSalesStatus agreed`, stateOf('the order', 'afterSalesStatus'), 'the order list reloads with the refund agreed', 'refused by the server'),
+  'orderSales.sellerAgreeApplyReturnGoods': row(`${ORDER}: afterSalesStatus 20`, stateOf('the order', 'afterSalesStatus'), 'the order list reloads with the return agreed', 'refused by the server'),
+  'orderSales.sellerRefuseApplyReturnGoods': row(`${ORDER}: afterSalesStatus 10`, stateOf('the order', 'afterSalesStatus'), 'the order list reloads with the return refused', 'refused by the server'),
+  'Lots.saveComplaintInfo': row('Lots.isComplaintExist with the lotsId: not 0', 'the complaint page read 0 before the send', '"投诉成功" and the complaint records', 'refused by the server'),
+  'Lots.cancelComplaintById': row('Lots.getComplaintRespInfoById: withdrawn', stateOf('the complaint', 'its state'), 'the records reload with it withdrawn', 'harmless'),
+  'Bid.bidding': row(
+    'Bid.getBidRecord (newest 50): a record of the viewer at this price',
+    'prices only rise: a record of the viewer at exactly this price is this bid',
+    '"经核实，您的出价¥…已成功" and the pop-up closes as after an answer',
+    'refused by the server',
+    '"经核实，您的出价¥…未成功，可重新出价", the pop-up open',
+  ),
+  'Auth.appraisal': row('Auth.applist page 1 (in progress): an appraisal of this title', 'its appraisalId is not on the first page read just before the send', 'the appraisal\'s payment or its detail', 'harmful'),
+  'Auth.appremove': row('Auth.applist: the appraisal is gone', 'listed before the send, gone after', 'the list without it', 'harmless'),
+  'Auth.appdele': row('Auth.getapp: the cancelled step', stateOf('the appraisal', 'its steps'), 'the list reloads with it cancelled', 'harmless'),
+  'Auth.appdelte': row('Auth.getapp: the cancelled step', stateOf('the appraisal', 'its steps'), 'the list reloads with it cancelled', 'harmless'),
+  'Auth.authreturn': row('Auth.getapp: the shipped step with this tracking number', stateOf('the appraisal', 'its steps'), '"发货成功" and the appraisal list', 'refused by the server'),
+  'Auth.affirm': row('Auth.getapp: the received step', stateOf('the appraisal', 'its steps'), 'the list reloads with it finished', 'harmless'),
+}
