@@ -1,5 +1,5 @@
-import type { Operation } from './types'
+import type { GroupOperations } from './types'
 
-export const commonOperations: ReadonlyArray<Operation<'get', 'Common'>> = [
+export const commonOperations: GroupOperations<'Common', { get: unknown }> = [
   { group: 'Common', name: 'get', id: 'Common.get', verb: 'GET', path: '', hasArgs: true, external: true },
 ]

@@ -1,9 +1,9 @@
 import { groupOperations } from './catalogue'
 import { commonOperations } from './common'
 import { defineGroup, send } from './methods'
-import type { ApiAnswer, ApiArgs } from './types'
+import type { ApiArgs, Envelope } from './types'
 
-export type { ApiAnswer, ApiArgs, ApiMethod, Envelope, Operation, Verb } from './types'
+export type { ApiArgs, ApiMethod, Envelope, Operation, Verb } from './types'
 export type { ApiGroup } from './methods'
 export { catalogue, findOperation } from './catalogue'
 
@@ -11,7 +11,7 @@ export const System = defineGroup(groupOperations.System)
 export const Message = defineGroup(groupOperations.Message)
 export const Common = {
   /** a GET to a full address outside the API root; `query` becomes its query */
-  get: (url: string, query?: ApiArgs): Promise<ApiAnswer> => send(commonOperations[0]!, url, query),
+  get: (url: string, query?: ApiArgs): Promise<Envelope> => send(commonOperations[0]!, url, query),
 }
 export const User = defineGroup(groupOperations.User)
 export const Order = defineGroup(groupOperations.Order)

@@ -1,4 +1,6 @@
-import { ARGS, operations } from './operations'
+import type { AddressData } from '../types/address'
+import type { ReturnParcelInfo } from '../types/order'
+import { ARGS, operations, record } from './operations'
 import { orderSalesUrl } from './urls'
 
 export const orderSalesOperations = operations('orderSales', [
@@ -10,8 +12,8 @@ export const orderSalesOperations = operations('orderSales', [
   ['sellerAgreeRefund', 'POST', orderSalesUrl + 'sellerAgreeRefund', ARGS],
   ['sellerAgreeApplyReturnGoods', 'POST', orderSalesUrl + 'sellerAgreeApplyReturnGoods', ARGS],
   ['sellerRefuseApplyReturnGoods', 'POST', orderSalesUrl + 'sellerRefuseApplyReturnGoods', ARGS],
-  ['getSellerReceiveGoodsAddress', 'GET', orderSalesUrl + 'getSellerReceiveGoodsAddress', ARGS],
-  ['getMyDefaultReceiveGoodsAddress', 'GET', orderSalesUrl + 'getMyDefaultReceiveGoodsAddress', ARGS],
+  ['getSellerReceiveGoodsAddress', 'GET', orderSalesUrl + 'getSellerReceiveGoodsAddress', ARGS, record<AddressData>()],
+  ['getMyDefaultReceiveGoodsAddress', 'GET', orderSalesUrl + 'getMyDefaultReceiveGoodsAddress', ARGS, record<AddressData>()],
   ['getAfterSalesInfoDetailsList', 'GET', orderSalesUrl + 'getAfterSalesInfoDetailsList', ARGS],
-  ['getReturnGoodsAddressAndLogisticsInfo', 'GET', orderSalesUrl + 'getReturnGoodsAddressAndLogisticsInfo', ARGS],
+  ['getReturnGoodsAddressAndLogisticsInfo', 'GET', orderSalesUrl + 'getReturnGoodsAddressAndLogisticsInfo', ARGS, record<ReturnParcelInfo>()],
 ])

@@ -86,7 +86,7 @@ function toast(text: string, duration = 1500): void {
   if (text) showToast({ title: text, duration, icon: 'none' })
 }
 
-export async function settle<T = any>(call: Call<T>, options: SettleOptions = {}): Promise<Settled<T>> {
+export async function settle<T = unknown>(call: Call<T>, options: SettleOptions = {}): Promise<Settled<T>> {
   let value: unknown
   try {
     value = await (typeof call === 'function' ? call() : call)

@@ -1,8 +1,9 @@
-import { ARGS, operations } from './operations'
+import type { ShareSignature } from '../types/system'
+import { ARGS, operations, returns } from './operations'
 import { orderUrl, userUrl } from './urls'
 
 export const shareOperations = operations('Share', [
-  ['shareShop', 'GET', userUrl + 'shareShop', ARGS],
-  ['getThumbnailByFileName', 'GET', userUrl + 'public/getThumbnailByFileName', ARGS],
-  ['getSignature', 'GET', orderUrl + 'share/getSignature', ARGS],
+  ['shareShop', 'GET', userUrl + 'shareShop', ARGS, returns<string>()],
+  ['getThumbnailByFileName', 'GET', userUrl + 'public/getThumbnailByFileName', ARGS, returns<string>()],
+  ['getSignature', 'GET', orderUrl + 'share/getSignature', ARGS, returns<ShareSignature>()],
 ])

@@ -1,4 +1,8 @@
-import { ARGS, NONE, operations } from './operations'
+import type { AddressData } from '../types/address'
+import type { Id } from '../types/common'
+import type { FollowedShop, PublicShopInfo, ShopAuthInfo, ShopCard, ShopInfo } from '../types/shop'
+import type { AccountSummary, BankcardType, BuyerCard, HistoryEntry, LotsBalance, UserAuthInfo, UserCenterInfo, UserCommonInfo, UserInfo } from '../types/user'
+import { ARGS, NONE, operations, record, returns } from './operations'
 import { shopAccountUrl, userUrl } from './urls'
 
 export const userOperations = operations('User', [
@@ -12,14 +16,14 @@ export const userOperations = operations('User', [
   ['logout', 'POST', userUrl + 'logout', NONE],
   ['sunout', 'GET', userUrl + 'public/subAccLogout', NONE],
   // the user's own records
-  ['getUserInfo', 'GET', userUrl + 'queryUserInfo', NONE],
-  ['userCenter', 'GET', userUrl + 'userCenter', NONE],
+  ['getUserInfo', 'GET', userUrl + 'queryUserInfo', NONE, record<UserInfo>()],
+  ['userCenter', 'GET', userUrl + 'userCenter', NONE, record<UserCenterInfo>()],
   ['queryUserByToken', 'GET', userUrl + 'queryUserByToken', NONE],
   ['updateUserToken', 'POST', userUrl + 'updateUserToken', ARGS],
   ['deleteUser', 'GET', userUrl + 'deleteUser', ARGS],
-  ['queryGrowthDetail', 'GET', userUrl + 'queryGrowthDetail', ARGS],
-  ['queryIntegralDetail', 'GET', userUrl + 'queryIntegralDetail', ARGS],
-  ['searchUserAuth', 'POST', userUrl + 'searchUserAuth', NONE],
+  ['queryGrowthDetail', 'GET', userUrl + 'queryGrowthDetail', ARGS, returns<HistoryEntry[]>()],
+  ['queryIntegralDetail', 'GET', userUrl + 'queryIntegralDetail', ARGS, returns<HistoryEntry[]>()],
+  ['searchUserAuth', 'POST', userUrl + 'searchUserAuth', NONE, record<UserAuthInfo>()],
   ['updateUserAuth', 'POST', userUrl + 'updateUserAuth', ARGS],
   ['judgePayPassword', 'POST', userUrl + 'judgePayPassword', ARGS],
   ['resetPwd', 'POST', userUrl + 'resetPwd', ARGS],
@@ -27,12 +31,12 @@ export const userOperations = operations('User', [
   ['checkUserInfo', 'POST', userUrl + 'checkUserInfo', ARGS],
   ['forgetPwd', 'POST', userUrl + 'forgetPwd', ARGS],
   ['bingAliAccount', 'POST', userUrl + 'bingAliAccount', ARGS],
-  ['getAccountSummary', 'GET', shopAccountUrl + 'queryAccountSummary', NONE],
-  ['getAccountLotsBalance', 'GET', shopAccountUrl + 'queryAccountLotsBalance', NONE],
-  ['insertEarnestMoney', 'POST', userUrl + 'money/insertEarnestMoney', ARGS],
+  ['getAccountSummary', 'GET', shopAccountUrl + 'queryAccountSummary', NONE, record<AccountSummary>()],
+  ['getAccountLotsBalance', 'GET', shopAccountUrl + 'queryAccountLotsBalance', NONE, record<LotsBalance>()],
+  ['insertEarnestMoney', 'POST', userUrl + 'money/insertEarnestMoney', ARGS, returns<Id>()],
   // addresses (one book for buyer and seller use)
-  ['searchAddressList', 'GET', userUrl + 'searchAddressList', NONE],
-  ['queryDefaultAddressByToken', 'GET', userUrl + 'queryDefaultAddressByToken', NONE],
+  ['searchAddressList', 'GET', userUrl + 'searchAddressList', NONE, returns<AddressData[]>()],
+  ['queryDefaultAddressByToken', 'GET', userUrl + 'queryDefaultAddressByToken', NONE, returns<AddressData>()],
   ['saveAddressForBuyer', 'POST', userUrl + 'saveAddressForBuyer', ARGS],
   ['saveAddressForSeller', 'POST', userUrl + 'saveAddressForSeller', ARGS],
   ['updateAddressForBuyer', 'POST', userUrl + 'updateAddressForBuyer', ARGS],
@@ -41,29 +45,29 @@ export const userOperations = operations('User', [
   ['queryDefaultSellerAddress', 'GET', userUrl + 'public/queryDefaultSellerAddress', ARGS],
   // bank cards
   ['searchBankcardList', 'GET', userUrl + 'bankCard/searchBankcardList', NONE],
-  ['queryBankcardType', 'GET', userUrl + 'bankCard/queryBankcardType', ARGS],
+  ['queryBankcardType', 'GET', userUrl + 'bankCard/queryBankcardType', ARGS, returns<BankcardType>()],
   ['getBankcardRandomCode', 'GET', userUrl + 'getBankcardRandomCode', ARGS],
   ['saveBankcard', 'POST', userUrl + 'bankCard/saveBankcard', ARGS],
   ['searchBankcardInfo', 'GET', userUrl + 'bankCard/searchBankcardInfo', ARGS],
   ['delBankcard', 'POST', userUrl + 'bankCard/delBankcard', ARGS],
   // shops and other users
-  ['getShopInfo', 'GET', userUrl + 'getShopInfo', NONE],
+  ['getShopInfo', 'GET', userUrl + 'getShopInfo', NONE, record<ShopInfo>()],
   ['updateShopToken', 'POST', userUrl + 'updateShopToken', ARGS],
-  ['getShopAuthInfo', 'GET', userUrl + 'shop/queryShopAuthInfo', NONE],
+  ['getShopAuthInfo', 'GET', userUrl + 'shop/queryShopAuthInfo', NONE, record<ShopAuthInfo>()],
   ['authShop', 'POST', userUrl + 'authShop', ARGS],
   ['queryAuthById', 'GET', userUrl + 'public/shop/queryAuthById', ARGS],
-  ['getPublicShopInfo', 'GET', userUrl + 'public/shop/queryShopIndex', ARGS],
-  ['getShopInfoByShopId', 'GET', userUrl + 'public/shop/getShopInfoByShopId', ARGS],
+  ['getPublicShopInfo', 'GET', userUrl + 'public/shop/queryShopIndex', ARGS, record<PublicShopInfo>()],
+  ['getShopInfoByShopId', 'GET', userUrl + 'public/shop/getShopInfoByShopId', ARGS, record<ShopCard>()],
   ['getShopByKey', 'GET', userUrl + 'public/shop/queryShopByKey', ARGS],
   ['getShopCommentInfoByShopId', 'GET', userUrl + 'public/getShopCommentInfoByShopId', ARGS],
-  ['getUserCommonInfo', 'GET', userUrl + 'public/queryUserCommonInfo', ARGS],
-  ['queryUserInfoByUserId', 'GET', userUrl + 'queryUserInfoByUserId', ARGS],
-  ['queryBuyerInfo', 'GET', userUrl + 'queryBuyerInfo', ARGS],
+  ['getUserCommonInfo', 'GET', userUrl + 'public/queryUserCommonInfo', ARGS, record<UserCommonInfo>()],
+  ['queryUserInfoByUserId', 'GET', userUrl + 'queryUserInfoByUserId', ARGS, returns<UserInfo>()],
+  ['queryBuyerInfo', 'GET', userUrl + 'queryBuyerInfo', ARGS, record<BuyerCard>()],
   ['follow', 'POST', userUrl + 'follow', ARGS],
   ['unfollow', 'POST', userUrl + 'unfollow', ARGS],
   ['setTop', 'POST', userUrl + 'setTop', ARGS],
   ['getUserFollowShop', 'POST', userUrl + 'getUserFollowShop', ARGS],
-  ['getUserFollowShopByUserId', 'GET', userUrl + 'getUserFollowShopByUserId', ARGS],
+  ['getUserFollowShopByUserId', 'GET', userUrl + 'getUserFollowShopByUserId', ARGS, returns<FollowedShop[]>()],
   ['getfansInfo', 'POST', userUrl + 'shop/getfansInfo', ARGS],
   ['getblackList', 'GET', userUrl + 'shop/getblackList', ARGS],
   ['getcadd', 'GET', userUrl + 'message/getGroupCount', NONE],

@@ -1,7 +1,7 @@
 // The home feed's first page and the server clock, asked while the app still draws its first
 // screen instead of after the home tab has been drawn: the tab's first load takes these answers in
 // place of asking again. Same fields, same handling; only the moment the calls leave changes.
-import { Lots, System, type ApiAnswer } from '@/api'
+import { Lots, System, type Envelope } from '@/api'
 import { startRoute } from '@/host'
 import { storage } from '@/platform/storage'
 import { FEED_SIZE, resized, sortsOf } from '@/components/feed'
@@ -18,8 +18,8 @@ export interface FeedAsk {
 
 interface Early {
   key: string
-  lots: Promise<ApiAnswer>
-  clock: Promise<ApiAnswer>
+  lots: Promise<Envelope>
+  clock: Promise<Envelope>
 }
 
 let early: Early | undefined
@@ -45,7 +45,7 @@ export function askFirstFeedEarly(): void {
 }
 
 /** the early answers, once, when `ask` is what was asked early */
-export function takeFirstFeed(ask: FeedAsk): { lots: Promise<ApiAnswer>; clock: Promise<ApiAnswer> } | undefined {
+export function takeFirstFeed(ask: FeedAsk): { lots: Promise<Envelope>; clock: Promise<Envelope> } | undefined {
   const taken = early
   early = undefined
   return taken && taken.key === keyOf(ask) ? taken : undefined
@@ -55,13 +55,13 @@ export function takeFirstFeed(ask: FeedAsk): { lots: Promise<ApiAnswer>; clock: 
 export const FIRST_PICTURES = 4
 
 /** the grid-size pictures of the first cards, fetched the moment the rows arrive rather than when the cards are drawn */
-export function firstPictures(res: ApiAnswer | undefined): string[] {
+export function firstPictures(res: Envelope | undefined): string[] {
   if (res?.code !== 200 || !Array.isArray(res.data)) return []
   const rows: unknown[] = res.data.slice(0, FIRST_PICTURES)
   return rows.map((row) => (row && typeof row === 'object' ? resized((row as { img?: unknown }).img, 30) : '')).filter(Boolean)
 }
 
-function preloadFirstPictures(res: ApiAnswer): void {
+function preloadFirstPictures(res: Envelope): void {
   if (typeof Image !== 'function') return
   for (const src of firstPictures(res)) {
     const picture = new Image()

@@ -1,33 +1,9 @@
 // Answers are checked where they arrive: an odd shape from the server ends as a shorter list or
 // a failed call, never as a page that throws half-way through drawing.
 
-export type AnyRecord = Record<string, any>
+import { findOperation } from '../api/catalogue'
+import { isRecord, textOf, type AnyRecord } from '../utils/values'
 
-export const isRecord = (value: unknown): value is AnyRecord => typeof value === 'object' && value !== null && !Array.isArray(value)
-
-/** a text field read as text: numbers become their digits, anything else is empty */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return ''
-}
-
-/** the rows of a list that are records; nothing when it is no list */
-export const recordsOf = <T = AnyRecord>(value: unknown): T[] => (Array.isArray(value) ? (value.filter(isRecord) as T[]) : [])
-
-// operations whose `data` is one record (or null for none): any other value is no answer at all
-const RECORD_ANSWERS = new Set([
-  'Lots.getLotsInfo',
-  'User.getUserInfo',
-  'User.userCenter',
-  'User.searchUserAuth',
-  'User.getShopInfo',
-  'User.getPublicShopInfo',
-  'User.getUserCommonInfo',
-  'User.getAccountSummary',
-  'shopAccount.getRechargeInfo',
-  'Bid.getNewBidPrice',
-])
 
 // sign-in operations whose `data` is the login token: anything else there is no login (the WeChat
 // login also binds WeChat to a signed-in account, whose answer holds no token: its page checks)
@@ -72,7 +48,8 @@ export function checkAnswer<T>(operation: string, answer: T): T {
   if (Number(answer.code) !== 200) return answer
   const envelope: AnyRecord = answer
   const data = envelope.data
-  if (RECORD_ANSWERS.has(operation) && data !== null && data !== undefined && !isRecord(data)) throw new AnswerShapeError(operation)
+  // an operation the catalogue declares with record<T>(): any other value is no answer at all
+  if (findOperation(operation)?.record && data !== null && data !== undefined && !isRecord(data)) throw new AnswerShapeError(operation)
   if (TOKEN_ANSWERS.has(operation) && textOf(data) === '') throw new AnswerShapeError(operation)
   envelope.data = tidy(data, 0)
   return answer

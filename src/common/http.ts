@@ -20,12 +20,6 @@ export interface RequestSpec {
   name: string
 }
 
-export interface Envelope<T = any> {
-  code: number
-  data: T
-  err?: string
-}
-
 /** What a handled business code and an unexpected success status resolve with: no `code`, no `err`. */
 export interface RawResponse {
   statusCode: number

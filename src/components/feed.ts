@@ -1,12 +1,12 @@
 // Rules of the home feed: its tabs and sort chips, how answered rows are prepared, the paging both
 // home lists share, and the price resync that runs when the home tab comes back.
 import { ref, type Ref } from 'vue'
-import { textOf } from '@/common/answers'
+import { textOf } from '@/utils/values'
 import { config } from '@/config'
 import { defaultAvatar } from '@/utils/avatar'
 import type { Id } from '@/types/common'
 import type { LotRow } from '@/types/lots'
-import type { FooterStatus } from '@/utils/paging'
+import type { FooterStatus } from '@/composables/paging'
 import { GetDateTimeDiff } from '@/utils/date'
 import { resized, type PictureSize } from '@/utils/picture'
 import { isAuctionRow, secondsLeft } from '@/components/productListClock'

@@ -1,15 +1,14 @@
 // A history of signed changes (growth, points) loaded in pages of 20: a refresh starts again at
 // page 1, reaching the bottom appends; the answer of a superseded load is dropped.
 import { ref, shallowRef } from 'vue'
-import type { FooterStatus } from '@/utils/paging'
+import type { Envelope } from '@/api'
+import { settle } from '@/api/settle'
+import type { HistoryEntry } from '@/types/user'
+import type { FooterStatus } from '@/composables/paging'
 
 export const HISTORY_SIZE = 20
 
-export interface HistoryEntry {
-  title?: string
-  ct?: string
-  num?: unknown
-}
+export type { HistoryEntry }
 
 /** how a change reads: a gain "+n" ("+0" for no number) or a deduction with its minus sign */
 export function changeText(num: unknown): { text: string; gain: boolean } {
@@ -18,7 +17,7 @@ export function changeText(num: unknown): { text: string; gain: boolean } {
   return n < 0 ? { text: String(n), gain: false } : { text: `+${n}`, gain: true }
 }
 
-export type HistoryFetch = (pageIndex: number, size: number) => Promise<{ code?: number; data?: unknown } | undefined>
+export type HistoryFetch = (pageIndex: number, size: number) => Promise<Envelope<HistoryEntry[]>>
 
 export function useHistory(fetchPage: HistoryFetch) {
   const entries = shallowRef<HistoryEntry[]>([])
@@ -37,9 +36,9 @@ export function useHistory(fetchPage: HistoryFetch) {
       pageIndex = 1
     }
     const mine = generation
-    const res = await fetchPage(pageIndex, HISTORY_SIZE).catch(() => undefined)
+    const res = await settle(() => fetchPage(pageIndex, HISTORY_SIZE))
     if (mine !== generation) return
-    const list = res?.code === 200 && Array.isArray(res.data) ? (res.data as unknown[]).filter((e): e is HistoryEntry => !!e && typeof e === 'object') : null
+    const list = res.ok && Array.isArray(res.data) ? res.data : null
     if (!list) {
       // nothing added; the same page is asked again on the next reach-bottom
       if (loadingType.value === 'loading') loadingType.value = 'more'

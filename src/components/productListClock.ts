@@ -3,7 +3,7 @@
 // would cost more than all the rest of the page.
 import { toRaw } from 'vue'
 import { deadlineOf, GetDateTimeDiff } from '@/utils/date'
-import type { Ticker } from '@/utils/ticker'
+import type { Ticker } from '@/composables/ticker'
 import type { Id } from '@/types/common'
 
 const pad = (n: number) => (n < 10 ? '0' + n : String(n))

@@ -5,7 +5,7 @@ import { System } from '@/api'
 import { useStore } from '@/store'
 import type { Id } from '@/types/common'
 import type { LotRow } from '@/types/lots'
-import { useTicker } from '@/utils/ticker'
+import { useTicker } from '@/composables/ticker'
 import { createCountdownBoard, isAuctionRow, prunedEnded, resyncRows, serverNow } from './productListClock'
 
 const TAGS = [

@@ -1,4 +1,5 @@
 // Contract of the screen host. Signatures are fixed; additions are marked below.
+import './theme.css'
 import './host.css'
 
 export type { Query, RouteDef, PageInstance, ModalOptions, ModalResult, ToastOptions, TabBarConfig, TabBarItem } from '@/types/host'
@@ -18,6 +19,7 @@ export { usePageOnTop } from './layers'
 export { setNavigationBarTitle, setNavigationBarColor, startPullDownRefresh, stopPullDownRefresh, pageScrollTo } from './pageUi'
 export {
   defineTabBar,
+  isTabAddress,
   setTabBarBadge,
   removeTabBarBadge,
   showTabBarRedDot,

@@ -2,14 +2,14 @@
 // from the panel's component, so that a confirmation already under way finishes (its waits, its
 // askings, the page change) after the paying page has closed the panel.
 import { reactive } from 'vue'
-import { Order, type ApiAnswer } from '@/api'
+import { Order, type Envelope } from '@/api'
 import { settle } from '@/api/settle'
 import { hideLoading, redirectTo, showLoading, showModal, showToast } from '@/host'
 import { pay } from '@/platform/pay'
 import type { Id } from '@/types/common'
 import type { PayInfo, PayMethod } from '@/types/pay'
 import { NETWORK_ERROR } from '@/common/http'
-import { msg } from '@/utils/api-helpers'
+import { msg } from '@/host/api-helpers'
 import { createTimers } from '@/utils/timers'
 import { checkPayPassword } from './passwordCheck'
 import { forget, keep, keptFor, preparationChange, preparationKey } from './preparation'
@@ -26,7 +26,7 @@ import {
   withBalanceRole,
   type ClosePayload,
   type Preparation,
-} from '@/components/popup/payPurposes'
+} from '@/domain/payment/payPurposes'
 
 export const CONFIRM_WAIT = 1200
 export const CONFIRM_REPEAT_WAIT = 1000
@@ -262,7 +262,7 @@ export class Checkout {
     }
   }
 
-  private onPaidAnswer(res: ApiAnswer | undefined): void {
+  private onPaidAnswer(res: Envelope | undefined): void {
     if (this.state.done || res?.code !== 200) return
     if (Number(res.data) === 1) return this.succeed('confirm')
     if (Number(this.payInfo.payType) === 2) return this.hooks.close(true)

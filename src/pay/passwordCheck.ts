@@ -3,7 +3,7 @@
 // locked after too many wrong tries), and a request that failed says nothing about the password.
 import { User } from '@/api'
 import { NETWORK_ERROR, RequestFailure } from '@/common/http'
-import { clientSpoke, unspokenErr } from '@/utils/refusal'
+import { clientSpoke, unspokenErr } from '@/api/settle'
 
 export type PasswordVerdict = { ok: true } | { ok: false; wrong: boolean; text: string }
 

@@ -1,13 +1,14 @@
 import { defineStore } from 'pinia'
-import { System, User } from '@/api'
+import { System, User, type Envelope } from '@/api'
+import { settle } from '@/api/settle'
 import { currentToken } from '@/common/token'
 import { globalData } from '@/globalData'
 import { removeTabBarBadge } from '@/host'
 import { push } from '@/platform/push'
 import { device } from '@/platform/device'
 import { storage } from '@/platform/storage'
-import type { ApiEnvelope, Id } from '@/types/common'
-import type { GradeEntry, RawGradeEntry } from '@/types/grade'
+import type { Id } from '@/types/common'
+import type { GradeEntry } from '@/types/grade'
 import type { ShopInfo } from '@/types/shop'
 import type { ConfigEntry, ExpressEntry } from '@/types/system'
 import type { UserAuthInfo, UserCenterInfo, UserInfo } from '@/types/user'
@@ -27,27 +28,24 @@ export { defaultAvatar, withDefaultAvatar } from '@/utils/avatar'
 export { findGrade, levelOf, withLevels } from '@/domain/grade/grades'
 export type { ActionArgs, ActionName, MutationName, MutationValue, StoreState, SwitchTabParmas } from './state'
 
-/** Settles every call: a failed request reads as no answer, so no action ever rejects. */
-async function ask<T>(call: () => Promise<unknown>): Promise<ApiEnvelope<T> | undefined> {
-  try {
-    return (await call()) as ApiEnvelope<T> | undefined
-  } catch {
-    return undefined
-  }
+/**
+ * The `data` of a code-200 answer (null counts as none); every call settles, so no action ever rejects.
+ * The store keeps shared state behind the pages (some of it asked at start-up, before the screen host
+ * is up): a refusal leaves the field as it was, and the page that needs the record tells its state.
+ */
+async function dataOf<T>(call: () => Promise<Envelope<T>>): Promise<T | undefined> {
+  const res = await settle(call, { refusal: false })
+  return res.ok && res.data !== undefined && res.data !== null ? res.data : undefined
 }
 
 /**
  * For the signed-in user's own records: an answer that arrives after the login changed (a logout,
  * or another login) belongs to the old one and is dropped, so it cannot bring back a signed-out user.
  */
-async function askOwn<T>(call: () => Promise<unknown>): Promise<ApiEnvelope<T> | undefined> {
+async function ownDataOf<T>(call: () => Promise<Envelope<T>>): Promise<T | undefined> {
   const sentWith = currentToken()
-  const res = await ask<T>(call)
-  return currentToken() === sentWith ? res : undefined
-}
-
-function dataOf<T>(res: ApiEnvelope<T> | undefined): T | undefined {
-  return res?.code === 200 && res.data !== undefined && res.data !== null ? res.data : undefined
+  const data = await dataOf(call)
+  return currentToken() === sentWith ? data : undefined
 }
 
 /** Bridge calls (badges, the push service) must not stop the step that follows them. */
@@ -120,7 +118,7 @@ export const useStore = defineStore('main', {
     },
 
     async fetchUserInfo(): Promise<void> {
-      const data = dataOf(await askOwn<UserInfo>(() => User.getUserInfo()))
+      const data = await ownDataOf(() => User.getUserInfo())
       if (!data) return
       const user = withDefaultAvatar(data)
       this.updateUserInfo(user)
@@ -129,12 +127,12 @@ export const useStore = defineStore('main', {
     },
 
     async fetchUserCenter(): Promise<void> {
-      const data = dataOf(await askOwn<UserCenterInfo>(() => User.userCenter()))
+      const data = await ownDataOf(() => User.userCenter())
       if (data) this.updateUserCenterInfo(data)
     },
 
     async fetchUserGrade(): Promise<void> {
-      const data = dataOf(await ask<RawGradeEntry[]>(() => System.getUserGrade()))
+      const data = await dataOf(() => System.getUserGrade())
       if (!Array.isArray(data)) return
       const grades = withLevels(data)
       this.updateUserGrade(grades)
@@ -142,7 +140,7 @@ export const useStore = defineStore('main', {
     },
 
     async fetchShopGrade(): Promise<void> {
-      const data = dataOf(await ask<RawGradeEntry[]>(() => System.getShopGrade()))
+      const data = await dataOf(() => System.getShopGrade())
       if (!Array.isArray(data)) return
       const grades = withLevels(data)
       this.updateShopGrade(grades)
@@ -150,26 +148,26 @@ export const useStore = defineStore('main', {
     },
 
     async fetchSysConfigInfo(): Promise<void> {
-      const res = await ask<ConfigEntry>(() => System.getSysConfigInfo({ id: 'bid_delay_minutes' }))
+      const res = await settle(() => System.getSysConfigInfo({ id: 'bid_delay_minutes' }), { refusal: false })
       // an error answer must not wipe a setting that an earlier answer brought
-      if (res?.code !== 200) return
+      if (!res.ok) return
       this.updateSysConfigInfo(res.data ?? {})
     },
 
     async fetchUserAuth(): Promise<void> {
       // pages refresh the profile on load; signed out there is none, and asking would open the login page
       if (currentToken() === undefined) return
-      const data = dataOf(await askOwn<UserAuthInfo>(() => User.searchUserAuth()))
+      const data = await ownDataOf(() => User.searchUserAuth())
       if (data) this.updateSearchUserAuth(withDefaultAvatar(data))
     },
 
     async fetchShopInfo(): Promise<void> {
-      const data = dataOf(await askOwn<ShopInfo>(() => User.getShopInfo()))
+      const data = await ownDataOf(() => User.getShopInfo())
       if (data) this.updateShopInfo(withDefaultAvatar(data))
     },
 
     async fetchExpress(): Promise<void> {
-      const data = dataOf(await ask<ExpressEntry[]>(() => System.express()))
+      const data = await dataOf(() => System.express())
       if (Array.isArray(data)) this.updateExpress(data)
     },
 
@@ -182,7 +180,8 @@ export const useStore = defineStore('main', {
       // Sent first, so it still carries the token it ends. The local login is cleared without
       // waiting: a failed or lost call must not leave the user signed in, and a late answer
       // must not touch a login made after it.
-      if (!options.serverEnded) void ask(() => (subAccount ? User.sunout() : User.logout()))
+      // (signed out here whatever the server says, so its refusal has nothing to tell)
+      if (!options.serverEnded) void settle(() => (subAccount ? User.sunout() : User.logout()), { refusal: false })
       this.updateToken('')
       this.updateSearchUserAuth({})
       this.updateShopInfo({})

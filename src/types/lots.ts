@@ -90,3 +90,44 @@ export interface LotRow {
   timestamp?: number
   [k: string]: any
 }
+
+/** A complaint about a lot and the platform's answer (`Lots.getComplaintRespInfoById`). */
+export interface ComplaintInfo {
+  complaintReasonDesc?: string
+  complaintTime?: string
+  complaintRespTime?: string
+  lotsImg?: string
+  lotsTitle?: string
+  lotsDesc?: string
+  status?: number
+  [k: string]: unknown
+}
+
+/** A page of the seller's own lots (`Lots.queryLotsSystemPage`). */
+export interface ManagedLotPage {
+  records?: LotRow[]
+  /** how many lots the tab holds */
+  count?: number | string
+  [k: string]: unknown
+}
+
+/** A lot's current price (`Bid.getNewBidPrice`). */
+export interface BidPrice {
+  price?: number | string | null
+  [k: string]: unknown
+}
+
+/** A special auction's head record (`Activity.getActivityInfoById`). */
+export interface SpecialAuction {
+  activityId?: Id
+  title?: string
+  img?: string
+  endTime?: string
+  auctionCount?: number
+  likeCount?: number
+  /** buyer's commission, percent */
+  serviceChargeBuyer?: number
+  sketch?: string
+  shopId?: Id
+  [k: string]: unknown
+}

@@ -80,3 +80,35 @@ export interface OrderInfo {
   checkFlag?: boolean
   [k: string]: any
 }
+
+/** One money movement of an order (`Order.orderExpense`): amounts as signed yuan texts. */
+export interface ExpenseRow {
+  useTypeVal?: string
+  amount?: string
+  ct?: string
+  payWay?: number | string
+  [k: string]: unknown
+}
+
+/** One courier event of a parcel. */
+export interface TrackEvent {
+  status?: number | string
+  context?: string
+  ftime?: string
+}
+
+/** The courier's answer (`Order.queryLogistics`, `Order.queryRefundLogistics`): its events sit in `data`. */
+export interface TrackAnswer {
+  data?: TrackEvent[] | null
+  [k: string]: unknown
+}
+
+/** The return parcel of an order (`orderSales.getReturnGoodsAddressAndLogisticsInfo`). */
+export interface ReturnParcelInfo {
+  address?: string
+  contacts?: string
+  phone?: string
+  expressCompany?: string
+  trackingNo?: string
+  [k: string]: unknown
+}

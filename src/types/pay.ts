@@ -42,3 +42,37 @@ export interface PayInfo {
   orderIdForFaceArr?: Id[]
   [k: string]: any
 }
+
+/** A red packet taken (`Redpack.getred`). */
+export interface ReceivedRedpack {
+  rpdAmount?: unknown
+}
+
+/** A wallet statement page with the total it stands at (`shopAccount.queryFrozenAmountDetail`). */
+export interface FrozenStatement {
+  details?: unknown
+  frozenAmount?: number | string
+  [k: string]: unknown
+}
+
+/** What the WeChat cashier is opened with (`Order.wechatPay`). */
+export type WechatPayOrder = Record<string, any>
+
+/** A bank transfer top-up (`shopAccount.getRechargeInfo`); the deposit pages read its fields. */
+export interface RechargeInfo {
+  [k: string]: any
+}
+
+/** A red packet (`Redpack.redmage`): money in yuan. */
+export interface RedPacket {
+  rpId?: Id
+  userId?: Id
+  type?: number | string
+  amount?: number | string | null
+  amountRemain?: number | string | null
+  quantityRemain?: number | string
+  remark?: string
+  status?: number | string
+  ct?: string
+  [k: string]: unknown
+}

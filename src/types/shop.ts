@@ -40,6 +40,7 @@ export interface PublicShopInfo {
   score?: number
   fansCount?: number
   isAuth?: number
+  grade?: Id
   authTime?: string
   useProMoney?: number
   /** 1 = the viewer follows it */
@@ -54,13 +55,40 @@ export interface ShopAuthInfo {
   authId?: Id
   /** 1 personal, 2 enterprise */
   authType?: 1 | 2
-  /** 0 pending, 1 verified, 2 expired, 3 voided, 4 rejected */
-  status?: 0 | 1 | 2 | 3 | 4
+  /** 0 pending, 1 verified, 2 expired, 3 voided, 4 rejected (another number reads as expired) */
+  status?: number
   externalOrderNo?: string
   shopName?: string
   shopHeadImageUrl?: string
   information?: string
-  amount?: number
+  /** the verification fee in yuan */
+  amount?: number | string
   dueTime?: string
+  /** the personal verification's holder */
+  idcardName?: string
+  phone?: string
+  idcard?: string
   [k: string]: any
+}
+
+/** A shop another user follows (`User.getUserFollowShopByUserId`). */
+export interface FollowedShop {
+  shopId: Id
+  shopName?: string
+  headImageUrl?: string
+  isAuth?: boolean
+  grade?: Id
+  score?: number
+  [k: string]: unknown
+}
+
+/** A shop's card by id (`User.getShopInfoByShopId`): the rating and complaint pages draw it. */
+export interface ShopCard {
+  shopId?: Id
+  name?: string
+  headImageUrl?: string
+  grade?: Id
+  score?: number
+  isAuth?: boolean | number
+  [k: string]: unknown
 }

@@ -70,3 +70,83 @@ export interface UserCommonInfo {
   headImageUrl?: string
   [k: string]: any
 }
+
+/** The money pots of the signed-in user (`User.getAccountSummary`), yuan. */
+export interface AccountSummary {
+  total?: number
+  lotsBalance?: number
+  balance?: number
+  useProMoney?: number | string
+  [k: string]: any
+}
+
+/** What a bank card number is (`User.queryBankcardType`). */
+export interface BankcardType {
+  bankName?: string
+  cardtype?: string
+  [k: string]: unknown
+}
+
+/** A member of a partner's team (`Partner.team`). */
+export interface TeamMember {
+  userId?: Id
+  nickName?: string
+  headImageUrl?: string
+  userGradeName?: string
+  ct?: string
+  [k: string]: unknown
+}
+
+/** A page of a partner's team. */
+export interface TeamPage {
+  list?: TeamMember[]
+  total?: number
+}
+
+/** A buyer as a seller sees them (`User.queryBuyerInfo`). */
+export interface BuyerCard {
+  headImg?: string
+  logo?: string
+  nickName?: string
+  shopName?: string
+  shopId?: Id
+  grade?: Id
+  followed?: number
+  growthValue?: number
+  credits?: number
+  returnLotsRatio?: number
+  defaultRatio?: number
+  contacts?: string
+  followedShops?: number
+  [k: string]: unknown
+}
+
+/** One signed change of the growth or points history (`User.queryGrowthDetail`, `User.queryIntegralDetail`). */
+export interface HistoryEntry {
+  title?: string
+  ct?: string
+  num?: unknown
+  [k: string]: unknown
+}
+
+/** A day's report figures of the shop (`form.capital`, `form.manag`). */
+export interface ReportFigures {
+  [k: string]: unknown
+}
+
+/** The seller's proceeds by stage (`User.getAccountLotsBalance`), yuan. */
+export interface LotsBalance {
+  lotsBalance?: number
+  pendingPayment?: number
+  backOrders?: number
+  receivedGoods?: number
+  frozenAmount?: number
+}
+
+/** A partner's month (`Partner.many`), yuan. */
+export interface PartnerBill {
+  consumeAmount?: number | string
+  saleAmount?: number | string
+  bonus?: number | string
+  [k: string]: unknown
+}

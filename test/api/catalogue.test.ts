@@ -1,3 +1,6 @@
+import type { LotsInfo } from '@/types/lots'
+import type { ConfigEntry } from '@/types/system'
+import type { UserInfo } from '@/types/user'
 import { request } from '@/common/http'
 import * as api from '@/api'
 import { apis, catalogue, Common, findOperation, Lots, Redpack, System, User } from '@/api'
@@ -161,6 +164,15 @@ describe('catalogue methods', () => {
   it('should keep method names checked by the type checker', () => {
     // @ts-expect-error no such operation
     expect(Lots.getLotsInfoo).toBeUndefined()
-    expectTypeOf(Lots.getLotsInfo).toEqualTypeOf<api.ApiMethod>()
+    expectTypeOf(Lots.getLotsInfo).toEqualTypeOf<api.ApiMethod<LotsInfo>>()
+  })
+
+  it('should type each answer by the record its row names, and leave the rest unknown', () => {
+    expectTypeOf(User.getUserInfo).returns.toEqualTypeOf<Promise<api.Envelope<UserInfo>>>()
+    expectTypeOf(System.getSysSearch).returns.toEqualTypeOf<Promise<api.Envelope<ConfigEntry[]>>>()
+    expectTypeOf(User.login).returns.toEqualTypeOf<Promise<api.Envelope<unknown>>>()
+    // the record type rides on the type only: the operation holds no trace of it but the record flag
+    expect(Object.keys(findOperation('User.getUserInfo')!).sort()).toEqual(['group', 'hasArgs', 'id', 'name', 'path', 'record', 'verb'])
+    expect(Object.keys(findOperation('System.getSysSearch')!).sort()).toEqual(['group', 'hasArgs', 'id', 'name', 'path', 'verb'])
   })
 })

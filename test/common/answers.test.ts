@@ -1,4 +1,6 @@
-import { AnswerShapeError, checkAnswer, textOf } from '@/common/answers'
+import { catalogue } from '@/api/catalogue'
+import { AnswerShapeError, checkAnswer } from '@/common/answers'
+import { textOf } from '@/utils/values'
 
 const ok = (data: unknown) => ({ code: 200, data, err: '' })
 
@@ -43,6 +45,33 @@ describe('answers checked where they arrive', () => {
     ['a numeric token', 'User.login', 123456],
   ])('should let %s through', (_, operation, data) => {
     expect(checkAnswer(operation, ok(data)).data).toBe(data)
+  })
+
+  describe('operations the catalogue declares with record<T>()', () => {
+    const records = catalogue.filter((op) => op.record).map((op) => op.id)
+
+    it('should include the records pages read without a check of their own', () => {
+      expect(records).toEqual(
+        expect.arrayContaining([
+          'Lots.getLotsInfo', 'User.getUserInfo', 'User.userCenter', 'User.searchUserAuth', 'User.getShopInfo',
+          'User.getPublicShopInfo', 'User.getUserCommonInfo', 'User.getAccountSummary', 'shopAccount.getRechargeInfo',
+          'Bid.getNewBidPrice', 'Order.getOrderinfo', 'User.getShopAuthInfo', 'User.getShopInfoByShopId',
+          'Lots.getComplaintRespInfoById', 'orderSales.getSellerReceiveGoodsAddress', 'Activity.getActivityInfoById',
+          'User.queryBuyerInfo', 'orderSales.getReturnGoodsAddressAndLogisticsInfo', 'Partner.many',
+        ]),
+      )
+    })
+
+    it.each(records)('should fail %s for text, a number or a list, and let a record or null through', (id) => {
+      for (const data of ['text', 7, [{}]]) expect(() => checkAnswer(id, ok(data))).toThrow(AnswerShapeError)
+      expect(checkAnswer(id, ok({ a: 1 })).data).toEqual({ a: 1 })
+      expect(checkAnswer(id, ok(null)).data).toBeNull()
+    })
+
+    it('should leave a list operation alone', () => {
+      expect(catalogue.find((op) => op.id === 'Lots.getLotsList')?.record).toBeUndefined()
+      expect(checkAnswer('Lots.getLotsList', ok('text')).data).toBe('text')
+    })
   })
 
   it('should leave refusals and raw responses as they came', () => {

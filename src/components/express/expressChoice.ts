@@ -2,16 +2,13 @@
 // the number recognition and the scan. Each form names its typing and failure rule.
 import { ref } from 'vue'
 import { Order } from '@/api'
+import { settle } from '@/api/settle'
 import { scanner, ScanUnsupported } from '@/platform/scan'
 import { useStore } from '@/store'
-import type { ExpressEntry } from '@/types/system'
-import { msg } from '@/utils/api-helpers'
-import { ask } from '@/utils/call'
+import type { ExpressEntry, ExpressPick as Express } from '@/types/system'
+import { msg } from '@/host/api-helpers'
 
-export interface Express {
-  expressCompany?: string | null
-  expressCompanyNum?: string | null
-}
+export type { ExpressPick as Express } from '@/types/system'
 
 export const PLACEHOLDER = '请选择快递公司'
 /** the return form's load-time placeholder */
@@ -55,9 +52,9 @@ export function useExpressChoice(o: { typing: TypingRule; resetOnMiss: boolean; 
   let chosen = false
 
   async function loadPreset(): Promise<void> {
-    const res = await ask(() => Order.queryLastTimeExpressCompany())
-    if (res?.code !== 200 || chosen) return
-    const d = (res.data ?? {}) as Express
+    const res = await settle(() => Order.queryLastTimeExpressCompany())
+    if (!res.ok || chosen) return
+    const d = res.data ?? {}
     express.value = d.expressCompany ? { expressCompany: d.expressCompany, expressCompanyNum: d.expressCompanyNum } : { ...d, expressCompany: o.presetPlaceholder }
   }
 
@@ -74,7 +71,8 @@ export function useExpressChoice(o: { typing: TypingRule; resetOnMiss: boolean; 
 
   async function recognise(number: string): Promise<void> {
     const mine = ++generation
-    const res = await ask(() => Order.validateTrackingNo({ trackingNo: number }))
+    // a number the server does not know only leaves the company as the form's rule says
+    const res = await settle(() => Order.validateTrackingNo({ trackingNo: number }), { refusal: false })
     if (mine !== generation || number !== trackingNo.value) return
     const next = recognised(express.value, res, store.expressList, o.resetOnMiss)
     if (next !== express.value) chosen = true

@@ -2,7 +2,7 @@
 import { Lots, System } from '@/api'
 import { navigateTo } from '@/host'
 import type { LotsInfo } from '@/types/lots'
-import { msg } from '@/utils/api-helpers'
+import { msg } from '@/host/api-helpers'
 
 export interface Answer {
   code?: number

@@ -3,8 +3,7 @@
 import { Order, User } from '@/api'
 import { navigateTo, redirectTo, showModal } from '@/host'
 import type { PayInfo } from '@/types/pay'
-import type { UserInfo } from '@/types/user'
-import { msg } from '@/utils/api-helpers'
+import { msg } from '@/host/api-helpers'
 import type { GateIO } from '@/domain/bid/bidGate'
 import { settled } from './lotCalls'
 
@@ -13,7 +12,7 @@ export function lotGateIO(o: { auctionId: () => string; beforeUser?: () => void;
     async fetchUser() {
       o.beforeUser?.()
       const res = await settled(() => User.getUserInfo())
-      return res?.code === 200 && res.data ? (res.data as UserInfo) : undefined
+      return res?.code === 200 && res.data ? res.data : undefined
     },
     async hasAddress() {
       const res = await settled(() => User.searchAddressList())

@@ -1,5 +1,5 @@
 // The lot's pictures and video as the media banner shows them.
-import { textOf } from '@/common/answers'
+import { textOf } from '@/utils/values'
 import { isWebAddress } from '@/platform/media'
 import { checkImg } from '@/utils/text'
 import { resized, withProcess } from '@/utils/picture'

@@ -1,5 +1,6 @@
 // Calling and chatting with an order's shop from the buyer order pages.
-import { User } from '@/api'
+import { User, type Envelope } from '@/api'
+import { settle } from '@/api/settle'
 import { hideLoading, navigateTo, showLoading } from '@/host'
 import { globalData } from '@/globalData'
 import { phone } from '@/platform/phone'
@@ -7,8 +8,9 @@ import { storage } from '@/platform/storage'
 import type { Id } from '@/types/common'
 import type { OrderInfo } from '@/types/order'
 import type { UserInfo } from '@/types/user'
-import { msg } from '@/utils/api-helpers'
-import { encodeRecord, isEmpty, sameId } from '@/domain/order/orderCodes'
+import { msg } from '@/host/api-helpers'
+import { encodeRecord, isEmpty } from '@/domain/order/orderCodes'
+import { sameId } from '@/utils/id'
 
 interface Peer {
   userId: Id
@@ -28,21 +30,21 @@ function openChat(user: Peer): void {
 let asking = false
 
 /** One lookup at a time behind the loading indicator; null when it failed. */
-async function lookUp<T>(call: () => Promise<{ code?: number; data?: T } | undefined>): Promise<T | null> {
+async function lookUp<T>(call: () => Promise<Envelope<T>>): Promise<T | null> {
   if (asking) return null
   asking = true
   showLoading({ title: '加载中' })
-  const res = await call().catch(() => undefined)
+  const res = await settle(call)
   hideLoading()
   asking = false
-  return res?.code === 200 && res.data ? res.data : null
+  return res.ok && res.data ? res.data : null
 }
 
 /** Chat by the peer's public summary (the order list, the after-sales list, the order detail). */
 export async function chatTo(shopUserId: Id | null | undefined): Promise<void> {
   if (isEmpty(shopUserId)) return
   if (sameId(storage().get<UserInfo>('UserInfo')?.userId, shopUserId)) return msg('无法与自己对话！')
-  const d = await lookUp<Record<string, any>>(() => User.getUserCommonInfo({ userId: shopUserId! }))
+  const d = await lookUp(() => User.getUserCommonInfo({ userId: shopUserId! }))
   if (d) openChat({ userId: shopUserId!, nickName: d.shopName || d.userNickName || '', headImageUrl: d.headImageUrl || '' })
 }
 
@@ -53,7 +55,7 @@ export async function chatViaCache(shopUserId: Id | null | undefined): Promise<v
   if (sameId(storage().get<Id>('myUsername'), id)) return msg('无法与自己对话！')
   const cached = globalData.extInfo[id]
   if (cached) return openChat({ userId: shopUserId!, nickName: cached.nickName, headImageUrl: cached.headImageUrl })
-  const d = await lookUp<Record<string, any>>(() => User.queryUserInfoByUserId({ userId: shopUserId! }))
+  const d = await lookUp(() => User.queryUserInfoByUserId({ userId: shopUserId! }))
   if (!d) return
   const peer = { nickName: d.nickName || '', headImageUrl: d.headImageUrl || '' }
   globalData.extInfo[id] = peer

@@ -2,12 +2,13 @@
 // list: pages of 10, one load at a time, answers older than a newer reload dropped.
 import { ref, type Ref } from 'vue'
 import { System } from '@/api'
+import { settle } from '@/api/settle'
 import { onBackPress, pageScrollTo, redirectTo, switchTab } from '@/host'
 import type { OrderInfo } from '@/types/order'
-import { msg } from '@/utils/api-helpers'
-import type { FooterStatus } from '@/utils/paging'
-import { rowsOf } from '@/utils/paging'
-import type { Ticker } from '@/utils/ticker'
+import { msg } from '@/host/api-helpers'
+import type { FooterStatus } from '@/composables/paging'
+import { rowsOf } from '@/composables/paging'
+import type { Ticker } from '@/composables/ticker'
 import { emptyOrderSys, readOrderSys, type OrderSys } from '@/domain/order/orderCodes'
 import { tickRows, type RowVariant } from '@/domain/order/buyerRows'
 
@@ -91,8 +92,8 @@ export function useOrderList(o: OrderListOptions) {
   }
 
   async function loadOrderSys(): Promise<void> {
-    const res = await System.getSysSearch({ type: '2' }).catch(() => undefined)
-    if (res?.code === 200) readOrderSys(orderSysData.value, res.data)
+    const res = await settle(() => System.getSysSearch({ type: '2' }))
+    if (res.ok) readOrderSys(orderSysData.value, res.data)
   }
 
   return { orderList, loadingType, loaded, failed, orderSysData, loadData, loadOrderSys, halt }

@@ -1,17 +1,13 @@
 // What both deposit pages share: the deposit and the two thresholds, fresh on every showing.
 import { ref } from 'vue'
 import { System } from '@/api'
+import { settle } from '@/api/settle'
 import { onShow } from '@/host'
 import { useStore } from '@/store'
-import { ask } from '@/utils/call'
+import type { ConfigEntry } from '@/types/system'
 
 export const MIN_DEFAULT = 1000
 export const BARGAIN_DEFAULT = 10000
-
-interface ConfigEntry {
-  id?: string
-  data?: unknown
-}
 
 /** the thresholds of a configuration list; a missing entry falls back to its default */
 export function thresholdsOf(list: readonly ConfigEntry[]): { min: number; bargain: number } {
@@ -34,9 +30,9 @@ export function useDepositFigures() {
   const bargain = ref(BARGAIN_DEFAULT)
 
   async function readThresholds(): Promise<void> {
-    const res = await ask(() => System.getSysSearch({ type: '1' }))
-    if (res?.code !== 200 || !Array.isArray(res.data)) return
-    const t = thresholdsOf(res.data as ConfigEntry[])
+    const res = await settle(() => System.getSysSearch({ type: '1' }))
+    if (!res.ok || !Array.isArray(res.data)) return
+    const t = thresholdsOf(res.data)
     min.value = t.min
     bargain.value = t.bargain
   }

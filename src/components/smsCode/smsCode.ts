@@ -1,13 +1,13 @@
 // The code button of the forgotten-password and bank-card forms: one SMS per run of the
 // 60-second timer; a request that fails ends the run, so the form never looks as if a code came.
 import { getCurrentScope, onScopeDispose, ref } from 'vue'
-import type { ApiAnswer } from '@/api'
+import type { Envelope } from '@/api'
 import { useCodeTimer } from '@/components/smsCode/codeTimer'
 import { CODE_FAILED, CODE_LOADING_MS, CODE_SENT } from '@/components/smsCode/phoneCode'
-import { loading, msg } from '@/utils/api-helpers'
-import { clientSpoke } from '@/utils/refusal'
+import { loading, msg } from '@/host/api-helpers'
+import { clientSpoke } from '@/api/settle'
 
-export function useRequestedCode(request: () => Promise<ApiAnswer>) {
+export function useRequestedCode(request: () => Promise<Envelope>) {
   const timer = useCodeTimer(60)
   /** a code request answered 200 */
   const requested = ref(false)
@@ -18,7 +18,7 @@ export function useRequestedCode(request: () => Promise<ApiAnswer>) {
     let outcome: unknown
     try {
       outcome = await request()
-      if ((outcome as ApiAnswer)?.code === 200) {
+      if ((outcome as Envelope)?.code === 200) {
         requested.value = true
         return
       }

@@ -1,22 +1,12 @@
 // Rules of the two address lists: the mode a list opens in, where a pick hands over, and the
 // default flag each list edits. One book on the server serves both sides.
+import type { AddressData } from '@/types/address'
 import type { Query } from '@/types/host'
+import { sameId } from '@/utils/id'
+
+export type { AddressData }
 
 export type Side = 'buyer' | 'seller'
-
-export interface AddressData {
-  addressId?: string | number
-  contacts?: string
-  phone?: string
-  province?: string
-  city?: string
-  district?: string
-  address?: string
-  isDefaultBuyer?: number
-  isDefaultSeller?: number
-  source?: number
-  [k: string]: unknown
-}
 
 export type BookMode =
   | { kind: 'manage' }
@@ -51,7 +41,7 @@ export function addressLine(a: AddressData): string {
 }
 
 export function sameAddress(a: AddressData, b: AddressData): boolean {
-  return String(a.addressId) === String(b.addressId)
+  return sameId(a.addressId, b.addressId)
 }
 
 /** the rows with `row` as the only one flagged for this side */

@@ -1,20 +1,22 @@
 // One statement list: paging with the footer states, reloads that empty the list first, and a
 // load-error state when the first page never came. A reload started later wins.
 import { ref } from 'vue'
-import type { ApiAnswer } from '@/api/types'
+import type { Envelope } from '@/api/types'
+import { settle, type Settled } from '@/api/settle'
 import { navigateTo, stopPullDownRefresh } from '@/host'
-import { usePaging } from '@/utils/paging'
+import { usePaging } from '@/composables/paging'
 import { opensFrozenEntry } from './statementRules'
 import { currentMonth, monthParam, type MonthChoice } from '@/components/monthPicker'
+import { isRecord } from '@/utils/values'
 
-const isRecord = (row: unknown): row is Record<string, any> => !!row && typeof row === 'object' && !Array.isArray(row)
 
-export function useStatementList<T extends Record<string, any>>(
-  ask: (pageIndex: number, size: number) => Promise<ApiAnswer>,
-  options: { size?: number; rows?: (data: any) => unknown; onAnswer?: (res: ApiAnswer) => void } = {},
+/** `T` the rows, `D` the answer's `data` they are picked from */
+export function useStatementList<T extends Record<string, any>, D = unknown>(
+  ask: (pageIndex: number, size: number) => Promise<Envelope<D>>,
+  options: { size?: number; rows?: (data: D | undefined) => unknown; onAnswer?: (res: Settled<D>) => void } = {},
 ) {
   const size = options.size ?? 10
-  const pick = options.rows ?? ((data: unknown) => data)
+  const pick = options.rows ?? ((data: D | undefined): unknown => data)
   // why the first page never came ('' when the answer tells none); undefined while nothing failed
   const failure = ref<string | undefined>()
   let refusal = ''
@@ -22,13 +24,14 @@ export function useStatementList<T extends Record<string, any>>(
 
   const paging = usePaging<T>(
     async (pageIndex, pageSize) => {
-      const res = await ask(pageIndex, pageSize)
-      if (res?.code === 200) {
+      // the list tells a refusal of its first page in its load-error block
+      const res = await settle(() => ask(pageIndex, pageSize), { refusal: false })
+      if (res.ok) {
         options.onAnswer?.(res)
         const rows = pick(res.data)
         if (Array.isArray(rows)) return rows.filter(isRecord) as T[]
       }
-      refusal = res?.err || ''
+      refusal = res.err
       return null
     },
     { size },
@@ -65,7 +68,7 @@ export interface StatementRowData {
 }
 
 /** a month's statements under a kind filter: reloads on a new kind or a confirmed month */
-export function useMonthlyStatements<T extends Record<string, any>>(ask: (q: { useType: number; date: string; pageIndex: number; size: number }) => Promise<ApiAnswer>) {
+export function useMonthlyStatements<T extends Record<string, any>>(ask: (q: { useType: number; date: string; pageIndex: number; size: number }) => Promise<Envelope>) {
   const month = ref<MonthChoice>(currentMonth())
   const useType = ref(0)
   const monthOpen = ref(false)

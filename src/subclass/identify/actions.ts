@@ -2,15 +2,15 @@
 // while one runs; a success keeps its appraisal locked for the rest of the visit.
 import { ref } from 'vue'
 import { Auth } from '@/api'
-import type { ApiAnswer } from '@/api/types'
+import type { Envelope } from '@/api/types'
 import { showModal } from '@/host'
 import type { Id } from '@/types/common'
-import { msg } from '@/utils/api-helpers'
+import { msg } from '@/host/api-helpers'
 import { settle } from '@/api/settle'
 
 export type ConfirmedAction = 'withdraw' | 'cancelPaid' | 'decline' | 'confirm'
 
-const CALLS: Record<ConfirmedAction, { call: (a: { appraisalId: Id }) => Promise<ApiAnswer>; passed: (res: ApiAnswer) => boolean }> = {
+const CALLS: Record<ConfirmedAction, { call: (a: { appraisalId: Id }) => Promise<Envelope>; passed: (res: Envelope) => boolean }> = {
   withdraw: { call: (a) => Auth.appremove(a), passed: (res) => res.data === true },
   cancelPaid: { call: (a) => Auth.appdele(a), passed: (res) => Number(res.code) === 200 },
   decline: { call: (a) => Auth.appdelte(a), passed: (res) => Number(res.code) === 200 },

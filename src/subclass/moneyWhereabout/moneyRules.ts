@@ -1,10 +1,5 @@
 // The money trail rows: the sign mark and the pay-way texts.
-export interface ExpenseRow {
-  useTypeVal?: string
-  amount?: string
-  ct?: string
-  payWay?: number | string
-}
+export type { ExpenseRow } from '@/types/order'
 
 export const PAY_WAY: Record<number, string> = { 1: '微信', 2: '支付宝', 3: '余额', 4: '银行卡', 5: '转账汇款', 6: '他人代付', 10: '平台退款' }
 

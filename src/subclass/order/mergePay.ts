@@ -2,10 +2,11 @@
 // bargain lots together), paid at once to the default address.
 import { ref, type Ref } from 'vue'
 import { User } from '@/api'
+import { settle } from '@/api/settle'
 import { navigateTo, redirectTo, showModal } from '@/host'
 import type { OrderInfo } from '@/types/order'
 import type { PayInfo } from '@/types/pay'
-import { msg } from '@/utils/api-helpers'
+import { msg } from '@/host/api-helpers'
 import { isPayable } from '@/domain/order/orderCodes'
 import { mergeKind, mergedPayInfo, type MergeKind } from './buyerOrderRules'
 
@@ -44,8 +45,8 @@ export function useMergePay(orderList: Ref<OrderInfo[]>) {
     if (mergingNow) return
     mergingNow = true
     try {
-      const res = await User.queryDefaultAddressByToken().catch(() => undefined)
-      if (res?.code !== 200) return
+      const res = await settle(() => User.queryDefaultAddressByToken())
+      if (!res.ok) return
       if (!res.data) {
         const { confirm } = await showModal({ title: '请先设置收货地址', content: '你还没有设置收货地址,请先设置地址！' })
         if (confirm) void navigateTo('/subclass/address/addressManage?type=add').catch(() => {})

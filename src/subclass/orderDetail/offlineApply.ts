@@ -2,13 +2,12 @@
 // the payment deadline, for a login with the permission, and the application is sent once at a time.
 import { computed, ref, type Ref } from 'vue'
 import { Order, System } from '@/api'
+import { settle } from '@/api/settle'
 import { showModal, startPullDownRefresh, stopPullDownRefresh } from '@/host'
 import type { OrderInfo } from '@/types/order'
-import { msg } from '@/utils/api-helpers'
-import { settle } from '@/api/settle'
-import { ask } from '@/utils/call'
-import { permissionList } from '@/utils/permission'
-import type { Ticker } from '@/utils/ticker'
+import { msg } from '@/host/api-helpers'
+import { permissionList } from '@/store/permission'
+import type { Ticker } from '@/composables/ticker'
 import { mayApplyOffline, offlineWindowOpen } from './shopDetailRules'
 
 export function useOfflineApply(orderInfo: Ref<OrderInfo | null>, orderId: Ref<string>, ticker: Ticker) {
@@ -32,12 +31,12 @@ export function useOfflineApply(orderInfo: Ref<OrderInfo | null>, orderId: Ref<s
   }
 
   async function loadConfig(mode?: 'refresh'): Promise<void> {
-    const res = await ask(() => System.getSysConfigInfo({ id: 'apply_for_face_to_face_trade_time' }))
+    const res = await settle(() => System.getSysConfigInfo({ id: 'apply_for_face_to_face_trade_time' }))
     // a failed answer must not leave the pull-down spinning
     if (mode === 'refresh') stopPullDownRefresh()
-    if (res?.code !== 200) return
+    if (!res.ok) return
     // an empty value is no value: it must not read as 0 hours, which opens the window at once
-    const raw = (res.data as { data?: unknown } | null)?.data
+    const raw = res.data?.data
     const hours = raw === null || raw === undefined || raw === '' ? NaN : Number(raw)
     if (Number.isFinite(hours)) canFaceTime.value = hours
     testWindow()
@@ -57,7 +56,7 @@ export function useOfflineApply(orderInfo: Ref<OrderInfo | null>, orderId: Ref<s
     applying = true
     const res = await settle(() => Order.offlineTrade({ orderId: orderId.value, status: 1 }))
     applying = false
-    if (res?.code !== 200) return
+    if (!res.ok) return
     msg('申请成功')
     startPullDownRefresh()
   }

@@ -2,12 +2,12 @@
 // when the server has taken the change.
 import type { Ref } from 'vue'
 import { User } from '@/api'
+import { settle } from '@/api/settle'
 import { showModal, showToast } from '@/host'
 import { useStore } from '@/store'
 import type { PublicShopInfo } from '@/types/shop'
-import { msg } from '@/utils/api-helpers'
-import { ask } from '@/utils/call'
-import { sameId } from './shopRules'
+import { msg } from '@/host/api-helpers'
+import { sameId } from '@/utils/id'
 
 export function useShopFollow(shopObj: Ref<PublicShopInfo>, shopId: () => string) {
   const store = useStore()
@@ -23,8 +23,8 @@ export function useShopFollow(shopObj: Ref<PublicShopInfo>, shopId: () => string
       const was = Number(shopObj.value.follow) === 1
       const { confirm } = await showModal({ title: '温馨提示', content: '是否' + (was ? '取消' : '') + '关注该店铺' })
       if (!confirm) return
-      const res = await ask(() => (was ? User.unfollow : User.follow)({ shopId: id }))
-      if (res?.code !== 200) return
+      const res = await settle(() => (was ? User.unfollow : User.follow)({ shopId: id }))
+      if (!res.ok) return
       shopObj.value = { ...shopObj.value, follow: was ? 0 : 1 }
       if (was) msg('取消关注')
       else showToast({ title: '关注成功', icon: 'success' })

@@ -1,11 +1,11 @@
 // The own shop's verification record, as the seller pages read it.
 import { User } from '@/api'
+import { settle } from '@/api/settle'
 import type { ShopAuthInfo } from '@/types/shop'
-import { ask } from '@/utils/call'
 
 /** the record, null when the shop never applied, undefined when no 200 answer came */
 export async function readShopAuth(): Promise<ShopAuthInfo | null | undefined> {
-  const res = await ask(() => User.getShopAuthInfo())
-  if (res?.code !== 200) return undefined
-  return res.data && typeof res.data === 'object' ? (res.data as ShopAuthInfo) : null
+  const res = await settle(() => User.getShopAuthInfo())
+  if (!res.ok) return undefined
+  return res.data ?? null
 }

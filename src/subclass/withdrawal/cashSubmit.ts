@@ -1,6 +1,6 @@
 // One withdrawal form's sending, through the one sender: a tap is sent once, and a request whose
 // answer was lost counts as made only when the records hold a withdrawal that was not there before.
-import { Order, type ApiAnswer } from '@/api'
+import { Order, type Envelope } from '@/api'
 import type { CashRequest } from '@/domain/outcome/fresh'
 import { cashProof } from '@/pay/proofs'
 import { useSender } from '@/pay/sender'
@@ -14,7 +14,7 @@ export interface CashSubmitOptions {
   /** the withdrawal was made (its id, '' when the answer gave none) */
   made(cashId: Id): void
   /** the server refused with an answer that is not a success */
-  refused(res: ApiAnswer | undefined): void
+  refused(res: Envelope | undefined): void
 }
 
 export function useCashSubmit(options: CashSubmitOptions) {

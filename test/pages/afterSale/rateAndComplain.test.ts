@@ -22,7 +22,6 @@ function rateAnswers(grade: string) {
   }
 }
 
-const starIcons = () => topPage().querySelectorAll('.level-icons img, .level-icons i, [data-test="level-icon"]').length
 const tags = () => [...topPage().querySelectorAll<HTMLElement>('[data-test="tag"]')]
 const tagNamed = (name: string) => tags().find((t) => t.textContent!.trim() === name)!
 

@@ -1,4 +1,4 @@
-import { utils } from '@/utils'
+import { utils } from '@/app/utilsRecord'
 
 describe('utils record', () => {
   it('should carry every helper under its own name', () => {

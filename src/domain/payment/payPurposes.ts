@@ -1,20 +1,10 @@
 // What each purpose of a payment request means to the checkout: its preparation step, what the
 // pay request carries, which ids the confirmation asks for and what follows a success.
 import type { Id } from '@/types/common'
-import type { PayInfo, PayMethod } from '@/types/pay'
+import type { PayInfo } from '@/types/pay'
 import type { UserAuthInfo } from '@/types/user'
 import { platform } from '@/utils/platform'
 import { yuanToFen } from '@/utils/money'
-import alipayIcon from './icons/alipay.svg'
-import wxpayIcon from './icons/wxpay.svg'
-import balanceIcon from './icons/balance.svg'
-
-export const PAY_METHODS: Record<PayMethod, { name: string; icon: string }> = {
-  alipay: { name: '支付宝', icon: alipayIcon },
-  wxpay: { name: '微信支付', icon: wxpayIcon },
-  Balancepay: { name: '账户余额', icon: balanceIcon },
-}
-
 export type Preparation = 'order' | 'margin' | 'deposit' | 'redpack' | null
 
 /** The purpose sent to the server: red packets carry none of their own and count as 9. */

@@ -1,7 +1,6 @@
 // Addresses of in-app pages that come from the server (promotion pictures, adverts): a tab page
 // opens with switchTab, any other page on top; outside addresses are not followed.
-import { navigateTo, switchTab } from '@/host'
-import { routes } from '@/routes'
+import { isTabAddress, navigateTo, switchTab } from '@/host'
 
 /** the in-app address as "/route?query", or null for an empty or outside one */
 export function inAppAddress(address: unknown): string | null {
@@ -10,15 +9,10 @@ export function inAppAddress(address: unknown): string | null {
   return '/' + text.replace(/^\/+/, '')
 }
 
-export function isTabRoute(address: string): boolean {
-  const route = address.split('?')[0]!.replace(/^\/+/, '')
-  return routes.some((r) => r.path === route && r.tab !== undefined)
-}
-
 /** opens a server-given page address the way its route needs; resolves at once for one not followed */
 export function openRoute(address: unknown): Promise<void> {
   const url = inAppAddress(address)
   if (!url) return Promise.resolve()
   // a tab takes no query when switched to
-  return (isTabRoute(url) ? switchTab(url.split('?')[0]!) : navigateTo(url)).catch(() => {})
+  return (isTabAddress(url) ? switchTab(url.split('?')[0]!) : navigateTo(url)).catch(() => {})
 }

@@ -2,7 +2,7 @@
 // starts the wait again) before the next page is asked; an empty page ends the list. Answers
 // asked before a newer first page are dropped.
 import { onBeforeUnmount, ref, shallowRef } from 'vue'
-import { createTimers } from './timers'
+import { createTimers } from '@/utils/timers'
 
 export const WAIT_MS = 500
 export const LOADING_TEXT = '加载中'

@@ -1,7 +1,8 @@
-import { addDate, addHours, formatTime, GetDateTimeDiff, newAddDate, nowTime, timeStamp } from './date'
-import { toFix } from './money'
-import { platform, platforms } from './platform'
-import { checkImg, extend, filterNumber, formatPhone } from './text'
+import { addDate, addHours, formatTime, GetDateTimeDiff, newAddDate, nowTime, timeStamp } from '@/utils/date'
+import { toFix } from '@/utils/money'
+import { platform } from '@/utils/platform'
+import { platforms } from '@/platform/device'
+import { checkImg, extend, filterNumber, formatPhone } from '@/utils/text'
 
 export { addDate, addHours, formatTime, GetDateTimeDiff, newAddDate, nowTime, timeStamp, toFix, platform, platforms, checkImg, extend, filterNumber, formatPhone }
 

@@ -6,7 +6,7 @@ const host = vi.hoisted(() => ({
 }))
 vi.mock('@/host', () => host)
 
-import { api, loading, msg, prePage } from '@/utils/api-helpers'
+import { api, loading, msg, prePage } from '@/host/api-helpers'
 
 beforeEach(() => {
   vi.clearAllMocks()

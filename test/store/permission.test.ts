@@ -1,5 +1,5 @@
 import { createMemoryStorage, useStorage } from '@/platform/storage'
-import { hasPermission, permissionList } from '@/utils/permission'
+import { hasPermission, permissionList } from '@/store/permission'
 
 describe('sub-account permissions', () => {
   it.each([

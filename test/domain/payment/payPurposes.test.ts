@@ -1,4 +1,4 @@
-import { bankTransferTarget, noSecretFlag, noSecretLimit } from '@/components/popup/payPurposes'
+import { bankTransferTarget, noSecretFlag, noSecretLimit } from '@/domain/payment/payPurposes'
 
 describe('no-secret limit', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
-import { createTicker, onTick, providePageTicker, type Ticker } from '@/utils/ticker'
+import { createTicker, onTick, providePageTicker, type Ticker } from '@/composables/ticker'
 
 beforeEach(() => {
   vi.useFakeTimers({ now: 1_000_000 })

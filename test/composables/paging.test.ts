@@ -1,4 +1,4 @@
-import { answeredRows, rowsOf, usePaging } from '@/utils/paging'
+import { answeredRows, rowsOf, usePaging } from '@/composables/paging'
 
 // a fetcher whose answers the test hands out one by one
 function scripted() {

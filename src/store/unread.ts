@@ -1,5 +1,6 @@
 // The unread notice count and the badge of the message tab (tab 3) and of the app icon.
 import { Message } from '@/api'
+import { settle } from '@/api/settle'
 import { removeTabBarBadge, setTabBarBadge } from '@/host'
 import { globalData } from '@/globalData'
 import { storage } from '@/platform/storage'
@@ -34,13 +35,10 @@ export async function getNews(): Promise<void> {
   const token = currentToken()
   if (!token) return
   const to = storage().get('mineStatus') === 'sell' ? 1 : 0
-  try {
-    const res = await Message.getMsgCount({ to })
-    // a count asked before a logout (or another login) is not this user's
-    if (res?.code !== 200 || currentToken() !== token) return
-    globalData.unRead.sys = asCount(res.data)
-    showUnRead()
-  } catch {
-    // a failed refresh leaves the old count
-  }
+  // a background refresh (also at start-up): a failed one leaves the old count, and a count asked
+  // before a logout (or another login) is not this user's
+  const res = await settle(() => Message.getMsgCount({ to }), { refusal: false })
+  if (!res.ok || currentToken() !== token) return
+  globalData.unRead.sys = asCount(res.data)
+  showUnRead()
 }
