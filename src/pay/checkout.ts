@@ -279,7 +279,8 @@ export class Checkout {
     this.state.done = true
     const p = this.payInfo
     this.hooks.hideChooser()
-    showToast({ title: '支付成功', duration: 1000 })
+    // a money outcome is spoken at once
+    showToast({ title: '支付成功', duration: 1000, assertive: true })
     for (const orderId of offlineRejections(p)) void settle(() => Order.offlineTrade({ status: 2, orderId }), { refusal: false })
     const prep = preparationOf(p)
     if (prep) forget(preparationKey(prep, p))

@@ -5,9 +5,12 @@ import { cleanupApp, renderApp } from '../../support/app'
 import { topPage } from '../../support/host'
 import type { ScriptedServer } from '../../support/server'
 import { openLotPage, openPopBid } from '../product/lotPage'
+import { closeCheckouts } from '../../pay/harness'
+import { openOrders, order, orderAnswers } from '../order/support'
 import { run, tap, typeKeys } from '../paySafe/support'
 
 afterEach(() => {
+  closeCheckouts()
   vi.useRealTimers()
   cleanupApp()
 })
@@ -64,6 +67,25 @@ const cases: Case[] = [
     },
     layer: '.pop-bid',
     unsent: ['Bid.bidding'],
+  },
+  {
+    // the buyer's list opens it for the order it was handed back from the address page
+    name: 'the checkout pop-up',
+    open: async () => {
+      vi.useFakeTimers({ shouldAdvanceTime: false })
+      const unpaid = order({ payPrice: 1000 })
+      const { server } = await openOrders(`subclass/order/buyerOrder?orderState=0&num=true&statusData=${encodeURIComponent(JSON.stringify(unpaid))}`, (s) => {
+        orderAnswers(s, [unpaid])
+        s.on('User.searchAddressList', { code: 200, data: [{ addressId: 1 }] })
+        s.on('Order.getOrderinfo', { code: 200, data: unpaid })
+        s.on('User.userCenter', { code: 200, data: { balance: 5000 } })
+        s.on('System.getSysConfigList', { code: 200, data: [] })
+      })
+      await run()
+      return server
+    },
+    layer: '[data-test="order-pay-pop"]',
+    unsent: ['Order.aliPay', 'Order.balancePay'],
   },
 ]
 
