@@ -3,7 +3,8 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
-import { iconFontFile, preloadLinkedPages, preloadStartPage } from './build/firstScreen.ts'
+import { earlyScript, iconFontFile, preloadStartPage } from './build/firstScreen.ts'
+import { pageFiles } from './build/pageFiles.ts'
 
 // plain `vite` in front of a sandbox that is already running; `npm run dev` starts both
 const sandbox = process.env.SANDBOX_URL ?? 'http://127.0.0.1:8080'
@@ -12,9 +13,13 @@ export default defineConfig({
   base: './',
   plugins: [
     vue(),
+    pageFiles(fileURLToPath(new URL('./src', import.meta.url))),
     Components({ resolvers: [VantResolver()], dts: false }),
     preloadStartPage(/\/src\/pages\/index\/index\.vue$/),
-    preloadLinkedPages({ 'subclass/product/product': /\/src\/subclass\/product\/product\.vue$/, 'subPage/special/info': /\/src\/subPage\/special\/info\.vue$/ }),
+    earlyScript(
+      { 'subclass/product/product': /\/src\/subclass\/product\/product\.vue$/, 'subPage/special/info': /\/src\/subPage\/special\/info\.vue$/ },
+      fileURLToPath(new URL('.', import.meta.url)),
+    ),
     iconFontFile(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -44,12 +44,22 @@ const CARD_TIMING_SCRIPT = `(() => {
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) if (e.identifier === ID || isLot(e.url)) window.__cardPaints.push(e.renderTime || e.loadTime)
   }).observe({ type: 'element', buffered: true })
+  window.__shifts = []
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (!e.hadRecentInput) window.__shifts.push(e.value)
+  }).observe({ type: 'layout-shift', buffered: true })
 })()`
+
+// A/B in one run: BENCH_BASE names another built app (a folder holding its index.html); every app
+// figure is then also taken on it, in turn with this build's, and printed with the suffix _base.
+const BASE = process.env.BENCH_BASE
 
 const legend = [
   `锦藏阁 benchmark: Chromium as a Pixel 7, CPU slowdown ${CPU_SLOWDOWN}x, a fresh context (cold cache) per run, signed out`,
   'home_js_gzip_bytes / home_css_gzip_bytes: gzip size of the JS / CSS the home tab loads until the network is idle; *_files: how many files',
-  'first_card_step_*: the app\'s first card step by step, ms from navigation: HTML answered, main script evaluated, home page set up, lots call sent and answered, server clock answered, first lot picture asked, first card painted',
+  'first_card_step_*: the app\'s first card step by step, ms from navigation: HTML answered, main script evaluated, home page set up, lots call sent and answered, server clock answered, first lot picture asked, first card painted,',
+  '  early_painted: the early script inserted its painted first screen (before the app loads); takeover: the app drew the same screen and the painted one went',
+  'first_card_takeover_layout_shift: the layout shift summed from navigation until a second after the takeover (the app drawn), median of the runs; max_ likewise the largest run',
   'home_{js,css}_gzip_bytes_{before,after}_first_card: the same bytes split by whether the file was requested before the first card painted or after it;',
   '  home_jscss_gzip_bytes_before_first_card = the JS and CSS a phone fetches before it sees a card',
   `first_card_ms_app / first_card_ms_static: ms from navigation to the first lot card's picture painted (element timing), median of ${RUNS}`,
@@ -63,6 +73,7 @@ const legend = [
   `  (performance.now() in that callback: the frame's own timestamp may precede the message), median of ${PRICE_FRAMES} frames,`,
   `  driven by ${PRICE_FRAMES} real bids ${BID_GAP_MS[0]}-${BID_GAP_MS[1]} ms apart by two bidders in turn, one increment each; app = the lot page (signed in, looking on),`,
   '  bare = /bench/bare-price, a page that only writes each frame\'s price into a span; price_frame_ratio = app / bare; price_frame_samples_*: frames measured',
+  'with BENCH_BASE set, every app figure again for that build, suffixed _base, measured in turn with this build\'s (ratios against the same static twins)',
 ]
 
 function print(name: string, value: number | string | undefined, digits = 1): void {
@@ -150,16 +161,29 @@ async function homeBytes(browser: Browser, sandbox: Sandbox) {
 }
 
 /** where the time to the first card goes, each step as ms from navigation */
-export const STEPS = ['html_response', 'main_evaluated', 'home_module_evaluated', 'lots_sent', 'lots_answered', 'clock_answered', 'first_picture_requested', 'first_card_painted'] as const
-type Breakdown = Partial<Record<(typeof STEPS)[number], number>>
+export const STEPS = [
+  'html_response',
+  'lots_sent',
+  'lots_answered',
+  'early_painted',
+  'first_picture_requested',
+  'first_card_painted',
+  'main_evaluated',
+  'home_module_evaluated',
+  'clock_answered',
+  'takeover',
+] as const
+type Breakdown = Partial<Record<(typeof STEPS)[number] | 'layout_shift', number>>
 
 async function firstCardPaint(browser: Browser, address: string, profile: Profile = 'loopback'): Promise<{ ms: number; steps: Breakdown }> {
   const { page, close } = await freshPage(browser, CARD_TIMING_SCRIPT, undefined, profile)
   try {
     await page.goto(address)
     await page.waitForFunction(() => (window as unknown as { __cardPaints: number[] }).__cardPaints.length > 0, undefined, { timeout: 30_000 })
-    // a later entry may carry an earlier paint
-    await page.waitForTimeout(300)
+    // the app up and the painted first screen (if any) gone; a later entry may carry an earlier paint
+    if (!address.includes('/bench/'))
+      await page.waitForFunction(() => performance.getEntriesByName('jcg:main', 'mark').length > 0 && !document.getElementById('jcg-early'), undefined, { timeout: 30_000 })
+    await page.waitForTimeout(address.includes('/bench/') ? 300 : 1000)
     // a text, not a function: the runner's transpiler would wrap the inner arrows in a helper the page lacks
     const steps = (await page.evaluate(`(() => {
       const nav = performance.getEntriesByType('navigation')[0]
@@ -177,6 +201,9 @@ async function firstCardPaint(browser: Browser, address: string, profile: Profil
         clock_answered: clock?.responseEnd,
         first_picture_requested: pictures.length ? Math.min(...pictures) : undefined,
         first_card_painted: Math.min(...window.__cardPaints),
+        early_painted: mark('jcg:early-paint'),
+        takeover: mark('jcg:takeover'),
+        layout_shift: window.__shifts.reduce((a, b) => a + b, 0),
       }
     })()`)) as Breakdown & { first_card_painted: number }
     return { ms: steps.first_card_painted, steps }
@@ -190,7 +217,7 @@ async function firstCardPaint(browser: Browser, address: string, profile: Profil
 const FIRST_PRICE_SCRIPT = `(() => {
   window.__firstPrice = undefined
   const look = () => {
-    const el = document.querySelector(${JSON.stringify(PRICE_SELECTOR)})
+    const el = document.querySelector(${JSON.stringify(PRICE_SELECTOR + ', #jcg-early .lot__price')})
     if (!el || !el.textContent.trim() || window.__firstPrice !== undefined) return false
     window.__firstPrice = null
     requestAnimationFrame(() => (window.__firstPrice = performance.now()))
@@ -266,126 +293,142 @@ async function priceFrames(browser: Browser, sandbox: Sandbox, auctionId: string
   }
 }
 
+interface Build {
+  /** '' for this build, '_base' for BENCH_BASE */
+  tag: string
+  full: Sandbox
+  empty: Sandbox
+}
+
 async function main(): Promise<void> {
   const started = Date.now()
   const dist = await builtApp((line) => console.error(`[bench] ${line}`))
   const quiet = () => {}
-  const [full, empty] = await Promise.all([
-    startSandbox({ port: 0, test: true, dist, seed: benchSeed(LOTS), log: quiet }),
-    startSandbox({ port: 0, test: true, dist, seed: benchSeed(0), log: quiet }),
-  ])
+  const serve = async (tag: string, from: string): Promise<Build> => {
+    const [full, empty] = await Promise.all([
+      startSandbox({ port: 0, test: true, dist: from, seed: benchSeed(LOTS), log: quiet }),
+      startSandbox({ port: 0, test: true, dist: from, seed: benchSeed(0), log: quiet }),
+    ])
+    return { tag, full, empty }
+  }
+  const builds = [await serve('', dist), ...(BASE ? [await serve('_base', BASE)] : [])]
+  const { full } = builds[0]!
   const browser = await launchChromium()
   try {
     for (const line of legend) console.log(`# ${line}`)
-    console.log(`# Chromium ${browser.version()}`)
+    console.log(`# Chromium ${browser.version()}${BASE ? `; base build ${BASE}` : ''}`)
 
-    const bytes = await attempt('home bytes', () => homeBytes(browser, full))
-    print('home_js_gzip_bytes', bytes?.js)
-    print('home_css_gzip_bytes', bytes?.css)
-    print('home_js_files', bytes?.jsFiles)
-    print('home_css_files', bytes?.cssFiles)
-    print('home_js_gzip_bytes_before_first_card', bytes?.jsBefore)
-    print('home_css_gzip_bytes_before_first_card', bytes?.cssBefore)
-    print('home_jscss_gzip_bytes_before_first_card', bytes ? bytes.jsBefore + bytes.cssBefore : undefined)
-    print('home_js_gzip_bytes_after_first_card', bytes?.jsAfter)
-    print('home_css_gzip_bytes_after_first_card', bytes?.cssAfter)
-    for (const f of bytes?.files ?? []) console.log(`#   ${f.kind} ${f.path} ${f.bytes}${f.early ? '' : ' (after the first card)'}`)
-    const modules = bytes ? modulesOf(dist, bytes.files.filter((f) => f.kind === 'js')) : undefined
-    if (modules) {
-      console.log('# first-screen JS by module (estimated gzip bytes, largest first):')
-      for (const m of modules.slice(0, 30)) console.log(`#   ${m.bytes} ${m.module}`)
-      if (modules.length > 30) console.log(`#   ${modules.slice(30).reduce((n, m) => n + m.bytes, 0)} in ${modules.length - 30} more modules`)
-    } else console.log('# first-screen JS by module: n/a (the build has no source maps)')
+    for (const build of builds) {
+      const t = build.tag
+      const bytes = await attempt('home bytes', () => homeBytes(browser, build.full))
+      print(`home_js_gzip_bytes${t}`, bytes?.js)
+      print(`home_css_gzip_bytes${t}`, bytes?.css)
+      print(`home_js_files${t}`, bytes?.jsFiles)
+      print(`home_css_files${t}`, bytes?.cssFiles)
+      print(`home_js_gzip_bytes_before_first_card${t}`, bytes?.jsBefore)
+      print(`home_css_gzip_bytes_before_first_card${t}`, bytes?.cssBefore)
+      print(`home_jscss_gzip_bytes_before_first_card${t}`, bytes ? bytes.jsBefore + bytes.cssBefore : undefined)
+      print(`home_js_gzip_bytes_after_first_card${t}`, bytes?.jsAfter)
+      print(`home_css_gzip_bytes_after_first_card${t}`, bytes?.cssAfter)
+      for (const f of bytes?.files ?? []) console.log(`#   ${f.kind} ${f.path} ${f.bytes}${f.early ? '' : ' (after the first card)'}`)
+      const modules = bytes ? modulesOf(t ? BASE! : dist, bytes.files.filter((f) => f.kind === 'js')) : undefined
+      if (modules) {
+        console.log(`# first-screen JS by module${t} (estimated gzip bytes, largest first):`)
+        for (const m of modules.slice(0, 30)) console.log(`#   ${m.bytes} ${m.module}`)
+        if (modules.length > 30) console.log(`#   ${modules.slice(30).reduce((n, m) => n + m.bytes, 0)} in ${modules.length - 30} more modules`)
+      } else console.log('# first-screen JS by module: n/a (the build has no source maps)')
+    }
 
-    const app: number[] = []
+    // side by side, so a slow moment of the machine weighs on every build and the twin alike
+    const appRuns = builds.map(() => ({ ms: [] as number[], steps: [] as Breakdown[] }))
     const plain: number[] = []
-    const appSteps: Breakdown[] = []
-    // side by side, so a slow moment of the machine weighs on both
     for (let i = 0; i < RUNS; i++) {
-      const a = await attempt('first card (app)', () => firstCardPaint(browser, full.url + '/'))
-      if (a !== undefined) {
-        app.push(a.ms)
-        appSteps.push(a.steps)
+      for (const [n, build] of builds.entries()) {
+        const a = await attempt('first card (app)', () => firstCardPaint(browser, build.full.url + '/'))
+        if (a !== undefined) {
+          appRuns[n]!.ms.push(a.ms)
+          appRuns[n]!.steps.push(a.steps)
+        }
       }
       const s = await attempt('first card (static)', () => firstCardPaint(browser, full.url + '/bench/static-home'))
       if (s !== undefined) plain.push(s.ms)
     }
-    const appMs = app.length ? median(app) : undefined
     const staticMs = plain.length ? median(plain) : undefined
-    console.log('# first card of the app, step by step (ms from navigation, median of the runs):')
-    for (const step of STEPS) {
-      const xs = appSteps.map((s) => s[step]).filter((x): x is number => typeof x === 'number')
-      print(`first_card_step_${step}`, xs.length ? median(xs) : undefined, 0)
+    for (const [n, build] of builds.entries()) {
+      const t = build.tag
+      const runs = appRuns[n]!
+      const appMs = runs.ms.length ? median(runs.ms) : undefined
+      console.log(`# first card of the app${t}, step by step (ms from navigation, median of the runs):`)
+      for (const step of STEPS) {
+        const xs = runs.steps.map((x) => x[step]).filter((x): x is number => typeof x === 'number')
+        print(`first_card_step_${step}${t}`, xs.length ? median(xs) : undefined, 0)
+      }
+      const shifts = runs.steps.map((x) => x.layout_shift).filter((x): x is number => typeof x === 'number')
+      print(`first_card_takeover_layout_shift${t}`, shifts.length ? median(shifts) : undefined, 4)
+      print(`first_card_takeover_layout_shift_max${t}`, shifts.length ? Math.max(...shifts) : undefined, 4)
+      print(`first_card_ms_app${t}`, appMs)
+      if (!t) print('first_card_ms_static', staticMs)
+      print(`first_card_ratio${t}`, appMs !== undefined && staticMs ? appMs / staticMs : undefined, 2)
     }
-    print('first_card_ms_app', appMs)
-    print('first_card_ms_static', staticMs)
-    print('first_card_ratio', appMs !== undefined && staticMs ? appMs / staticMs : undefined, 2)
 
-    const linked = benchLot(full)
-    const lotApp: number[] = []
-    const lotPlain: number[] = []
-    for (let i = 0; i < RUNS; i++) {
-      const a = await attempt('first price (app)', () => firstPricePaint(browser, `${full.url}/#/subclass/product/product?auctionId=${linked}&type=1`))
-      if (a !== undefined) lotApp.push(a)
-      const s = await attempt('first price (static)', () => firstPricePaint(browser, `${full.url}/bench/static-lot?auctionId=${linked}`))
-      if (s !== undefined) lotPlain.push(s)
-    }
-    const lotAppMs = lotApp.length ? median(lotApp) : undefined
-    const lotStaticMs = lotPlain.length ? median(lotPlain) : undefined
-    print('lot_link_first_price_ms_app', lotAppMs)
-    print('lot_link_first_price_ms_static', lotStaticMs)
-    print('lot_link_first_price_ratio', lotAppMs !== undefined && lotStaticMs ? lotAppMs / lotStaticMs : undefined, 2)
-
-    // the same two figures on a slow mobile network, the static twins under the same profile
-    const pair = async (name: string, measure: (address: string) => Promise<number>, app: string, twin: string) => {
-      const a: number[] = []
+    // the same measure for each build and the static twin, in turn, on `profile`
+    const pairs = async (name: string, suffix: string, measure: (address: string) => Promise<number>, app: (b: Build) => string, twin: string) => {
+      const a = builds.map(() => [] as number[])
       const t: number[] = []
       for (let i = 0; i < RUNS; i++) {
-        const x = await attempt(`${name} (app)`, () => measure(app))
-        if (x !== undefined) a.push(x)
+        for (const [n, build] of builds.entries()) {
+          const x = await attempt(`${name} (app)`, () => measure(app(build)))
+          if (x !== undefined) a[n]!.push(x)
+        }
         const y = await attempt(`${name} (static)`, () => measure(twin))
         if (y !== undefined) t.push(y)
       }
-      const am = a.length ? median(a) : undefined
       const tm = t.length ? median(t) : undefined
-      print(`${name}_ms_app_slow_mobile`, am)
-      print(`${name}_ms_static_slow_mobile`, tm)
-      print(`${name}_ratio_slow_mobile`, am !== undefined && tm ? am / tm : undefined, 2)
+      print(`${name}_ms_static${suffix}`, tm)
+      for (const [n, build] of builds.entries()) {
+        const am = a[n]!.length ? median(a[n]!) : undefined
+        print(`${name}_ms_app${suffix}${build.tag}`, am)
+        print(`${name}_ratio${suffix}${build.tag}`, am !== undefined && tm ? am / tm : undefined, 2)
+      }
     }
-    await pair('first_card', async (address) => (await firstCardPaint(browser, address, 'slow_mobile')).ms, full.url + '/', full.url + '/bench/static-home')
-    await pair(
-      'lot_link_first_price',
-      (address) => firstPricePaint(browser, address, 'slow_mobile'),
-      `${full.url}/#/subclass/product/product?auctionId=${linked}&type=1`,
-      `${full.url}/bench/static-lot?auctionId=${linked}`,
-    )
+    const lotOf = (b: Build) => `${b.full.url}/#/subclass/product/product?auctionId=${benchLot(b.full)}&type=1`
+    const lotTwin = `${full.url}/bench/static-lot?auctionId=${benchLot(full)}`
+    await pairs('lot_link_first_price', '', (address) => firstPricePaint(browser, address), lotOf, lotTwin)
+    // the same two figures on a slow mobile network, the static twins under the same profile
+    await pairs('first_card', '_slow_mobile', async (address) => (await firstCardPaint(browser, address, 'slow_mobile')).ms, (b) => b.full.url + '/', full.url + '/bench/static-home')
+    await pairs('lot_link_first_price', '_slow_mobile', (address) => firstPricePaint(browser, address, 'slow_mobile'), lotOf, lotTwin)
 
-    const busy = await attempt(`ticking with ${LOTS} lots`, () => tickingScript(browser, full, true))
-    const idle = await attempt('ticking with no lots', () => tickingScript(browser, empty, false))
-    print('tick_lot_cards', busy?.cards)
-    print(`tick_script_ms_per_s_${LOTS}_lots`, busy?.msPerSecond, 2)
-    print('tick_script_ms_per_s_no_lots', idle?.msPerSecond, 2)
-    print('tick_script_ms_per_s_delta', busy && idle ? busy.msPerSecond - idle.msPerSecond : undefined, 2)
+    for (const build of builds) {
+      const t = build.tag
+      const busy = await attempt(`ticking with ${LOTS} lots`, () => tickingScript(browser, build.full, true))
+      const idle = await attempt('ticking with no lots', () => tickingScript(browser, build.empty, false))
+      print(`tick_lot_cards${t}`, busy?.cards)
+      print(`tick_script_ms_per_s_${LOTS}_lots${t}`, busy?.msPerSecond, 2)
+      print(`tick_script_ms_per_s_no_lots${t}`, idle?.msPerSecond, 2)
+      print(`tick_script_ms_per_s_delta${t}`, busy && idle ? busy.msPerSecond - idle.msPerSecond : undefined, 2)
+    }
 
-    const auctionId = benchLot(full)
-    const onApp = await attempt('price frames (app)', () => priceFrames(browser, full, auctionId, 'app'))
-    const onBare = await attempt('price frames (bare)', () => priceFrames(browser, full, auctionId, 'bare'))
-    for (const [which, run] of [['app', onApp], ['bare', onBare]] as const)
-      if (run)
-        console.log(
-          `#   ${which}: ${run.samples.length} samples of ${run.frames} frames, ${run.samples.filter((x) => x.firstFrame).length} drawn in the first animation frame after their message, last price ${run.lastShown ? 'shown' : 'NOT shown'}`,
-        )
-    const appFrame = onApp?.samples.length ? median(onApp.samples.map((x) => x.ms)) : undefined
+    const onBare = await attempt('price frames (bare)', () => priceFrames(browser, full, benchLot(full), 'bare'))
     const bareFrame = onBare?.samples.length ? median(onBare.samples.map((x) => x.ms)) : undefined
-    print('price_frame_samples_app', onApp?.samples.length)
     print('price_frame_samples_bare', onBare?.samples.length)
-    print('price_frame_ms_app', appFrame, 2)
     print('price_frame_ms_bare', bareFrame, 2)
-    print('price_frame_ratio', appFrame !== undefined && bareFrame ? appFrame / bareFrame : undefined, 2)
+    for (const build of builds) {
+      const t = build.tag
+      const onApp = await attempt('price frames (app)', () => priceFrames(browser, build.full, benchLot(build.full), 'app'))
+      for (const [which, run] of [[`app${t}`, onApp], ['bare', onBare]] as const)
+        if (run)
+          console.log(
+            `#   ${which}: ${run.samples.length} samples of ${run.frames} frames, ${run.samples.filter((x) => x.firstFrame).length} drawn in the first animation frame after their message, last price ${run.lastShown ? 'shown' : 'NOT shown'}`,
+          )
+      const appFrame = onApp?.samples.length ? median(onApp.samples.map((x) => x.ms)) : undefined
+      print(`price_frame_samples_app${t}`, onApp?.samples.length)
+      print(`price_frame_ms_app${t}`, appFrame, 2)
+      print(`price_frame_ratio${t}`, appFrame !== undefined && bareFrame ? appFrame / bareFrame : undefined, 2)
+    }
     console.log(`# ${((Date.now() - started) / 1000).toFixed(0)} s`)
   } finally {
     await browser.close()
-    await Promise.all([full.close(), empty.close()])
+    await Promise.all(builds.flatMap((b) => [b.full.close(), b.empty.close()]))
   }
 }
 

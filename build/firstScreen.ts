@@ -53,15 +53,6 @@ export interface LinkedPageFiles {
   css: string[]
 }
 
-/**
- * The early script: when the address opens one of `pages`, it asks for that page's chunks and
- * stylesheets at once, beside the main script, instead of after the main script ran and the route
- * table asked for them. Its own file, so the page's script policy stays 'self'.
- */
-export function earlyScript(pages: Record<string, LinkedPageFiles>): string {
-  return `(function(){var p=${JSON.stringify(pages)}[location.hash.replace(/^#\\/?/,'').split('?')[0]];if(!p)return;var h=document.head,a=function(r,f){var l=document.createElement('link');l.rel=r;l.crossOrigin='';l.href=f;h.appendChild(l)};p.css.forEach(function(f){a('stylesheet',f)});p.js.forEach(function(f){a('modulepreload',f)})})()\n`
-}
-
 function pageFiles(bundle: OutputBundle, page: RegExp, already: Set<string>): LinkedPageFiles | undefined {
   const start = Object.values(bundle).find((c): c is Chunk => c.type === 'chunk' && !!c.facadeModuleId && page.test(c.facadeModuleId))
   if (!start) return undefined
@@ -71,21 +62,51 @@ function pageFiles(bundle: OutputBundle, page: RegExp, already: Set<string>): Li
   return { js: js.map((f) => './' + f), css: [...css].map((f) => './' + f) }
 }
 
-/** Writes the early script for the pages a shared link opens (route -> page module) beside index.html. */
-export function preloadLinkedPages(pages: Record<string, RegExp>): Plugin {
+/** the scope attribute ("data-v-…") of the component whose scoped stylesheet styles `.<root>`, from the built stylesheets */
+export function scopeOf(css: string, root: string): string | undefined {
+  const m = new RegExp(`\\.${root.replace(/[-]/g, '\\-')}\\[(data-v-[0-9a-f]+)\\]`).exec(css)
+  return m?.[1]
+}
+
+const ENTRY_SCRIPT = /\s*<script type="module" crossorigin src="([^"]+)"><\/script>/
+const MODULE_PRELOAD = /\s*<link rel="modulepreload" crossorigin href="([^"]+)">/g
+
+/**
+ * Takes the app's entry script and its module preloads out of the built page and hands them to
+ * the early script, which loads them once it has painted the first screen (at once when it paints
+ * nothing); the stylesheets stay in the page, since the painted screen needs them.
+ */
+export function takeEntry(html: string): { html: string; entry: string; preloads: string[] } | undefined {
+  const entry = ENTRY_SCRIPT.exec(html)?.[1]
+  if (!entry) return undefined
+  const preloads = [...html.matchAll(MODULE_PRELOAD)].map((m) => m[1]!)
+  return { html: html.replace(ENTRY_SCRIPT, '').replace(MODULE_PRELOAD, ''), entry, preloads }
+}
+
+/**
+ * The early script (src/early/), built on its own into one small file beside index.html and named
+ * first in its head: it asks the first screen's data, paints it, and then loads the app. It gets
+ * the entry script, the linked pages' chunks (route -> page module) and the scope attributes of the
+ * components it paints.
+ */
+export function earlyScript(pages: Record<string, RegExp>, root: string): Plugin {
   let outDir = 'dist'
+  let env: Record<string, unknown> = {}
   let early: { name: string; code: string } | undefined
   return {
-    name: 'jcg:preload-linked-pages',
+    name: 'jcg:early-script',
     apply: 'build',
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir)
+      env = Object.fromEntries(Object.entries(config.env).filter(([k]) => k.startsWith('VITE_') || ['MODE', 'DEV', 'PROD', 'BASE_URL', 'SSR'].includes(k)))
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
+      async handler(html, ctx) {
         const bundle = ctx.bundle
         if (!bundle) return
+        const taken = takeEntry(html)
+        if (!taken) throw new Error('early script: the built page names no entry script')
         const entry = Object.values(bundle).find((c): c is Chunk => c.type === 'chunk' && c.isEntry)
         const already = new Set(entry ? staticClosure(bundle, entry.fileName) : [])
         const found: Record<string, LinkedPageFiles> = {}
@@ -93,9 +114,36 @@ export function preloadLinkedPages(pages: Record<string, RegExp>): Plugin {
           const files = pageFiles(bundle, page, already)
           if (files) found[route] = files
         }
-        const code = earlyScript(found)
+        // the stylesheets the page links (and, on a lot's link, the lot page's): a painted screen has those and no others
+        const linked = [...taken.html.matchAll(/<link rel="stylesheet"[^>]*href="\.\/([^"]+)"/g)].map((m) => m[1]!)
+        const cssOf = (files: string[]) =>
+          Object.values(bundle)
+            .filter((a): a is OutputAsset => a.type === 'asset' && files.includes(a.fileName))
+            .map((a) => (typeof a.source === 'string' ? a.source : Buffer.from(a.source).toString('utf8')))
+            .join('\n')
+        const homeCss = cssOf(linked)
+        const lotCss = cssOf([...linked, ...(found['subclass/product/product']?.css ?? []).map((f) => f.replace(/^\.\//, ''))])
+        const feed = { home: scopeOf(homeCss, 'home'), feed: scopeOf(homeCss, 'feed'), search: scopeOf(homeCss, 'top-search'), grid: scopeOf(homeCss, 'product-list') }
+        const lot = { detail: scopeOf(lotCss, 'lot'), banner: scopeOf(lotCss, 'imgs-banner'), head: scopeOf(lotCss, 'lot-price-head') }
+        const complete = <T extends Record<string, string | undefined>>(o: T) => (Object.values(o).every(Boolean) ? o : null)
+        // of the lot page's stylesheets, the ones its painted screen needs: those styling the painted components and the kit's swipe
+        const lotFiles = (found['subclass/product/product']?.css ?? []).filter((f) => {
+          const text = cssOf([f.replace(/^\.\//, '')])
+          return Object.values(lot).some((scope) => scope && text.includes(`[${scope}]`)) || text.includes('.van-swipe{')
+        })
+        const build = { entry: taken.entry, preloads: taken.preloads, pages: found, feedScopes: complete(feed), lotScopes: complete(lot), lotCss: lotFiles }
+        const { rolldown } = await import('rolldown')
+        const bundler = await rolldown({
+          input: resolve(root, 'src/early/index.ts'),
+          resolve: { alias: { '@': resolve(root, 'src') } },
+          transform: { define: { __JCG_EARLY__: JSON.stringify(build), 'import.meta.env': JSON.stringify(env) } },
+          logLevel: 'warn',
+        })
+        const out = await bundler.generate({ format: 'iife', minify: true })
+        await bundler.close()
+        const code = out.output[0].code
         early = { name: `early-${createHash('sha256').update(code).digest('hex').slice(0, 8)}.js`, code }
-        return [{ tag: 'script', attrs: { async: true, src: './assets/' + early.name }, injectTo: 'head-prepend' }]
+        return { html: taken.html, tags: [{ tag: 'script', attrs: { async: true, src: './assets/' + early.name }, injectTo: 'head-prepend' }] }
       },
     },
     writeBundle() {

@@ -153,14 +153,17 @@ describe('money trail and rating', () => {
     expect((await s.call('Order.orderExpense', { orderId: id(got), type: 1 })).err).toBe('无权操作该订单')
   })
 
-  it('should rate a received order once, with its tags a JSON list', async () => {
+  it('should rate a received order once, with its tags a JSON list or the JSON of the empty text', async () => {
     const c = await t.signedIn(SEED_PHONES.buyer)
     const o = orderOf('锦藏阁老店', (x) => x.status === 40 && x.evaluateStatus === 1 && x.afterSalesType === null)
-    expect((await c.call('Order.rate', { orderId: id(o), stars: 4, tags: '""', comment: '' })).err).toBe('参数 tags 应为 JSON 列表')
+    for (const tags of ['"x"', '{}', '["比较满意"', '']) expect((await c.call('Order.rate', { orderId: id(o), stars: 4, tags, comment: '' })).err).toMatch(/tags/)
     expect(o.evaluateStatus).toBe(1)
     expect(await c.call('Order.rate', { orderId: id(o), stars: 4, tags: '["比较满意","包装完好"]', comment: '不错' })).toMatchObject({ data: true })
     expect(o.evaluateStatus).toBe(2)
     expect((await c.call('Order.rate', { orderId: id(o), stars: 5, tags: '[]', comment: '' })).err).toBe('当前订单不能评价')
+    const other = orderOf('锦藏阁老店', (x) => x.status === 40 && x.evaluateStatus === 1 && x.afterSalesType === null)
+    expect(await c.call('Order.rate', { orderId: id(other), stars: 5, tags: '""', comment: '' })).toMatchObject({ data: true })
+    expect(afterSaleState(db()).ratings.get(id(other))!.tags).toEqual([])
   })
 })
 

@@ -27,7 +27,7 @@ const UPLOAD_LIMIT = 10 * 1024 * 1024
 // the host the browser reached us by; anything odd falls back to our own address
 function origin(req: IncomingMessage, fallback: string): string {
   const host = req.headers.host
-  return host && /^[A-Za-z0-9.\-]+(:\d{1,5})?$|^\[[0-9a-fA-F:]+\](:\d{1,5})?$/.test(host) ? `http://${host}` : fallback
+  return host && /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9a-fA-F:]+\](:\d{1,5})?$/.test(host) ? `http://${host}` : fallback
 }
 
 function sessionOf(world: World, req: IncomingMessage): { token?: string; session?: Session; user?: User } {

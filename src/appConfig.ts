@@ -19,14 +19,16 @@ export interface WindowDefaults {
   backgroundColor: string
 }
 
-export interface TabBarItem {
+/** a tab as the app's settings list it (the host takes them as `TabBarItem`s) */
+export interface TabBarEntry {
   pagePath: string
   text: string
   iconPath: string
   selectedIconPath: string
 }
 
-export interface TabBarConfig {
+/** the tab bar as the app's settings give it (the host takes it as a `TabBarConfig`) */
+export interface TabBarSettings {
   height: string
   fontSize: string
   color: string
@@ -36,7 +38,7 @@ export interface TabBarConfig {
   initialIndex: number
   /** tab that carries the unread badge */
   badgeIndex: number
-  list: TabBarItem[]
+  list: TabBarEntry[]
 }
 
 export const appName = config.app_name
@@ -48,7 +50,7 @@ export const windowDefaults: WindowDefaults = {
   backgroundColor: '#f8f8f8',
 }
 
-export const tabBar: TabBarConfig = {
+export const tabBar: TabBarSettings = {
   height: '50px',
   fontSize: '14px',
   color: '#8E8E93',

@@ -2,6 +2,7 @@
 // not written yet stay registered (title, flags) without a loader.
 import type { Component } from 'vue'
 import type { RouteDef } from '@/host'
+import pageFiles from 'virtual:page-files'
 
 /** Title-bar button. Icon buttons keep a text too: it is what the tap handler receives and what shows without icons. */
 export interface TitleButton {
@@ -227,11 +228,16 @@ export function withPages(defs: readonly AppRoute[], modules: PageModules): AppR
   })
 }
 
-const pageModules = import.meta.glob<{ default: Component }>([
-  './pages/**/*.vue',
-  './subclass/**/*.vue',
-  './subPage/**/*.vue',
-  '!**/components/**',
-])
+// The pages the app opens on keep a loader of their own in the main script; every other page's
+// loader comes from a chunk loaded the first time one of them opens (its chunk lists are long).
+const startPages: PageModules = {
+  './pages/index/index.vue': () => import('./pages/index/index.vue'),
+  './subclass/product/product.vue': () => import('./subclass/product/product.vue'),
+  './subPage/special/info.vue': () => import('./subPage/special/info.vue'),
+}
+
+const later = (file: string): PageLoader => () => import('./pageLoaders').then((m) => m.pageModules[file]!())
+
+const pageModules: PageModules = Object.fromEntries(pageFiles.map((route) => [`./${route}.vue`, startPages[`./${route}.vue`] ?? later(`./${route}.vue`)]))
 
 export const routes: AppRoute[] = withPages(table, pageModules)

@@ -1,7 +1,7 @@
 import type { ListPage } from '../types/common'
 import type { RawGradeEntry } from '../types/grade'
-import type { Advert, AppVersion, ConfigEntry, DictEntry, ExpressEntry, HelpArticle } from '../types/system'
-import { ARGS, NONE, operations, returns } from './operations'
+import type { AdsActivity, Advert, AppVersion, ConfigEntry, DictEntry, ExpressEntry, HelpArticle } from '../types/system'
+import { ARGS, NONE, operations, record, returns } from './operations'
 import { lotsUrl, systemPublicUrl, systemUrl } from './urls'
 
 export const systemOperations = operations('System', [
@@ -19,7 +19,7 @@ export const systemOperations = operations('System', [
   ['getHistorySearch', 'GET', systemUrl + 'queryHistorySearch', ARGS],
   ['deleteHistorySearch', 'GET', systemUrl + 'deleteHistorySearch', ARGS],
   ['getAdsManageList', 'GET', systemPublicUrl + 'searchAdsManageList', ARGS, returns<ListPage<Advert>>()],
-  ['getNew', 'GET', systemPublicUrl + 'getAdsActivityOne', NONE],
+  ['getNew', 'GET', systemPublicUrl + 'getAdsActivityOne', NONE, record<AdsActivity>()],
   ['getmineguide', 'GET', systemPublicUrl + 'getArticleCategoryList', NONE],
   ['getlist', 'GET', systemPublicUrl + 'searchArticleList', ARGS, returns<ListPage<HelpArticle>>()],
   ['getcenter', 'GET', systemPublicUrl + 'getArticleInfoById', ARGS],

@@ -1,20 +1,16 @@
 // The home feed's first page and the server clock, asked while the app still draws its first
 // screen instead of after the home tab has been drawn: the tab's first load takes these answers in
-// place of asking again. Same fields, same handling; only the moment the calls leave changes.
+// place of asking again. Same fields, same handling; only the moment the calls leave changes. In the
+// built app the early script sent both calls before the app loaded, and the client takes its answers.
 import { Lots, System, type Envelope } from '@/api'
 import { startRoute } from '@/host'
 import { storage } from '@/platform/storage'
-import { FEED_SIZE, resized, sortsOf } from '@/components/feed'
+import { firstFeedAsk, type FeedAsk } from '@/domain/feed/tabs'
+import { resized } from '@/utils/picture'
 
 export const HOME_ROUTE = 'pages/index/index'
 
-export interface FeedAsk {
-  dataType: number
-  size: number
-  isActivityLots: '0'
-  pageIndex: number
-  orderBy: number | undefined
-}
+export { firstFeedAsk, type FeedAsk }
 
 interface Early {
   key: string
@@ -25,11 +21,6 @@ interface Early {
 let early: Early | undefined
 
 const keyOf = (ask: FeedAsk) => JSON.stringify([ask.dataType, ask.size, ask.isActivityLots, ask.pageIndex, ask.orderBy])
-
-/** what the home tab asks first: 集市, page 1, its default sort */
-export function firstFeedAsk(): FeedAsk {
-  return { dataType: 1, size: FEED_SIZE, isActivityLots: '0', pageIndex: 1, orderBy: sortsOf(1).selected }
-}
 
 /** at start-up: asks the first page now when the app opens on the market feed (a sub-account's home shows no feed) */
 export function askFirstFeedEarly(): void {

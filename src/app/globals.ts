@@ -1,9 +1,9 @@
 // The services every page and component reaches by name.
 import type { App } from 'vue'
 import { apis } from '@/api'
-import { api } from '@/utils/api-helpers'
+import { api } from '@/host/api-helpers'
 import { check } from '@/utils/check'
-import { utils } from '@/utils'
+import { utils } from '@/app/utilsRecord'
 import { config } from '@/config'
 import { useStore } from '@/store'
 import { conn } from '@/im'

@@ -3,7 +3,7 @@ import { storage } from '@/platform/storage'
 import { device } from '@/platform/device'
 import { useStore } from '@/store'
 import { silentUpdate } from './update'
-import { getNews } from './unread'
+import { getNews } from '@/store/unread'
 import { imInit } from '@/im'
 import { registerPushClick, registerPushReceive } from '@/push/routing'
 

@@ -7,6 +7,7 @@ import { transport, TransportError, type TransportRequest, type TransportRespons
 import { encodeForm } from './form'
 import { parseJson } from '@/utils/json'
 import { currentToken, isApiAddress, TOKEN_HEADER } from './token'
+import { takeEarlyAnswer } from './early'
 import { joinUrl, withQuery } from './url'
 
 export type Verb = 'GET' | 'POST'
@@ -157,7 +158,10 @@ function send(req: TransportRequest): Promise<TransportResponse> {
     }, REQUEST_TIMEOUT)
     let sent: Promise<TransportResponse>
     try {
-      sent = transport().send({ ...req, timeout: REQUEST_TIMEOUT, signal: ctl.signal })
+      const ask = () => transport().send({ ...req, timeout: REQUEST_TIMEOUT, signal: ctl.signal })
+      // the early script may have sent this very call before the app loaded: its answer serves
+      const early = takeEarlyAnswer(req, TOKEN_HEADER)
+      sent = early ? early.then((res) => res ?? ask()) : ask()
     } catch (e) {
       sent = Promise.reject(e)
     }

@@ -1,58 +1,18 @@
 // Rules of the home feed: its tabs and sort chips, how answered rows are prepared, the paging both
 // home lists share, and the price resync that runs when the home tab comes back.
 import { ref, type Ref } from 'vue'
-import { textOf } from '@/common/answers'
+import { textOf } from '@/utils/values'
 import { config } from '@/config'
 import { defaultAvatar } from '@/utils/avatar'
 import type { Id } from '@/types/common'
 import type { LotRow } from '@/types/lots'
-import type { FooterStatus } from '@/utils/paging'
+import type { FooterStatus } from '@/composables/paging'
 import { GetDateTimeDiff } from '@/utils/date'
 import { resized, type PictureSize } from '@/utils/picture'
 import { isAuctionRow, secondsLeft } from '@/components/productListClock'
 
-export interface SortChip {
-  /** the sort code sent as `orderBy` */
-  id: number
-  name: string
-}
-
-export interface FeedTab {
-  name: string
-  dataType: number
-}
-
-export const FEED_SIZE = 50
-export const SPECIAL_TAB = 2
-
-export const FEED_TABS: readonly FeedTab[] = [
-  { name: '集市', dataType: 1 },
-  { name: '专场', dataType: 2 },
-  { name: '精选', dataType: 3 },
-  { name: '捡漏', dataType: 9 },
-  { name: '一口价', dataType: 10 },
-]
-
-const AUCTION_CHIPS: readonly SortChip[] = [
-  { id: 5, name: '价格最高' },
-  { id: 4, name: '即将截拍' },
-  { id: 7, name: '出价最多' },
-  { id: 1, name: '最新上架' },
-]
-
-const SALE_CHIPS: readonly SortChip[] = [
-  { id: 9, name: '综合排序' },
-  { id: 5, name: '最高价' },
-  { id: 6, name: '最低价' },
-  { id: 1, name: '最新上架' },
-]
-
-/** The sort chips of a tab and the sort selected on entering it; none on the special-auction tab. */
-export function sortsOf(dataType: number): { chips: readonly SortChip[]; selected: number | undefined } {
-  if (dataType === 1 || dataType === 3) return { chips: AUCTION_CHIPS, selected: 5 }
-  if (dataType === 9 || dataType === 10) return { chips: SALE_CHIPS, selected: 9 }
-  return { chips: [], selected: undefined }
-}
+import { FEED_SIZE } from '@/domain/feed/tabs'
+export { FEED_SIZE, FEED_TABS, SPECIAL_TAB, sortsOf, type FeedTab, type SortChip } from '@/domain/feed/tabs'
 
 export { resized, type PictureSize }
 

@@ -4,7 +4,7 @@ import { ref, shallowRef } from 'vue'
 import type { Envelope } from '@/api'
 import { settle } from '@/api/settle'
 import type { HistoryEntry } from '@/types/user'
-import type { FooterStatus } from '@/utils/paging'
+import type { FooterStatus } from '@/composables/paging'
 
 export const HISTORY_SIZE = 20
 

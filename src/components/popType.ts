@@ -1,5 +1,6 @@
 // Categories, filter words and template groups of the category picker.
 import type { TemplateGroup } from '@/components/lot/lotForm'
+import { sameId } from '@/utils/id'
 
 export interface ClassEntry {
   classId: string
@@ -49,7 +50,7 @@ export function buildRows(list: unknown): { words: ClassRow[]; groups: TemplateG
       isKeyMore: truthy(g.isKeyMore),
       isKeyNotNull: truthy(g.isKeyNotNull),
       template: rows
-        .filter((r) => Number(r.classType) === 3 && String(r.parentDetailId) === String(g.detailId))
+        .filter((r) => Number(r.classType) === 3 && sameId(r.parentDetailId, g.detailId))
         .map((v) => ({ detailId: String(v.detailId), name: v.name, cheacked: false })),
       active: '',
     }))

@@ -3,8 +3,9 @@
 // would cost more than all the rest of the page.
 import { toRaw } from 'vue'
 import { deadlineOf, GetDateTimeDiff } from '@/utils/date'
-import type { Ticker } from '@/utils/ticker'
+import type { Ticker } from '@/composables/ticker'
 import type { Id } from '@/types/common'
+import { isAuctionRow } from '@/domain/lot/card'
 
 const pad = (n: number) => (n < 10 ? '0' + n : String(n))
 
@@ -28,7 +29,7 @@ export interface CountedRow {
   endTime?: string | null
 }
 
-export const isAuctionRow = (row: CountedRow): boolean => Number(row.lotsType) === 1
+export { isAuctionRow }
 
 /** Seconds left of an auction row, to its extended end or else its planned end, from `now` (ms; the device clock without it). */
 export function secondsLeft(row: CountedRow, now?: number): number {

@@ -5,21 +5,10 @@ import { System } from '@/api'
 import { useStore } from '@/store'
 import type { Id } from '@/types/common'
 import type { LotRow } from '@/types/lots'
-import { useTicker } from '@/utils/ticker'
+import { useTicker } from '@/composables/ticker'
 import { createCountdownBoard, isAuctionRow, prunedEnded, resyncRows, serverNow } from './productListClock'
 
-const TAGS = [
-  ['isRealPlan', '可鉴定'],
-  ['isSevenReturn', '7天包退'],
-  ['isHighQuality', '精品'],
-  ['isFreePostage', '包邮'],
-] as const
-
-/** the service tags a card shows, in this order */
-export const tagsOf = (row: LotRow): string[] => TAGS.filter(([flag]) => Number(row[flag]) === 1).map(([, text]) => text)
-
-/** a bid price shows with the bid count; without one the card shows its other price */
-export const hasPrice = (row: LotRow): boolean => Boolean(Number(row.bidPrice))
+export { tagsOf, hasPrice } from '@/domain/lot/card'
 
 /** The server's now in ms, or the device clock when it does not answer. */
 export async function askServerNow(): Promise<number> {

@@ -4,6 +4,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { settle } from '@/api/settle'
 import type { Envelope } from '@/api/types'
+import { isRecord } from '@/utils/values'
 
 export type RecordState = 'loading' | 'loaded' | 'failed'
 
@@ -14,8 +15,6 @@ export type EditedRecordSource<T> =
   | { fetch: () => Promise<Envelope<unknown>>; read?: (data: unknown) => T | undefined }
   /** handed over by the page that opened this one (a query value), undefined when it is unreadable */
   | { handed: () => T | undefined }
-
-export const isRecord = (v: unknown): v is Plain => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 const copy = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T
 

@@ -4,6 +4,8 @@ import HostView from './HostView.vue'
 import { resetNavigation } from './navigation'
 import { resetOverlays } from './overlays'
 import { resetLayers, trackKitPopups } from './layers'
+import { resetLive } from './live'
+import { resetModality } from './modality'
 import { report, setHookErrorSink } from './lifecycle'
 import { clearState, host } from './state'
 import type { TabBarConfig } from '@/types/host'
@@ -70,5 +72,7 @@ export function resetHost(): void {
   clearState()
   resetOverlays()
   resetLayers()
+  resetModality()
+  resetLive()
   if (typeof location !== 'undefined' && location.hash) history.replaceState(null, '', location.pathname + location.search)
 }

@@ -1,4 +1,5 @@
 // Contract of the screen host. Signatures are fixed; additions are marked below.
+import './theme.css'
 import './host.css'
 
 export type { Query, RouteDef, PageInstance, ModalOptions, ModalResult, ToastOptions, TabBarConfig, TabBarItem } from '@/types/host'
@@ -12,9 +13,13 @@ export { defineRoutes, createHostApp, resetHost, type HostOptions } from './app'
 export { default as HostView } from './HostView.vue'
 // UI services
 export { showModal, showToast, hideToast, showLoading, hideLoading } from './overlays'
+// added: the live region every spoken change goes through, and whether the caller's page is on top
+export { announce, type AnnounceOptions } from './live'
+export { usePageOnTop } from './layers'
 export { setNavigationBarTitle, setNavigationBarColor, startPullDownRefresh, stopPullDownRefresh, pageScrollTo } from './pageUi'
 export {
   defineTabBar,
+  isTabAddress,
   setTabBarBadge,
   removeTabBarBadge,
   showTabBarRedDot,

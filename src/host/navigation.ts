@@ -1,10 +1,13 @@
-import { markRaw, nextTick, reactive, type Component } from 'vue'
+import { markRaw, nextTick, reactive, watch, type Component, type WatchStopHandle } from 'vue'
 import type { PageInstance, Query } from '@/types/host'
 import { APP_NAME, emptyHooks, host, topEntry, type PageEntry } from './state'
 import { formatUrl, parseUrl, type PageAddress } from './url'
 import { homeRoute, tabIndexOf } from './tabBar'
 import { fire, fireApp, report } from './lifecycle'
-import { closeTopLayer, hasOpenLayer, onLayersChange } from './layers'
+import { closeTopLayer, followTopPage, hasOpenLayer, onLayersChange } from './layers'
+import { liveRegion } from './live'
+import { overlayLayer } from './overlays'
+import { focusNewPage, forgetFocusedPage } from './pageFocus'
 import NotFound from './NotFound.vue'
 import { endAllSlides, slideIn, slideOut } from './motion'
 
@@ -125,6 +128,7 @@ async function mountAndLoad(entry: PageEntry, gen: number, show = true): Promise
 async function settle(): Promise<void> {
   syncAddress()
   await nextTick()
+  focusNewPage()
 }
 
 function isTab(route: string): boolean {
@@ -205,7 +209,8 @@ export function switchTab(url: string): Promise<void> {
     const current = topEntry()
     if (current === target) return settle()
     for (const e of [...host.stack].reverse()) {
-      if (e.tabIndex === undefined) drop(e)
+      // the page on screen leaves as on a back (a page's own back often switches to its tab): it slides out
+      if (e.tabIndex === undefined) (e === current ? dropSliding : drop)(e)
       else if (e === current) fire(e, 'hide')
     }
     host.stack.splice(0, host.stack.length, target)
@@ -398,11 +403,18 @@ export function startHost(): void {
   onLayersChange(() => {
     if (started) void enqueue(settle)
   })
+  liveRegion()
+  overlayLayer()
+  // layers follow the page that opened them, the moment another page comes on top
+  stopFollowing = watch(() => topEntry(), followTopPage, { flush: 'sync' })
   const open = openGate
   openFirst(generation).catch(report).finally(open)
 }
 
+let stopFollowing: WatchStopHandle = () => {}
+
 export function stopHost(): void {
+  stopFollowing()
   window.removeEventListener('popstate', onPopState)
   window.removeEventListener('click', countTap, true)
   document.removeEventListener('visibilitychange', onVisibility)
@@ -417,6 +429,7 @@ export function resetNavigation(): void {
   armed = false
   unarming = false
   opening.splice(0)
+  forgetFocusedPage()
   const open = openGate
   closeGate()
   open()

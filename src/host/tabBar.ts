@@ -6,6 +6,11 @@ export function defineTabBar(config: TabBarConfig): void {
   host.tabBar.config = { ...config, items: config.items.map((item) => ({ ...item, route: normalizeRoute(item.route) })) }
 }
 
+/** whether an address ("/route?query") opens a tab page, by the routes and tab bar the host was given */
+export function isTabAddress(address: string): boolean {
+  return tabIndexOf(normalizeRoute(address.split('?')[0]!)) !== undefined
+}
+
 /** a route is a tab page when its record carries a tab index or the tab bar lists it */
 export function tabIndexOf(route: string): number | undefined {
   const tab = host.routes.get(route)?.tab

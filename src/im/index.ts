@@ -2,7 +2,7 @@
 // reopened every five minutes after a loss, and at once when the network or the app comes back;
 // received messages are stored, counted and acknowledged.
 import { watch, type WatchStopHandle } from 'vue'
-import { showUnRead } from '@/app/unread'
+import { showUnRead } from '@/store/unread'
 import { config } from '@/config'
 import { globalData } from '@/globalData'
 import { im, type ImMessage, type ImMessageKind, IM_LOST_CONNECTION, type ImOpenOptions } from '@/platform/im'

@@ -9,7 +9,7 @@ import { pay } from '@/platform/pay'
 import type { Id } from '@/types/common'
 import type { PayInfo, PayMethod } from '@/types/pay'
 import { NETWORK_ERROR } from '@/common/http'
-import { msg } from '@/utils/api-helpers'
+import { msg } from '@/host/api-helpers'
 import { createTimers } from '@/utils/timers'
 import { checkPayPassword } from './passwordCheck'
 import { forget, keep, keptFor, preparationChange, preparationKey } from './preparation'
@@ -26,7 +26,7 @@ import {
   withBalanceRole,
   type ClosePayload,
   type Preparation,
-} from '@/components/popup/payPurposes'
+} from '@/domain/payment/payPurposes'
 
 export const CONFIRM_WAIT = 1200
 export const CONFIRM_REPEAT_WAIT = 1000
@@ -279,7 +279,8 @@ export class Checkout {
     this.state.done = true
     const p = this.payInfo
     this.hooks.hideChooser()
-    showToast({ title: '支付成功', duration: 1000 })
+    // a money outcome is spoken at once
+    showToast({ title: '支付成功', duration: 1000, assertive: true })
     for (const orderId of offlineRejections(p)) void settle(() => Order.offlineTrade({ status: 2, orderId }), { refusal: false })
     const prep = preparationOf(p)
     if (prep) forget(preparationKey(prep, p))

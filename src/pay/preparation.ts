@@ -3,7 +3,7 @@
 // pays the same order or packet instead of making another; a step whose answer was lost and
 // whose records could not be read is asked about again before the next attempt.
 import { Order, Redpack, User } from '@/api'
-import type { Preparation } from '@/components/popup/payPurposes'
+import type { Preparation } from '@/domain/payment/payPurposes'
 import { useStore } from '@/store'
 import type { Id } from '@/types/common'
 import type { PayInfo } from '@/types/pay'

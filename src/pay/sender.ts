@@ -9,7 +9,7 @@ import { NETWORK_ERROR } from '@/common/http'
 import { hideLoading, onShow, showLoading } from '@/host'
 import { callerPage } from '@/host/lifecycle'
 import { hasRow, type OperationId } from '@/domain/outcome/outcomeTable'
-import { msg } from '@/utils/api-helpers'
+import { msg } from '@/host/api-helpers'
 
 export const OFFLINE_TEXT = '网络未连接，请检查网络后再试'
 export const UNSURE_TEXT = '网络异常，正在确认结果...'

@@ -12,7 +12,7 @@ export interface AppUpdater {
   restart(): void
 }
 
-// The web edition has no package to replace (see webEdition.ts): the download answers no file.
+// The web edition has no package to replace: the download answers no file.
 export function createBrowserAppUpdater(): AppUpdater {
   return {
     download: async () => ({ statusCode: 0, tempFilePath: '' }),

@@ -72,3 +72,8 @@ export function createFakeDevice(os: OsName = 'android', properties: AppProperti
 const current = slot<Device>(() => createBrowserDevice())
 export const device = current.get
 export const useDevice = current.use
+
+/** The device's operating system as the host reports it, sent by the phone login. */
+export function platforms(): OsName {
+  return device().platforms()
+}

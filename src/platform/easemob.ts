@@ -1,6 +1,6 @@
 // The hosted IM service (Easemob) behind ImService. The SDK is large: it is fetched only when the
 // first login is asked for, and never before the first screen has painted.
-import type { ImError, ImHandlers, ImMessage, ImMessageKind, ImRosterEntry, ImService } from './im'
+import type { ImError, ImHandlers, ImMessage, ImMessageKind, ImRosterEntry, ImService } from './imService'
 
 export interface EasemobSettings {
   /** organisation and application joined by "#" */

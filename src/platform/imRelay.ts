@@ -4,7 +4,7 @@
 // over what it held meanwhile at the next login.
 import { currentToken } from '@/common/token'
 import { uniqueId } from './easemob'
-import type { ImHandlers, ImMessage, ImMessageKind, ImOpenOptions, ImRosterEntry, ImService } from './im'
+import type { ImHandlers, ImMessage, ImMessageKind, ImOpenOptions, ImRosterEntry, ImService } from './imService'
 import type { SocketConnection, SocketService } from './socket'
 
 /** a send or request not answered by then counts as failed */

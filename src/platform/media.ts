@@ -1,4 +1,5 @@
 import { slot } from './slot'
+import { isWebAddress } from '@/common/url'
 
 export type SourceType = 'album' | 'camera'
 
@@ -29,15 +30,7 @@ export interface MediaService {
   saveVideo(url: string): Promise<void>
 }
 
-/** only web addresses are fetched or played: a "javascript:" or "data:" entry is no media */
-export function isWebAddress(url: string): boolean {
-  try {
-    const { protocol } = new URL(url)
-    return protocol === 'http:' || protocol === 'https:'
-  } catch {
-    return false
-  }
-}
+export { isWebAddress }
 
 function fileName(url: string, fallback = 'video.mp4'): string {
   try {

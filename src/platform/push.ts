@@ -28,7 +28,7 @@ function listenerList<T>() {
   }
 }
 
-// No push service reaches a web page (see webEdition.ts).
+// No push service reaches a web page.
 export function createBrowserPush(): PushService {
   return {
     onClick: () => () => {},

@@ -1,7 +1,7 @@
 // Push listeners: a tap opens the notice's page and marks the notice read; a push received while
 // the app runs refreshes the unread count.
 import { Message } from '@/api'
-import { getNews } from '@/app/unread'
+import { getNews } from '@/store/unread'
 import { tryParseJson } from '@/utils/json'
 import { navigateTo, switchTab } from '@/host'
 import { push, type PushMessage } from '@/platform/push'

@@ -47,7 +47,14 @@ export interface PageInstance {
 
 export interface ModalOptions { title?: string; content?: string; showCancel?: boolean; confirmText?: string; cancelText?: string; confirmColor?: string }
 export interface ModalResult { confirm: boolean; cancel: boolean }
-export interface ToastOptions { title: string; icon?: 'none' | 'success' | 'error' | 'loading'; duration?: number; mask?: boolean }
+export interface ToastOptions {
+  title: string
+  icon?: 'none' | 'success' | 'error' | 'loading'
+  duration?: number
+  mask?: boolean
+  /** spoken at once, interrupting (errors and money outcomes); default: only for the error icon */
+  assertive?: boolean
+}
 
 export interface TabBarItem {
   route: string

@@ -55,14 +55,19 @@ export interface ShopAuthInfo {
   authId?: Id
   /** 1 personal, 2 enterprise */
   authType?: 1 | 2
-  /** 0 pending, 1 verified, 2 expired, 3 voided, 4 rejected */
-  status?: 0 | 1 | 2 | 3 | 4
+  /** 0 pending, 1 verified, 2 expired, 3 voided, 4 rejected (another number reads as expired) */
+  status?: number
   externalOrderNo?: string
   shopName?: string
   shopHeadImageUrl?: string
   information?: string
-  amount?: number
+  /** the verification fee in yuan */
+  amount?: number | string
   dueTime?: string
+  /** the personal verification's holder */
+  idcardName?: string
+  phone?: string
+  idcard?: string
   [k: string]: any
 }
 

@@ -65,3 +65,9 @@ export interface NoticeSummary {
   num?: number
   [k: string]: unknown
 }
+
+/** the advert a lot page shows under its pictures */
+export interface AdsActivity {
+  adsUrl?: string
+  accessAddress?: string
+}

@@ -1,6 +1,6 @@
 // Reduced sizes and styles are a service of our file store: only its addresses get the suffix.
 // Pictures from elsewhere (adverts, shop pictures on other hosts) stay as given.
-import { textOf } from '@/common/answers'
+import { textOf } from '@/utils/values'
 import { config } from '@/config'
 
 export type PictureSize = 6 | 30 | 50

@@ -2,7 +2,7 @@ import { cleanupApp, flush, renderApp } from '../support/app'
 import { tabBadge, pageStack } from '../support/host'
 import { config } from '@/config'
 import { globalData } from '@/globalData'
-import { getNews, showUnRead } from '@/app/unread'
+import { getNews, showUnRead } from '@/store/unread'
 
 afterEach(cleanupApp)
 

@@ -1,5 +1,5 @@
 import type { OutputBundle } from 'rolldown'
-import { earlyScript, rewriteEmbeddedFonts, staticClosure } from '../../build/firstScreen'
+import { rewriteEmbeddedFonts, scopeOf, staticClosure, takeEntry } from '../../build/firstScreen'
 
 const woff2 = Buffer.from('wOF2 font bytes').toString('base64')
 
@@ -36,23 +36,31 @@ describe('the start page preload', () => {
   })
 })
 
-describe('the early script of a shared link', () => {
-  const code = earlyScript({ 'subclass/product/product': { js: ['./assets/lot.js', './assets/kit.js'], css: ['./assets/lot.css'] } })
-  const asked = () => [...document.head.querySelectorAll('link')].map((l) => [l.rel, l.getAttribute('href'), l.getAttribute('crossorigin')])
+describe('the entry handed to the early script', () => {
+  const built = [
+    '<head>',
+    '    <script type="module" crossorigin src="./assets/index-A.js"></script>',
+    '    <link rel="stylesheet" crossorigin href="./assets/index-A.css">',
+    '    <link rel="modulepreload" crossorigin href="./assets/home-B.js">',
+    '    <link rel="modulepreload" crossorigin href="./assets/grid-C.js">',
+    '</head>',
+  ].join('\n')
 
-  afterEach(() => {
-    document.head.innerHTML = ''
-    history.replaceState(null, '', location.pathname)
+  it('should take the entry script and its preloads out of the page, in order, and keep the stylesheets', () => {
+    const taken = takeEntry(built)!
+    expect(taken.entry).toBe('./assets/index-A.js')
+    expect(taken.preloads).toEqual(['./assets/home-B.js', './assets/grid-C.js'])
+    expect(taken.html).toBe('<head>\n    <link rel="stylesheet" crossorigin href="./assets/index-A.css">\n</head>')
+  })
+
+  it('should find no entry in a page without one', () => {
+    expect(takeEntry('<head></head>')).toBeUndefined()
   })
 
   it.each([
-    ['a lot link, its chunks and stylesheet', '#/subclass/product/product?auctionId=7&type=1', [['stylesheet', './assets/lot.css', ''], ['modulepreload', './assets/lot.js', ''], ['modulepreload', './assets/kit.js', '']]],
-    ['a lot link without a query', '#subclass/product/product', [['stylesheet', './assets/lot.css', ''], ['modulepreload', './assets/lot.js', ''], ['modulepreload', './assets/kit.js', '']]],
-    ['nothing for another page', '#/subclass/product/list?auctionId=7', []],
-    ['nothing for the home tab', '', []],
-  ])('should ask for %s', (_, hash, links) => {
-    history.replaceState(null, '', location.pathname + hash)
-    new Function(code)()
-    expect(asked()).toEqual(links)
+    ['the grid, not its __card child', '.product-list__card[data-v-11111111]{x:1}.product-list[data-v-22222222]{y:1}', 'product-list', 'data-v-22222222'],
+    ['a class no stylesheet scopes', '.feed{x:1}', 'feed', undefined],
+  ])('should read the scope attribute of %s', (_, css, root, scope) => {
+    expect(scopeOf(css, root)).toBe(scope)
   })
 })

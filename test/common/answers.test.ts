@@ -1,5 +1,6 @@
 import { catalogue } from '@/api/catalogue'
-import { AnswerShapeError, checkAnswer, textOf } from '@/common/answers'
+import { AnswerShapeError, checkAnswer } from '@/common/answers'
+import { textOf } from '@/utils/values'
 
 const ok = (data: unknown) => ({ code: 200, data, err: '' })
 

@@ -1,7 +1,7 @@
 import { config } from '@/config'
 import { ref } from 'vue'
 import { applyPriceResync, feedLoads, footerAfter, prepareCards, prepareRows, priceResyncAsk, resized, sortsOf } from '@/components/feed'
-import type { FooterStatus } from '@/utils/paging'
+import type { FooterStatus } from '@/composables/paging'
 import { defaultAvatar } from '@/store'
 import type { LotRow } from '@/types/lots'
 import { serverWall } from '../support/serverTime'

@@ -77,7 +77,7 @@ describe('the own account', () => {
     const errors = pageErrors(page)
     const list = activePage(page)
     await expect.poll(() => list.locator('[data-test="guide-row"]').count()).toBe(10)
-    expect(await list.locator('.guide__tab--on').textContent()).toContain('买家指南')
+    expect(await list.locator('.guide__tabs .list-tabs__tab--on').textContent()).toContain('买家指南')
 
     await list.locator('[data-test="guide-row"]').filter({ hasText: '保证金怎么交' }).tap()
     const article = await waitForRoute(page, 'subclass/help/helepmasg')

@@ -17,7 +17,7 @@ async function buyerHome(): Promise<Page> {
 
 async function search(page: Page, kind: string, word: string): Promise<void> {
   const top = activePage(page)
-  await top.locator('.search-page__kind', { hasText: kind }).tap()
+  await top.locator('.search-page__kinds .list-tabs__tab', { hasText: kind }).tap()
   await top.locator('.search-box__input').fill(word)
   await top.locator('.search-box__go').tap()
 }
@@ -58,7 +58,7 @@ describe('finding lots', () => {
   it('should open the special auction from the feed card and reorder it by its sort chip', async () => {
     const page = await buyerHome()
     const api = watchApi(page)
-    await activePage(page).locator('.feed__tab', { hasText: '专场' }).tap()
+    await activePage(page).locator('.feed__tabs .list-tabs__tab', { hasText: '专场' }).tap()
     const card = activePage(page).locator('.special-card').first()
     await card.waitFor({ state: 'visible' })
     const byEnd = api.next('Activity.getActivityShopIndexLots', (f) => f.sortType === '1')

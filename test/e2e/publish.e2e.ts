@@ -64,7 +64,7 @@ describe('publishing', () => {
     const row = manage.locator('[data-test="row"]', { hasText: '浏览器里发布的纪念币' })
     await row.waitFor()
     expect(await manage.locator('.lots__kind--on').textContent()).toContain('拍品')
-    expect(await manage.locator('.lots__tab--on').textContent()).toContain('竞拍中')
+    expect(await manage.locator('.lots__tabs .list-tabs__tab--on').textContent()).toContain('竞拍中')
     await expect.poll(() => row.locator('[data-test="countdown"]').textContent()).toMatch(/距离结束：\d+天 \d\d:\d\d:\d\d/)
 
     // the shop home lists it among the running auctions under 即将截拍
@@ -82,7 +82,7 @@ describe('publishing', () => {
     const errors = pageErrors(page)
     let manage = activePage(page)
     await manage.locator('.lots__kind[data-kind="2"]').tap()
-    await manage.locator('.lots__tab[data-status="1"]').tap()
+    await manage.locator('.lots__tabs [data-key="1"]').tap()
     const draft = manage.locator('[data-test="row"]', { hasText: '民国二十三年船洋' })
     await draft.locator('.lot-row__button', { hasText: '修改' }).tap()
 
@@ -97,8 +97,8 @@ describe('publishing', () => {
 
     manage = await waitForRoute(page, MANAGE)
     expect(await manage.locator('.lots__kind--on').textContent()).toContain('一口价')
-    expect(await manage.locator('.lots__tab--on').textContent()).toContain('未上架')
-    await manage.locator('.lots__tab[data-status="5"]').tap()
+    expect(await manage.locator('.lots__tabs .list-tabs__tab--on').textContent()).toContain('未上架')
+    await manage.locator('.lots__tabs [data-key="5"]').tap()
     await manage.locator('[data-test="row"]', { hasText: '民国二十三年船洋' }).waitFor()
     expect(errors).toEqual([])
   })

@@ -1,5 +1,5 @@
 import { defineComponent, h, ref } from 'vue'
-import { ActionSheet, Popup } from 'vant'
+import { ActionSheet, Popup } from 'vant/es'
 import { navigateTo, onLoad, redirectTo, showModal, type ModalResult } from '@/host'
 import { isEdgeSwipe } from '@/host/edgeSwipe'
 import { bootHost, pageStack, resetHost, settleHost, topPage } from '../support/host'
@@ -89,16 +89,15 @@ describe('back with pop-ups open', () => {
     expect(history.state).toEqual({ jcg: 'base' })
   })
 
-  it('should leave a pop-up open on the page below alone until that page is back on top', async () => {
+  it('should close a pop-up of a page below: back then leaves the page, the pop-up is not back by itself', async () => {
     await bootHost({ routes: pages, tabBar, url: 'layered/page' })
     await tap('.open')
     await navigateTo('/a/a')
     await browserBack()
     expect(pageStack()).toEqual(['pages/index/index', 'layered/page'])
-    expect(shown('popup')).toBe(true)
-    await browserBack()
     expect(shown('popup')).toBe(false)
-    expect(pageStack()).toEqual(['pages/index/index', 'layered/page'])
+    await browserBack()
+    expect(pageStack()).toEqual(['pages/index/index'])
   })
 
   it("should close the host's dialog before a pop-up below it, answering neither", async () => {

@@ -64,6 +64,22 @@ describe('page transitions', () => {
     expect(log.filter((l) => l.endsWith('unload'))).toEqual(['S.unload', 'A.unload'])
   })
 
+  it('should slide the page out when it switches back onto its tab, as every back does', async () => {
+    await boot(true)
+    const { switchTab } = await import('@/host')
+    await navigateTo('/a/a')
+    ended('a/a')
+    await switchTab('/pages/index/index')
+    expect(pageStack()).toEqual(['pages/index/index'])
+    expect(frame('a/a')!.className).toBe('jcg-page jcg-page--leave')
+    expect(shown('a/a')).toBe(true)
+    expect(frame('pages/index/index')!.dataset.active).toBe('true')
+    ended('a/a')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(frame('a/a')).toBeNull()
+    expect(log.filter((l) => l.endsWith('unload'))).toEqual(['A.unload'])
+  })
+
   it('should open and close without any slide when transitions are off', async () => {
     await boot()
     await navigateTo('/a/a', { animationDuration: 100 })

@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The stand-in server's side of the road of one bid: the quota, the deposit that lifts it, and the
 // price pushed to every subscriber of the lot.
-import { LiveClient, SandboxClient } from '../../sandbox/client'
+import { LiveClient } from '../../sandbox/client'
 import { MINUTE } from '../../sandbox/core/clock'
 import { effectiveEnd, lowestAllowed } from '../../sandbox/data/rules'
 import { SEED_PHONES } from '../../sandbox/data/seedPhones'

@@ -1,5 +1,6 @@
 import { checkImg, extend, filterNumber, formatPhone } from '@/utils/text'
-import { platform, platforms } from '@/utils/platform'
+import { platform } from '@/utils/platform'
+import { platforms } from '@/platform/device'
 import { createFakeDevice, useDevice } from '@/platform/device'
 
 describe('formatPhone', () => {

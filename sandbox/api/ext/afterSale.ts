@@ -291,7 +291,9 @@ export const ext: Record<string, HandlerGroup> = {
       const text = ctx.args.need('tags', 400)
       let tags: unknown
       try {
+        // the client sends the JSON of the empty text when no tag was touched
         tags = JSON.parse(text)
+        if (tags === '') tags = []
       } catch {
         throw new Refusal('参数 tags 应为 JSON 列表')
       }

@@ -6,7 +6,7 @@ import { settle } from '@/api/settle'
 import { scanner, ScanUnsupported } from '@/platform/scan'
 import { useStore } from '@/store'
 import type { ExpressEntry, ExpressPick as Express } from '@/types/system'
-import { msg } from '@/utils/api-helpers'
+import { msg } from '@/host/api-helpers'
 
 export type { ExpressPick as Express } from '@/types/system'
 

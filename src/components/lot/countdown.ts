@@ -1,5 +1,5 @@
 import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
-import type { Ticker } from '@/utils/ticker'
+import type { Ticker } from '@/composables/ticker'
 
 export interface LotCountdown {
   /** whole seconds left */

@@ -4,7 +4,7 @@ import { config } from '@/config'
 import { wechat } from '@/platform/wechat'
 import type { Query } from '@/host'
 import type { LotsInfo } from '@/types/lots'
-import { msg } from '@/utils/api-helpers'
+import { msg } from '@/host/api-helpers'
 import { authCode, bindWechat } from '@/components/payment/wechatBind'
 import { registerWebShare } from '@/components/share/webShare'
 

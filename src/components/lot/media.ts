@@ -1,6 +1,6 @@
 // The lot's pictures and video as the media banner shows them.
-import { textOf } from '@/common/answers'
-import { isWebAddress } from '@/platform/media'
+import { textOf } from '@/utils/values'
+import { isWebAddress } from '@/common/url'
 import { checkImg } from '@/utils/text'
 import { resized, withProcess } from '@/utils/picture'
 

@@ -8,8 +8,9 @@ import { storage } from '@/platform/storage'
 import type { Id } from '@/types/common'
 import type { OrderInfo } from '@/types/order'
 import type { UserInfo } from '@/types/user'
-import { msg } from '@/utils/api-helpers'
-import { encodeRecord, isEmpty, sameId } from '@/domain/order/orderCodes'
+import { msg } from '@/host/api-helpers'
+import { encodeRecord, isEmpty } from '@/domain/order/orderCodes'
+import { sameId } from '@/utils/id'
 
 interface Peer {
   userId: Id

@@ -2,7 +2,7 @@
 // call that changes the order or takes money holds every other until it has answered, however
 // long it takes, so a slow answer cannot let a second request through.
 import { onBeforeUnmount } from 'vue'
-import { msg } from '@/utils/api-helpers'
+import { msg } from '@/host/api-helpers'
 import { createTimers } from '@/utils/timers'
 
 export const BUSY = '请勿频繁操作'

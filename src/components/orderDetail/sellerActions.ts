@@ -1,7 +1,7 @@
 // Which seller actions an order allows, by its state and the permissions in force.
 import type { OrderInfo } from '@/types/order'
 import { isEmpty, kindOf } from '@/domain/order/orderCodes'
-import { hasPermission } from '@/utils/permission'
+import { hasPermission } from '@/store/permission'
 
 /** What a button does; several buttons share the refund agreement. */
 export type SellerAction = 'agreeRefund' | 'ship' | 'refuseReturn' | 'agreeReturn' | 'refundNeverArrived' | 'intervene' | 'delayReceive'

@@ -5,7 +5,7 @@ import { redirectTo } from '@/host'
 import { storage } from '@/platform/storage'
 import { wechat } from '@/platform/wechat'
 import type { Store } from '@/store'
-import { msg } from '@/utils/api-helpers'
+import { msg } from '@/host/api-helpers'
 import { unspokenErr } from '@/api/settle'
 
 export type WechatBinding = 'bound' | 'needsPhone' | 'refused' | 'noLogin'

@@ -1,7 +1,7 @@
 // A bid whose answer never came (no connection, the time-out, a proxy's error page) may have
 // been taken by the server all the same: its bid records tell, never a guess.
 import { outcomeOfAnswer } from '@/api/settle'
-import { recordsOf, textOf } from '@/common/answers'
+import { recordsOf, textOf } from '@/utils/values'
 import { toFix, yuanToFen } from '@/utils/money'
 
 /** what an answer of `Bid.bidding` says: taken, refused by the server, or nothing known */

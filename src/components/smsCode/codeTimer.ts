@@ -1,7 +1,7 @@
 // The SMS-code count-down control behind the code buttons: it labels the button and refuses
 // to start again while it runs, so a code is asked at most once per run.
 import { computed, getCurrentScope, onScopeDispose, ref } from 'vue'
-import { createTicker } from '@/utils/ticker'
+import { createTicker } from '@/composables/ticker'
 
 export type CodeTimerState = 'idle' | 'running' | 'ended'
 

@@ -5,7 +5,7 @@ import { User } from '@/api'
 import { getCurrentPages, navigateBack, showToast, type PageInstance } from '@/host'
 import { push } from '@/platform/push'
 import type { Store } from '@/store'
-import { loading, msg } from '@/utils/api-helpers'
+import { loading, msg } from '@/host/api-helpers'
 import { check } from '@/utils/check'
 import { useCodeTimer } from './codeTimer'
 

@@ -4,7 +4,7 @@ import { getCurrentScope, onScopeDispose, ref } from 'vue'
 import type { Envelope } from '@/api'
 import { useCodeTimer } from '@/components/smsCode/codeTimer'
 import { CODE_FAILED, CODE_LOADING_MS, CODE_SENT } from '@/components/smsCode/phoneCode'
-import { loading, msg } from '@/utils/api-helpers'
+import { loading, msg } from '@/host/api-helpers'
 import { clientSpoke } from '@/api/settle'
 
 export function useRequestedCode(request: () => Promise<Envelope>) {

@@ -2,6 +2,7 @@
 // default flag each list edits. One book on the server serves both sides.
 import type { AddressData } from '@/types/address'
 import type { Query } from '@/types/host'
+import { sameId } from '@/utils/id'
 
 export type { AddressData }
 
@@ -40,7 +41,7 @@ export function addressLine(a: AddressData): string {
 }
 
 export function sameAddress(a: AddressData, b: AddressData): boolean {
-  return String(a.addressId) === String(b.addressId)
+  return sameId(a.addressId, b.addressId)
 }
 
 /** the rows with `row` as the only one flagged for this side */

@@ -5,7 +5,8 @@ import type { ModalOptions } from '@/types/host'
 import type { LotsInfo } from '@/types/lots'
 import type { PayInfo } from '@/types/pay'
 import type { UserInfo } from '@/types/user'
-import { buyNowAmount, isAuction, platformDeposit, sameId } from '@/domain/lot/lotRules'
+import { buyNowAmount, isAuction, platformDeposit } from '@/domain/lot/lotRules'
+import { sameId } from '@/utils/id'
 
 export interface GateIO {
   /** the user record asked afresh; undefined without code 200 and data */

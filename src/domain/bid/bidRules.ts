@@ -1,6 +1,6 @@
 // The bid pop-up's price rules: base and lowest allowed price, the ladder, the field's bounds and
 // what "确定" does with a price. Worked in whole fen so that steps of an increment stay exact.
-import { fenToYuan, yuanToFen, type Amount } from '@/utils/money'
+import { fenToYuan, toFix, yuanToFen, type Amount } from '@/utils/money'
 import { platformDeposit } from '@/domain/lot/lotRules'
 
 export interface BidLot {
@@ -86,6 +86,12 @@ export const DEPOSIT_QUOTA_TEXT = (deposit: number): string =>
   '您当前的可用额度不足,缴纳' + deposit + '元保证金后，即可完成出价。拍品结标后，保证金将原路退还。'
 export const TENFOLD_TEXT = '您的出价已经超过拍品出价幅度10倍，是否确定出价。'
 export const AGREEMENT_TOAST = '请阅读并同意《锦藏阁支付协议》'
+
+/** beside the field once a new price re-filled it; `paid`: the quota deposit is in, its bid was held back */
+export const movedText = (price: Amount, bid: Amount, paid: boolean): string =>
+  (paid ? '保证金已缴纳。' : '') + `价格已变动：当前价¥${toFix(price)}，出价已调整为¥${toFix(bid)}，请确认后再出价`
+/** the second confirmation a re-filled field asks before its price is bid */
+export const movedConfirmText = (bid: Amount): string => `价格已变动，您将以¥${toFix(bid)}出价，是否确定出价？`
 
 export type BidCheck =
   | { kind: 'toast'; text: string }

@@ -122,9 +122,6 @@ export function categoryText(lot: Pick<LotsInfo, 'firstClassifiedName' | 'second
   return text
 }
 
-export const sameId = (a: Id | null | undefined, b: Id | null | undefined): boolean =>
-  a !== undefined && a !== null && a !== '' && String(a) === String(b)
-
 /** The viewer's grade entry for the bid pop-up, with the total and available quota in yuan. */
 export function viewerGrade(user: UserInfo, grades: readonly GradeEntry[]): GradeEntry {
   const id = user.grade === undefined || user.grade === null || user.grade === '' ? DEFAULT_GRADE_ID : String(user.grade)

@@ -1,6 +1,5 @@
 // The codes of an order and the texts every order page shows for them, buyer and seller side.
 // Pages differ only in a few label variants; each is named by the page it belongs to.
-import type { Id } from '@/types/common'
 import type { OrderInfo } from '@/types/order'
 import { parseJson } from '@/utils/json'
 import { formatTime, parseDate } from '@/utils/date'
@@ -18,8 +17,6 @@ export interface StateLabel {
 /** Absent or null; the empty text too, since the server sends it for dates and ids it has not set. */
 export const isEmpty = (v: unknown): boolean => v === undefined || v === null || v === ''
 
-/** Ids compare as text: long ids arrive as strings, short ones may be numbers. */
-export const sameId = (a: Id | null | undefined, b: Id | null | undefined): boolean => !isEmpty(a) && String(a) === String(b)
 
 const num = (v: unknown): number | undefined => (isEmpty(v) ? undefined : Number(v))
 

@@ -4,7 +4,8 @@ import type { OrderInfo } from '@/types/order'
 import { GetDateTimeDiff } from '@/utils/date'
 import { toFix } from '@/utils/money'
 import type { CountdownField, RowLine } from './buyerRows'
-import { cancelText, caseFailureText, isEmpty, isFailed, isPayable, kindOf, sameId, shortDate } from './orderCodes'
+import { cancelText, caseFailureText, isEmpty, isFailed, isPayable, kindOf, shortDate } from './orderCodes'
+import { sameId } from '@/utils/id'
 
 export type SellerVariant = 'list' | 'search' | 'card'
 

@@ -1,5 +1,6 @@
 // The category tab's two levels and the scroll-spy of its right column.
 import type { Id } from '@/types/common'
+import { sameId } from '@/utils/id'
 
 export interface ClassRecord {
   classId: Id
@@ -19,7 +20,7 @@ export function splitClasses(records: readonly ClassRecord[]): { tops: ClassReco
 }
 
 export function childrenOf(subs: readonly ClassRecord[], top: ClassRecord): ClassRecord[] {
-  return subs.filter((s) => String(s.parentClassId) === String(top.classId))
+  return subs.filter((s) => sameId(s.parentClassId, top.classId))
 }
 
 export interface SectionBounds {

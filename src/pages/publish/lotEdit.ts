@@ -4,7 +4,8 @@
 import { computed, ref } from 'vue'
 import { Lots, System } from '@/api'
 import { settle } from '@/api/settle'
-import { isRecord, useEditedRecord } from '@/composables/editedRecord'
+import { useEditedRecord } from '@/composables/editedRecord'
+import { isRecord } from '@/utils/values'
 import { splitMedia, type ClassObj, type LotForm } from '@/components/lot/lotForm'
 import { buildRows, tickStored } from '@/components/popType'
 

@@ -1,7 +1,7 @@
 // The seller's lot changes through the one sender. One list, many lots: a change made leaves the
 // list's other lots free to send; an unknown one is asked about before the next change goes.
 import { useSender, type Change, type Fate } from '@/pay/sender'
-import { msg } from '@/utils/api-helpers'
+import { msg } from '@/host/api-helpers'
 
 /**
  * `change` sends under the page's one-action-at-a-time guard, `send` inside an action already

@@ -1,5 +1,5 @@
 // The outside grading services and how each one's relayed reply is read.
-import { isRecord, textOf, type AnyRecord } from '@/common/answers'
+import { isRecord, textOf, type AnyRecord } from '@/utils/values'
 import { tryParseJson } from '@/utils/json'
 import { config } from '@/config'
 

@@ -4,11 +4,11 @@ import { ref } from 'vue'
 import type { Envelope } from '@/api/types'
 import { settle, type Settled } from '@/api/settle'
 import { navigateTo, stopPullDownRefresh } from '@/host'
-import { usePaging } from '@/utils/paging'
+import { usePaging } from '@/composables/paging'
 import { opensFrozenEntry } from './statementRules'
 import { currentMonth, monthParam, type MonthChoice } from '@/components/monthPicker'
+import { isRecord } from '@/utils/values'
 
-const isRecord = (row: unknown): row is Record<string, any> => !!row && typeof row === 'object' && !Array.isArray(row)
 
 /** `T` the rows, `D` the answer's `data` they are picked from */
 export function useStatementList<T extends Record<string, any>, D = unknown>(

@@ -17,10 +17,11 @@ export interface TagItem {
 
 export const tagItems = (stars: number): TagItem[] => TAGS[stars - 1]!.map((name, i) => ({ value: String(i + 1), name, checked: false }))
 
-/** The ticked names in the row's order, whatever order they were ticked in. */
-export const chosenTags = (items: TagItem[], ticked: string[]): string[] => items.filter((t) => ticked.includes(t.value)).map((t) => t.name)
+/** The ticked names in the row's order, whatever order they were ticked in; null while no tag was touched. */
+export const chosenTags = (items: TagItem[], ticked: string[] | null): string[] | null =>
+  ticked === null ? null : items.filter((t) => ticked.includes(t.value)).map((t) => t.name)
 
-/** `tags` always travels as a JSON list, empty when nothing is ticked. */
-export function rateBody(orderId: string, stars: number, tags: string[], comment: string): Record<string, unknown> {
-  return { orderId, stars, tags: JSON.stringify(tags), comment }
+/** The server reads `tags` as JSON: a list once a tag was touched, else the JSON of the empty text. */
+export function rateBody(orderId: string, stars: number, tags: string[] | null, comment: string): Record<string, unknown> {
+  return { orderId, stars, tags: JSON.stringify(tags ?? ''), comment }
 }

@@ -5,7 +5,7 @@ import { Auth } from '@/api'
 import type { Envelope } from '@/api/types'
 import { showModal } from '@/host'
 import type { Id } from '@/types/common'
-import { msg } from '@/utils/api-helpers'
+import { msg } from '@/host/api-helpers'
 import { settle } from '@/api/settle'
 
 export type ConfirmedAction = 'withdraw' | 'cancelPaid' | 'decline' | 'confirm'

@@ -1,5 +1,5 @@
 // The appraisal application: what an order's lot presets, the count control and the checks.
-import { isRecord, textOf } from '@/common/answers'
+import { isRecord, textOf } from '@/utils/values'
 import { readUploads, type UploadItem } from '@/components/mediaUpload'
 import { tryParseJson } from '@/utils/json'
 import { isPicture } from '@/components/lot/media'

@@ -1,6 +1,6 @@
 // Appraisal records as the list, the history and the mailing page read them: labels, state lines,
 // buttons, the fee to pay and what a history shows.
-import { isRecord, textOf } from '@/common/answers'
+import { isRecord, textOf } from '@/utils/values'
 import type { Id } from '@/types/common'
 import type { PayInfo } from '@/types/pay'
 

@@ -7,9 +7,10 @@ import { config } from '@/config'
 import { onBackPress, onLoad, redirectTo } from '@/host'
 import { media, MediaCancel, type PickedFile } from '@/platform/media'
 import type { PayInfo } from '@/types/pay'
-import { msg } from '@/utils/api-helpers'
+import { msg } from '@/host/api-helpers'
 import { settle } from '@/api/settle'
-import { isRecord, useEditedRecord } from '@/composables/editedRecord'
+import { useEditedRecord } from '@/composables/editedRecord'
+import { isRecord } from '@/utils/values'
 import { AREAS, enterpriseCheck, personCheck, pictureKeys, PREFILL, shopCheck, type AuthKind, type Lists } from './legalizeRules'
 
 type Form = Record<string, any>

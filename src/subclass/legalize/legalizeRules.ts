@@ -1,26 +1,10 @@
 // Rules of the shop verification: the record's status texts and badge, the ID-number pattern,
 // the step checks in their order, and the picture keys a submission sends.
 import { itemKey, type UploadItem } from '@/components/mediaUpload'
-import type { Id } from '@/types/common'
+import type { ShopAuthInfo } from '@/types/shop'
 import { firstError } from '@/utils/check'
 
 export type AuthKind = 'personal' | 'enterprise'
-
-export interface ShopAuthInfo {
-  authId?: Id
-  authType?: number
-  status?: number
-  externalOrderNo?: string
-  amount?: number | string
-  dueTime?: string
-  shopName?: string
-  shopHeadImageUrl?: string
-  information?: string
-  idcardName?: string
-  phone?: string
-  idcard?: string
-  [k: string]: any
-}
 
 /** the status text of the status pages */
 export function statusText(a: ShopAuthInfo): string {

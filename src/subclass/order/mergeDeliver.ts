@@ -2,7 +2,7 @@
 import type { Ref } from 'vue'
 import { navigateTo } from '@/host'
 import type { OrderInfo } from '@/types/order'
-import { msg } from '@/utils/api-helpers'
+import { msg } from '@/host/api-helpers'
 import { mergeTick } from '@/domain/order/sellerRows'
 
 const TICK_REFUSALS = {

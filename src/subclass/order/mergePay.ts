@@ -6,7 +6,7 @@ import { settle } from '@/api/settle'
 import { navigateTo, redirectTo, showModal } from '@/host'
 import type { OrderInfo } from '@/types/order'
 import type { PayInfo } from '@/types/pay'
-import { msg } from '@/utils/api-helpers'
+import { msg } from '@/host/api-helpers'
 import { isPayable } from '@/domain/order/orderCodes'
 import { mergeKind, mergedPayInfo, type MergeKind } from './buyerOrderRules'
 

@@ -4,8 +4,9 @@ import { navigateTo } from '@/host'
 import { globalData } from '@/globalData'
 import { storage } from '@/platform/storage'
 import type { OrderInfo } from '@/types/order'
-import { msg } from '@/utils/api-helpers'
-import { encodeRecord, isEmpty, sameId } from '@/domain/order/orderCodes'
+import { msg } from '@/host/api-helpers'
+import { encodeRecord, isEmpty } from '@/domain/order/orderCodes'
+import { sameId } from '@/utils/id'
 
 export function chatWithBuyer(o: OrderInfo): void {
   if (isEmpty(o.userId)) return

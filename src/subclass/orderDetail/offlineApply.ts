@@ -5,9 +5,9 @@ import { Order, System } from '@/api'
 import { settle } from '@/api/settle'
 import { showModal, startPullDownRefresh, stopPullDownRefresh } from '@/host'
 import type { OrderInfo } from '@/types/order'
-import { msg } from '@/utils/api-helpers'
-import { permissionList } from '@/utils/permission'
-import type { Ticker } from '@/utils/ticker'
+import { msg } from '@/host/api-helpers'
+import { permissionList } from '@/store/permission'
+import type { Ticker } from '@/composables/ticker'
 import { mayApplyOffline, offlineWindowOpen } from './shopDetailRules'
 
 export function useOfflineApply(orderInfo: Ref<OrderInfo | null>, orderId: Ref<string>, ticker: Ticker) {

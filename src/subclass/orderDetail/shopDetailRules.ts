@@ -3,7 +3,7 @@
 import type { OrderInfo } from '@/types/order'
 import { GetDateTimeDiff } from '@/utils/date'
 import { isEmpty, kindOf } from '@/domain/order/orderCodes'
-import { hasPermission } from '@/utils/permission'
+import { hasPermission } from '@/store/permission'
 
 export const OFFLINE_TRADE = '4'
 

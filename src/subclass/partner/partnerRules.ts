@@ -2,6 +2,7 @@
 // month head and its day groups.
 import type { Id } from '@/types/common'
 import { toFix, type Amount } from '@/utils/money'
+import { sameId } from '@/utils/id'
 
 /** what a tap on the application button does, first matching rule */
 export function applyTap(state: unknown, isAuth: unknown): 'underReview' | 'unverified' | 'apply' {
@@ -19,7 +20,7 @@ export const bonusText = (bonus: Amount): string => (Number(bonus) === 0 || bonu
 
 /** the level of the shop grade whose id matches, 1 when none does */
 export function shopLevel(grades: readonly { gradeId?: Id; level?: number }[], gradeId: unknown): number {
-  const i = grades.findIndex((g) => g.gradeId !== undefined && String(g.gradeId) === String(gradeId ?? ''))
+  const i = grades.findIndex((g) => sameId(g.gradeId, gradeId))
   return i < 0 ? 1 : (grades[i]!.level ?? i + 1)
 }
 

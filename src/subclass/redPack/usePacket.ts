@@ -5,6 +5,7 @@ import { settle } from '@/api/settle'
 import { config } from '@/config'
 import type { ShareModel } from '@/components/share/links'
 import { claimedTotal, GREETING, shownClaims, type ClaimRow, type RedPacketRecord } from './redPackRules'
+import { isRecord } from '@/utils/values'
 
 export interface SenderShop {
   shopId?: string | number
@@ -12,7 +13,6 @@ export interface SenderShop {
   headImageUrl?: string
 }
 
-const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 export function usePacket() {
   const rpId = ref('')

@@ -6,8 +6,8 @@ import { settle } from '@/api/settle'
 import { showModal, showToast } from '@/host'
 import { useStore } from '@/store'
 import type { PublicShopInfo } from '@/types/shop'
-import { msg } from '@/utils/api-helpers'
-import { sameId } from './shopRules'
+import { msg } from '@/host/api-helpers'
+import { sameId } from '@/utils/id'
 
 export function useShopFollow(shopObj: Ref<PublicShopInfo>, shopId: () => string) {
   const store = useStore()

@@ -21,9 +21,6 @@ export function shopIdFrom(query: { scene?: string; shopId?: string }, stored: {
   return own === undefined || own === null ? '' : String(own)
 }
 
-export const sameId = (a: Id | null | undefined, b: Id | null | undefined): boolean =>
-  a !== undefined && a !== null && a !== '' && b !== undefined && b !== null && b !== '' && String(a) === String(b)
-
 /** The facts row's verification text: the shop home names the kind, the impression page only says whether. */
 export function authFact(isAuth: unknown, named: boolean): string {
   if (isAuth === undefined || isAuth === null || isAuth === '') return ''

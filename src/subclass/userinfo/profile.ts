@@ -1,5 +1,6 @@
 // Rules of the profile page: what counts as a change, what a save sends and what a closure
 // answer says.
+import { sameId } from '@/utils/id'
 
 export interface Profile {
   nickName?: string
@@ -18,7 +19,7 @@ export const genderList = [
 ] as const
 
 export function genderName(gender: unknown): string {
-  return genderList.find((g) => String(g.id) === String(gender))?.name ?? '未知'
+  return genderList.find((g) => sameId(g.id, gender))?.name ?? '未知'
 }
 
 const EDITED = ['contacts', 'contactsPhone', 'gender', 'personalizedSignature', 'nickName'] as const

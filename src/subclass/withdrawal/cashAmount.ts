@@ -1,8 +1,8 @@
 // The amount typed on the withdrawal pages' keypad and its check, run on every change.
 import { computed, nextTick, ref, type Ref } from 'vue'
 import { System, User } from '@/api'
-import { DEFAULT_NO_SECRET_LIMIT, noSecretLimit } from '@/components/popup/payPurposes'
-import { loading, msg } from '@/utils/api-helpers'
+import { DEFAULT_NO_SECRET_LIMIT, noSecretLimit } from '@/domain/payment/payPurposes'
+import { loading, msg } from '@/host/api-helpers'
 import type { Amount } from '@/utils/money'
 import { amountState, DEFAULT_MINIMUM, minimumOf, wholeYuan, type AmountState, type Typed } from './cashRules'
 import { pressDelete, pressDigit } from './topUp'

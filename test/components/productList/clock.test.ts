@@ -1,4 +1,4 @@
-import { createTicker } from '@/utils/ticker'
+import { createTicker } from '@/composables/ticker'
 import { createCountdownBoard, formatHms, prunedEnded, resyncRows, secondsLeft, serverNow, type CountedRow } from '@/components/productListClock'
 import { serverWall } from '../../support/serverTime'
 

@@ -75,6 +75,20 @@ describe('productList', () => {
     expect(view.find('.product-list__img').attributes('src')).toBe('http://f/lots/7.png?x-oss-process=image/resize,p_30')
   })
 
+  it.each([
+    ['an auction lot', row({ timestamp: 3600 }), '￥100.00起 距离结束 01:00:00'],
+    ['a fixed-price lot', row({ lotsType: 2, startPrice: 880 }), '￥880.00'],
+  ])('should make the title of %s its link, described by its price and time left', (_, r, description) => {
+    const view = mount(productList, { props: { productListModel: [r] }, attachTo: document.body })
+    const link = view.get<HTMLAnchorElement>('a').element
+    expect(view.findAll('a')).toHaveLength(1)
+    expect(link.textContent).toBe('光绪元宝')
+    expect(link.getAttribute('href')).toBe(`#/subclass/product/product?auctionId=7&type=${r.lotsType}`)
+    const described = link.getAttribute('aria-describedby')!.split(' ').map((id) => document.getElementById(id)?.textContent?.trim())
+    expect(described.join(' ')).toBe(description)
+    view.unmount()
+  })
+
   it('should list the tags in their order', () => {
     const view = grid([row({ isFreePostage: 1, isHighQuality: 1, isSevenReturn: 1, isRealPlan: 1 }), row({ isSevenReturn: 1 })])
     expect(view.findAll('.product-list__tags').map((t) => t.text())).toEqual(['可鉴定7天包退精品包邮', '7天包退'])

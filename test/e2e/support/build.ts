@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url'
 
 export const ROOT = fileURLToPath(new URL('../../../', import.meta.url))
 const CACHE = join(ROOT, 'node_modules', '.cache', 'jcg-e2e')
-const INPUTS = ['src', 'public', 'index.html', 'vite.config.ts', 'package-lock.json', 'tsconfig.json']
+const INPUTS = ['src', 'build', 'public', 'index.html', 'vite.config.ts', 'package-lock.json', 'tsconfig.json']
 
 function files(path: string, out: string[] = []): string[] {
   if (!existsSync(path)) return out

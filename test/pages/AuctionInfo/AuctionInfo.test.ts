@@ -53,7 +53,7 @@ describe('seller lot management', () => {
     expect($$('[data-test="tick"]').length + $$('.lot-row__button').length).toBe(0)
     expect($('.lots__subtab--on')!.textContent!.trim()).toBe('流拍记录')
     expect($('[data-test="footer"]')!.textContent).toBe('上拉加载更多')
-    await tap($('.lots__tab[data-status="20"]'))
+    await tap($('.lots__tabs [data-key="20"]'))
     await tap($('.lots__subtab[data-sub="1"]'))
     await tap($('.lots__kind[data-kind="2"]'))
     expect(statuses(server)).toEqual(['1/-15', '1/20', '1/-20', '2/5'])

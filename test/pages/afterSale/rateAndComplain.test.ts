@@ -22,17 +22,16 @@ function rateAnswers(grade: string) {
   }
 }
 
-const starIcons = () => topPage().querySelectorAll('.level-icons img, .level-icons i, [data-test="level-icon"]').length
 const tags = () => [...topPage().querySelectorAll<HTMLElement>('[data-test="tag"]')]
 const tagNamed = (name: string) => tags().find((t) => t.textContent!.trim() === name)!
 
 describe('rating page', () => {
-  it('should send at once 5 stars, an empty JSON list and no comment, and rate once for two taps', async () => {
+  it('should send at once 5 stars, the JSON of the empty text as tags and no comment, and rate once for two taps', async () => {
     const { server } = await open('subclass/evaluate/evaluate?orderId=11&shopId=31&isReceive=1', rateAnswers('1'))
     await tap('[data-test="submit"]')
     await tap('[data-test="submit"]')
     await run(600)
-    expect(server.args('Order.rate')).toEqual([{ orderId: '11', stars: '5', tags: '[]', comment: '' }])
+    expect(server.args('Order.rate')).toEqual([{ orderId: '11', stars: '5', tags: '""', comment: '' }])
     expect(toastTexts()).toContain('请勿频繁操作')
     expect(top()).toMatchObject({ route: 'subclass/order/buyerOrder', query: { orderState: '0', isBtnBack: 'true' } })
   })
@@ -49,6 +48,17 @@ describe('rating page', () => {
     await type('comment', '不错')
     await tap('[data-test="submit"]')
     expect(server.args('Order.rate')).toEqual([{ orderId: '11', stars: '4', tags: '["比较满意","包装完好"]', comment: '不错' }])
+  })
+
+  it.each([
+    ['a tag ticked and unticked again', ['老板人好', '老板人好'], false, '[]'],
+    ['tags ticked before a new star count', ['老板人好', '非常满意'], true, '""'],
+  ])('should send the tags right for %s', async (_, taps, restar, sent) => {
+    const { server } = await open('subclass/evaluate/evaluate?orderId=11&shopId=31', rateAnswers('1'))
+    for (const name of taps) await tap(tagNamed(name))
+    if (restar) await tap(topPage().querySelectorAll<HTMLElement>('[data-test="star"]')[2]!)
+    await tap('[data-test="submit"]')
+    expect(server.args('Order.rate')[0]!.tags).toBe(sent)
   })
 
   it.each([

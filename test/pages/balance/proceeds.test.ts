@@ -51,7 +51,7 @@ describe('proceeds page', () => {
   it('should restart at page 1 on the "收款" tab and lead to all proceeds', async () => {
     const { server } = await open('subclass/balance/lotsBalance', (s) => s.on('shopAccount.queryShopAccountDetail', { code: 200, data: Array.from({ length: 10 }, () => move(40)) }))
     await reachBottom()
-    await tapText('.text-tabs__tab', '收款')
+    await tapText('.list-tabs__tab', '收款')
     await reachBottom()
     expect(server.args('shopAccount.queryShopAccountDetail').map((a) => [a.useType, a.pageIndex])).toEqual([['0', '1'], ['0', '2'], ['40', '1'], ['40', '2']])
     await tapText('[data-test="more"]', '更多明细')

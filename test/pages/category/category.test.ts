@@ -49,7 +49,7 @@ describe('the category tab', () => {
   ])('should open the lot list of a category with the kind %s (%s)', async (kind, dataType) => {
     const { server } = await category()
     const before = server.all().length
-    ;[...topPage().querySelectorAll<HTMLElement>('.category__kind')].find((k) => k.textContent?.trim() === kind)!.click()
+    ;[...topPage().querySelectorAll<HTMLElement>('.category__kinds .list-tabs__tab')].find((k) => k.textContent?.trim() === kind)!.click()
     await flush()
     expect(server.all().length).toBe(before)
     ;[...topPage().querySelectorAll<HTMLElement>('.category__item')][1]!.click()

@@ -81,14 +81,22 @@ describe('order picker', () => {
     expect(document.body.querySelector('.chat-order__title')?.textContent).toBe('我的订单')
   })
 
-  it('should send a tapped order as a card and close, while 钱款> only opens the money trail', async () => {
+  it('should send a tapped order as a card and close, while 钱款> only opens the money trail (the picker closed under it)', async () => {
     const { im } = await picker('sell', [[order(1, { status: 40, receivingTime: '2024-05-01 10:00:00' }), order(2)]])
     rows()[0]!.querySelector<HTMLElement>('.chat-order__money')!.click()
     await flush()
     expect(pageStack().at(-1)).toBe('subclass/moneyWhereabout/sellerMoney')
     expect(im.sent).toHaveLength(0)
     const { navigateBack } = await import('@/host')
+    // the picker belongs to the chat page: under the money trail it closed, and back it stays closed until tapped again
+    expect(rows()).toHaveLength(0)
     await navigateBack()
+    await flush()
+    expect(rows()).toHaveLength(0)
+    topPage().querySelector<HTMLElement>('[data-testid="chat-plus"]')?.click()
+    await flush()
+    topPage().querySelector<HTMLElement>('.chat-bar__order')!.click()
+    await flush()
     await flush()
     rows()[1]!.click()
     await flush()

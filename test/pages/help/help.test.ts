@@ -49,8 +49,8 @@ async function guide(url: string, answers?: (s: ScriptedServer) => void) {
   return r
 }
 
-const tabs = () => [...topPage().querySelectorAll<HTMLElement>('.guide__tab')]
-const marked = () => tabs().map((t) => t.classList.contains('guide__tab--on'))
+const tabs = () => [...topPage().querySelectorAll<HTMLElement>('.guide__tabs .list-tabs__tab')]
+const marked = () => tabs().map((t) => t.classList.contains('list-tabs__tab--on'))
 
 describe('guide list', () => {
   it('should mark the seller guide and load its first ten rows', async () => {

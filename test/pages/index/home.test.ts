@@ -43,7 +43,7 @@ describe('the lot feed', () => {
     expect(server.args('System.getAdsManageList')).toEqual([{ size: '20' }])
     // an advert from another host is shown as given: only the file store serves reduced sizes
     expect(topPage().querySelector('.feed__slide-img')?.getAttribute('src')).toBe('http://files.test/ads/1.png')
-    const [tab, chip] = ['.feed__tab--on', '.feed__chip--on'].map((s) => topPage().querySelector(s)?.textContent?.trim())
+    const [tab, chip] = ['.feed__tabs .list-tabs__tab--on', '.feed__chip--on'].map((s) => topPage().querySelector(s)?.textContent?.trim())
     expect([tab, chip]).toEqual(['集市', '价格最高'])
     expect(cards()).toHaveLength(2)
   })

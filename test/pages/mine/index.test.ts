@@ -64,7 +64,7 @@ const tap = async (sel: string) => {
   await flush()
 }
 const top = () => getCurrentPages().at(-1)!
-const gridTexts = () => [...topPage().querySelectorAll('[data-test="seller-centre"] .centre__card .van-grid-item__text')].map((e) => e.textContent!.trim())
+const gridTexts = () => [...topPage().querySelectorAll('[data-test="seller-centre"] .centre__card .tiles__text')].map((e) => e.textContent!.trim())
 
 describe('mine tab', () => {
   it('should ask nothing when signed out and offer "登录"', async () => {

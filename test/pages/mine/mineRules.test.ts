@@ -1,6 +1,6 @@
 import { isPinned, orderCounts, sideAfterSummary, verificationGate } from '@/pages/mine/mineRules'
 import { buildCsv, csvField } from '@/pages/mine/orderExport'
-import { hasPermission, permissionList } from '@/utils/permission'
+import { hasPermission, permissionList } from '@/store/permission'
 import { createMemoryStorage } from '@/platform/storage'
 
 describe('verification gate', () => {

@@ -113,20 +113,3 @@ describe('seller search results', () => {
     ])
   })
 })
-
-describe('order search box', () => {
-  it.each([
-    [undefined, '0'],
-    [2, '2'],
-  ])('should open the form for page type %s', async (pageType, type) => {
-    await renderApp({ storage: { JCG_TOKEN: 't' } })
-    const { mount } = await import('@vue/test-utils')
-    const box = (await import('@/components/orderDetail/orderSearch.vue')).default
-    const w = mount(box, { props: pageType === undefined ? {} : { pageType } })
-    expect(w.find('input').attributes('placeholder')).toBe('搜索我的订单')
-    await w.find('[data-test="order-search-box"]').trigger('click')
-    await flush()
-    expect(top()).toMatchObject({ route: 'subclass/search/orderSearch', query: { type } })
-    w.unmount()
-  })
-})

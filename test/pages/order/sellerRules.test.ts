@@ -4,7 +4,7 @@ import { mergeTick, searchBuyerName, sellerLines, tickCard, tickSellerRows, type
 import { mayApplyOffline, offlineWindowOpen } from '@/subclass/orderDetail/shopDetailRules'
 import { appraisalLines, appraisalTitle } from '@/subclass/orderDetail/detailRules'
 import type { OrderInfo } from '@/types/order'
-import { ALL_PERMISSIONS } from '@/utils/permission'
+import { ALL_PERMISSIONS } from '@/store/permission'
 import { serverWall } from '../../support/serverTime'
 
 const order = (fields: Partial<OrderInfo>): OrderInfo => ({ orderId: '1', status: 10, lotsType: 1, dealPrice: 1200, ...fields })

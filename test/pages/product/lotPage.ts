@@ -6,8 +6,15 @@ import type { LotsInfo } from '@/types/lots'
 import { serverWall } from '../../support/serverTime'
 import { AUCTION_ID, BUYER, GRADES, lotAnswers, lotOf, type bidRow } from './fixtures'
 
-// the lot pages' code is compiled once per file here, not inside the first test's time limit
-await Promise.all([import('@/subclass/product/product.vue'), import('@/subPage/special/info.vue')])
+// the lot pages' code is compiled once per file here, not inside the first test's time limit; the
+// pop-ups they load on first use too, so that a tap finds them ready
+await Promise.all([
+  import('@/subclass/product/product.vue'),
+  import('@/subPage/special/info.vue'),
+  import('@/components/popup/popBid.vue'),
+  import('@/components/moreBidPop.vue'),
+  import('@/components/share/share.vue'),
+])
 
 export interface OpenOptions {
   lot?: LotsInfo

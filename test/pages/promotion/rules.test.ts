@@ -3,7 +3,7 @@ import { applyGrants, buildTree, pickedIds, resetTree, savedIds, switchGroup, sw
 import { readTarget, splitLoginAnswer, writeTarget } from '@/subclass/bypass/subLogin'
 import { captionOf, chartPoints, keptRows, periodOf, reportOf, tableRows, xLabelIndices, yAxisWidth, ySplits } from '@/subclass/form/reportRules'
 import { createMemoryStorage, useStorage } from '@/platform/storage'
-import { hasPermission, permissionList } from '@/utils/permission'
+import { hasPermission, permissionList } from '@/store/permission'
 
 describe('mass message rules', () => {
   it.each([

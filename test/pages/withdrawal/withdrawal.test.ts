@@ -91,6 +91,9 @@ describe('withdrawal form', () => {
     await way(2)
     const checked = topPage().querySelector('[data-way="2"] .cash__check') !== null
     expect(checked).toBe(allowed)
+    // the radio group tells a reader the same way the tick shows
+    const radios = [...topPage().querySelectorAll('[role="radiogroup"][aria-label="提现方式"] [role="radio"]')]
+    expect(radios.filter((r) => r.getAttribute('aria-checked') === 'true').map((r) => r.getAttribute('data-way'))).toEqual([allowed ? '2' : '1'])
     expect(toastTexts()).toEqual(allowed ? [] : ['银行卡提现目前仅支持金额大于500元'])
   })
 
