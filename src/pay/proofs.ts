@@ -1,7 +1,7 @@
 // The reads that prove a change happened, one per outcome row the client sends through the
 // sender. Each takes its snapshot before the send and, after a lost answer, gives the record made
 // by this send (as the success's data), null when there is none, or throws when it cannot read.
-import { Lots, Order, Redpack, System } from '@/api'
+import { Lots, Order, Redpack, System, User } from '@/api'
 import { settle } from '@/api/settle'
 import type { Id } from '@/types/common'
 import { cashMatches, freshRecords, idText, packetMatches, snapshotOf, type CashRequest, type PacketRequest, type Snapshot } from '@/domain/outcome/fresh'
@@ -274,5 +274,28 @@ export function listedProof(page: () => Promise<any>, match: (r: Record<string, 
       const now = await listed()
       return before.listed !== now && now === (want === 'listed') ? true : null
     },
+  }
+}
+
+const ADDRESS_FIELDS = ['contacts', 'phone', 'province', 'city', 'district', 'address'] as const
+const sameAddress = (a: Record<string, unknown>, sent: Record<string, unknown>) => ADDRESS_FIELDS.every((k) => String(a[k] ?? '') === String(sent[k] ?? ''))
+
+/**
+ * An address saved: one of these fields whose addressId was not in the book read before the send
+ * (an identical earlier address never counts); an address edited: that address now carries the
+ * fields sent, and did not before.
+ */
+export function addressProof(sent: Record<string, unknown>): Proof<true, Snapshot | { was: boolean }> {
+  const book = async () => list(await read(() => User.searchAddressList())) as Record<string, unknown>[]
+  const idOf = (r: Record<string, unknown>) => r.addressId
+  const edited = (rows: Record<string, unknown>[]) => rows.some((r) => r && idText(r.addressId) === idText(sent.addressId) && sameAddress(r, sent))
+  if (sent.addressId !== undefined)
+    return {
+      before: async () => ({ was: edited(await book()) }),
+      find: async (before) => (!(before as { was: boolean }).was && edited(await book()) ? true : null),
+    }
+  return {
+    before: async () => snapshotOf(await book(), idOf),
+    find: async (before) => (freshRecords(await book(), before as Snapshot, idOf).some((r) => sameAddress(r, sent)) ? true : null),
   }
 }
