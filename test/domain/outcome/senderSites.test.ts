@@ -42,7 +42,6 @@ const NOT_YET: Record<string, string[]> = {
   'User.bingAliAccount': ['subclass/paySafe/bidzfb.vue'],
   'User.checkUserInfo': ['subclass/paySafe/password/forgetPsw.vue'],
   'User.clearFootprint': ['subclass/footprint/footprint.vue'],
-  'User.delAddress': ['subclass/address/components/AddressBook.vue'],
   'User.deleteUser': ['subclass/userinfo/userinfo.vue'],
   'User.follow': ['components/lot/LotShopCard.vue', 'subclass/userinfo/user.vue'],
   'User.forgetPwd': ['subclass/paySafe/password/confirmPassword.vue'],
