@@ -299,3 +299,20 @@ export function addressProof(sent: Record<string, unknown>): Proof<true, Snapsho
     find: async (before) => (freshRecords(await book(), before as Snapshot, idOf).some((r) => sameAddress(r, sent)) ? true : null),
   }
 }
+
+/**
+ * A shop setting saved: the shop read back carries every field sent, and did not before (as the
+ * page showed it, or read just before the send).
+ */
+export function shopProof(sent: Record<string, unknown>, shown?: Record<string, unknown>): Proof<true, { was: boolean }> {
+  const carries = (shop: Record<string, unknown> | null | undefined) => !!shop && Object.entries(sent).every(([k, v]) => String(shop[k] ?? '') === String(v ?? ''))
+  const shop = async () => {
+    const s = await read<Record<string, unknown> | null>(() => User.getShopInfo())
+    if (!s || typeof s !== 'object') throw new Unreadable('no shop')
+    return s
+  }
+  return {
+    before: async () => ({ was: carries(shown ?? (await shop())) }),
+    find: async (before) => (!before.was && carries(await shop()) ? true : null),
+  }
+}
