@@ -316,3 +316,14 @@ export function shopProof(sent: Record<string, unknown>, shown?: Record<string, 
     find: async (before) => (!before.was && carries(await shop()) ? true : null),
   }
 }
+
+/**
+ * A record only this user adds (a sub-account): any row whose id was not listed before the send
+ * (as the page showed the list, or read just before).
+ */
+export function newRowProof(page: () => Promise<any>, idOf: (r: Record<string, unknown>) => unknown, shown?: readonly object[]): Proof<true, Snapshot> {
+  return {
+    before: async () => snapshotOf(shown ? [...shown] : list(await read(page)), idOf),
+    find: async (before) => (freshRecords(list(await read(page)), before, idOf).length > 0 ? true : null),
+  }
+}

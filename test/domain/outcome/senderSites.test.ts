@@ -19,8 +19,6 @@ const NOT_YET: Record<string, string[]> = {
   'Bid.bidding': ['components/popup/popBid.vue'],
   'BlackList.delBlackList': ['subclass/fans/blackFans.vue'],
   'BlackList.saveBlackList': ['subclass/userinfo/user.vue'],
-  'Bypass.add': ['subclass/bypass/authorization.vue'],
-  'Bypass.dele': ['subclass/bypass/authorization.vue'],
   'Bypass.login': ['subclass/bypass/password.vue'],
   'Bypass.update': ['subclass/bypass/add.vue'],
   'Lots.collect': ['components/lot/LotBar.vue'],
