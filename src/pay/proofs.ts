@@ -304,8 +304,10 @@ export function addressProof(sent: Record<string, unknown>): Proof<true, Snapsho
  * A shop setting saved: the shop read back carries every field sent, and did not before (as the
  * page showed it, or read just before the send).
  */
-export function shopProof(sent: Record<string, unknown>, shown?: Record<string, unknown>): Proof<true, { was: boolean }> {
-  const carries = (shop: Record<string, unknown> | null | undefined) => !!shop && Object.entries(sent).every(([k, v]) => String(shop[k] ?? '') === String(v ?? ''))
+export function shopProof(sent: Record<string, unknown>, shown?: Record<string, unknown>, picture?: string): Proof<true, { was: boolean }> {
+  // a new picture is sent as its file key; the shop shows it inside its address
+  const pictured = (shop: Record<string, unknown>) => !picture || String(shop.headImageUrl ?? '').includes(picture)
+  const carries = (shop: Record<string, unknown> | null | undefined) => !!shop && pictured(shop) && Object.entries(sent).every(([k, v]) => String(shop[k] ?? '') === String(v ?? ''))
   const shop = async () => {
     const s = await read<Record<string, unknown> | null>(() => User.getShopInfo())
     if (!s || typeof s !== 'object') throw new Unreadable('no shop')

@@ -29,7 +29,6 @@ const NOT_YET: Record<string, string[]> = {
   'Order.createUseProMoneyOrder': ['subclass/withdrawal/transferMoney.vue'],
   'Order.offlineTrade': ['pay/checkout.ts', 'subclass/orderDetail/components/OrderDetail.vue', 'subclass/orderDetail/offlineApply.ts'],
   'Order.saveTransferRemittance': ['subclass/withdrawal/transferMoney.vue'],
-  'Order.updateShopImgAndInfo': ['subclass/shop/setting/setInfo.vue'],
   'Partner.apply': ['subclass/partner/apply.vue'],
   'Redpack.redFollow': ['subclass/redPack/get.vue'],
   'Redpack.redpack': ['subclass/withdrawal/transferMoney.vue'],
