@@ -301,23 +301,27 @@ export function addressProof(sent: Record<string, unknown>): Proof<true, Snapsho
 }
 
 /**
- * A shop setting saved: the shop read back carries every field sent, and did not before (as the
- * page showed it, or read just before the send).
+ * A record whose fields were set (the shop, the profile): read back it carries every field sent,
+ * and did not before (as the page showed it, or read just before the send). A picture is sent as
+ * its file key and read back inside its address.
  */
-export function shopProof(sent: Record<string, unknown>, shown?: Record<string, unknown>, picture?: string): Proof<true, { was: boolean }> {
-  // a new picture is sent as its file key; the shop shows it inside its address
-  const pictured = (shop: Record<string, unknown>) => !picture || String(shop.headImageUrl ?? '').includes(picture)
-  const carries = (shop: Record<string, unknown> | null | undefined) => !!shop && pictured(shop) && Object.entries(sent).every(([k, v]) => String(shop[k] ?? '') === String(v ?? ''))
-  const shop = async () => {
-    const s = await read<Record<string, unknown> | null>(() => User.getShopInfo())
-    if (!s || typeof s !== 'object') throw new Unreadable('no shop')
-    return s
+export function fieldsProof(readRecord: () => Promise<any>, sent: Record<string, unknown>, shown?: Record<string, unknown>, picture?: { field: string; key: string }): Proof<true, { was: boolean }> {
+  const pictured = (r: Record<string, unknown>) => !picture || String(r[picture.field] ?? '').includes(picture.key)
+  const carries = (r: Record<string, unknown> | null | undefined) => !!r && pictured(r) && Object.entries(sent).every(([k, v]) => String(r[k] ?? '') === String(v ?? ''))
+  const record = async () => {
+    const r = await read<Record<string, unknown> | null>(readRecord)
+    if (!r || typeof r !== 'object') throw new Unreadable('no record')
+    return r
   }
   return {
-    before: async () => ({ was: carries(shown ?? (await shop())) }),
-    find: async (before) => (!before.was && carries(await shop()) ? true : null),
+    before: async () => ({ was: carries(shown ?? (await record())) }),
+    find: async (before) => (!before.was && carries(await record()) ? true : null),
   }
 }
+
+/** a shop setting saved: the shop read back carries the fields (and the new picture's key) */
+export const shopProof = (sent: Record<string, unknown>, shown?: Record<string, unknown>, picture?: string) =>
+  fieldsProof(() => User.getShopInfo(), sent, shown, picture ? { field: 'headImageUrl', key: picture } : undefined)
 
 /**
  * A record only this user adds (a sub-account): any row whose id was not listed before the send
