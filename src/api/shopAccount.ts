@@ -1,4 +1,4 @@
-import type { FrozenStatement, RechargeInfo } from '../types/pay'
+import type { FrozenStatement, RechargeRecord } from '../types/pay'
 import { ARGS, operations, record, returns } from './operations'
 import { shopAccountUrl } from './urls'
 
@@ -8,6 +8,6 @@ export const shopAccountOperations = operations('shopAccount', [
   ['queryFrozenAmountDetail', 'POST', shopAccountUrl + 'queryFrozenAmountDetail', ARGS, returns<FrozenStatement>()],
   ['queryProMoneyDetail', 'POST', shopAccountUrl + 'queryProMoneyDetail', ARGS],
   ['saveRecharge', 'POST', shopAccountUrl + 'saveRecharge', ARGS],
-  ['getUserRechargeList', 'GET', shopAccountUrl + 'getUserRechargeList', ARGS],
-  ['getRechargeInfo', 'GET', shopAccountUrl + 'getRechargeInfo', ARGS, record<RechargeInfo>()],
+  ['getUserRechargeList', 'GET', shopAccountUrl + 'getUserRechargeList', ARGS, returns<RechargeRecord[]>()],
+  ['getRechargeInfo', 'GET', shopAccountUrl + 'getRechargeInfo', ARGS, record<RechargeRecord>()],
 ])

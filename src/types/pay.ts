@@ -58,9 +58,13 @@ export interface FrozenStatement {
 /** What the WeChat cashier is opened with (`Order.wechatPay`). */
 export type WechatPayOrder = Record<string, any>
 
-/** A bank transfer top-up (`shopAccount.getRechargeInfo`); the deposit pages read its fields. */
-export interface RechargeInfo {
-  [k: string]: any
+/** A bank transfer top-up (`shopAccount.getRechargeInfo`, a row of `getUserRechargeList`): money in yuan. */
+export interface RechargeRecord {
+  id: Id
+  amount: number | string
+  ct: string
+  status: number
+  remarks?: string
 }
 
 /** A red packet (`Redpack.redmage`): money in yuan. */

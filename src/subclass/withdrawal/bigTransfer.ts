@@ -1,4 +1,5 @@
 // Checks of the two bank-transfer forms, first failing test first.
+import type { RechargeRecord } from '@/types/pay'
 import { readUploads, type UploadItem } from '@/components/mediaUpload'
 import { yuanToFen } from '@/utils/money'
 
@@ -30,15 +31,10 @@ export function checkTransfer(amount: unknown, lists: UploadItem[]): FormCheck {
   return voucher(lists)
 }
 
+export type { RechargeRecord }
+
 export const RECHARGE_STATE: Record<number, string> = { 0: '审核中', 1: '成功', 2: '失败' }
 
-export interface RechargeRecord {
-  id: string | number
-  amount: number | string
-  ct: string
-  status: number
-  remarks?: string
-}
 
 export interface StepItem {
   title: string
