@@ -58,11 +58,16 @@ describe('a password box under a page opened above it', () => {
     for (const box of keys) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
     await page.keyboard.type('123456')
 
-    // the taps may have opened a record of the list: back until the form is on top again
-    for (let i = 0; i < 3 && (await currentRoute(page)) !== FORM; i++) {
+    // the taps may have opened a record or a pop-up of the list, perhaps only after the route was
+    // read: back until the form is on top again (a back that only closed a pop-up, or popped a page
+    // that came late, leaves the route as it was, and the next back goes on)
+    for (let i = 0; i < 5 && (await currentRoute(page)) !== FORM; i++) {
       const from = await currentRoute(page)
       await page.goBack()
-      await expect.poll(() => currentRoute(page)).not.toBe(from)
+      await expect
+        .poll(() => currentRoute(page), { timeout: 3000 })
+        .not.toBe(from)
+        .catch(() => undefined)
     }
     const form = await waitForRoute(page, FORM)
     // the page shows nothing again by itself; its amount is still there for the next 提现
