@@ -7,6 +7,7 @@
 // A refusal is never silent: its `err` (or the page's own text) is shown where the client said nothing.
 import { RequestFailure } from '@/common/http'
 import { showToast } from '@/host'
+import { isRecord as isObject } from '@/utils/values'
 import type { Envelope } from './types'
 
 export type Outcome = 'ok' | 'refused' | 'lost'
@@ -40,8 +41,6 @@ export interface SettleOptions {
 const SILENT_CODES = new Set([932, 998, 1001, 500])
 
 type Call<T> = Promise<Envelope<T>> | (() => Promise<Envelope<T>>)
-
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /**
  * What kind of answer the client gave: an envelope with a code; the raw record of a business code it
@@ -82,8 +81,9 @@ export function unspokenErr(outcome: unknown): string {
   return typeof outcome.err === 'string' ? outcome.err : ''
 }
 
+// a refusal is an error: said at once, over whatever the reader is saying
 function toast(text: string, duration = 1500): void {
-  if (text) showToast({ title: text, duration, icon: 'none' })
+  if (text) showToast({ title: text, duration, icon: 'none', assertive: true })
 }
 
 export async function settle<T = unknown>(call: Call<T>, options: SettleOptions = {}): Promise<Settled<T>> {

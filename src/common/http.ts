@@ -54,7 +54,7 @@ function quietly(run: () => unknown): void {
 }
 
 function toast(title: string): void {
-  quietly(() => showToast({ title, icon: 'none' }))
+  quietly(() => showToast({ title, icon: 'none', assertive: true }))
 }
 
 function notice(title: string, content: string, then?: () => unknown): void {

@@ -1,6 +1,8 @@
 import { defineComponent, h, nextTick, ref, type VNode } from 'vue'
 import { ActionSheet, Dialog, Popup } from 'vant/es'
 import { announce, hideLoading, navigateTo, showLoading, showModal, showToast } from '@/host'
+import { settle } from '@/api/settle'
+import { useSender } from '@/pay/sender'
 import { bootHost, resetHost, settleHost, topPage } from '../support/host'
 import { lazy, routes, tabBar } from './fixtures/pages'
 
@@ -122,9 +124,12 @@ describe('the live region', () => {
     ['an error toast, at once', () => showToast({ title: '网络错误', icon: 'error' }), '网络错误', 'assertive'],
     ['a money outcome, at once', () => showToast({ title: '支付成功', assertive: true }), '支付成功', 'assertive'],
     ['a line of a page', () => announce('当前价¥7,500'), '当前价¥7,500', 'polite'],
+    ['a refusal the server gave, at once', () => void settle(Promise.resolve({ code: 500, err: '余额不足' })), '余额不足', 'assertive'],
+    ['a send whose answer never came, at once', () => void useSender().send({ op: 'Order.insertCash', call: () => Promise.reject(new Error('cut')) }, { made() {} }), '网络错误', 'assertive'],
   ] as const)('should speak %s once, the drawn toast left out of the reading', async (_, say, text, where) => {
     await boot()
     say()
+    await vi.waitFor(() => expect(polite()!.textContent! + assertive()!.textContent!).not.toBe(''))
     expect((where === 'polite' ? polite() : assertive())!.textContent).toBe(text)
     for (const t of document.querySelectorAll('.jcg-toast')) expect(t.getAttribute('aria-hidden')).toBe('true')
   })

@@ -4,6 +4,7 @@
 // time by the server's clock is not before the first read. An identical earlier record never counts.
 import { parseDate } from '@/utils/date'
 import { yuanToFen } from '@/utils/money'
+import { isRecord } from '@/utils/values'
 
 export interface Snapshot {
   /** the ids on the first page before the send */
@@ -11,8 +12,6 @@ export interface Snapshot {
   /** the server's clock at that read, ms; undefined when it gave none */
   serverNow?: number
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 export const idText = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
