@@ -333,3 +333,6 @@ export function newRowProof(page: () => Promise<any>, idOf: (r: Record<string, u
     find: async (before) => (freshRecords(list(await read(page)), before, idOf).length > 0 ? true : null),
   }
 }
+
+/** the offline-trade state an order change sets (1 applied, 2 rejected, 3 agreed), as the order reads back */
+export const offlineTradeIs = (state: 1 | 2 | 3) => (o: OrderRecord) => is(o.offlineTrade, state)

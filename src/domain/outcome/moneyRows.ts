@@ -20,7 +20,12 @@ export const moneyRows: Record<string, OutcomeRow> = {
   ),
   // the deadline moves only once the down payment is paid: the unpaid request itself is not readable
   'Order.delayPay': weak('the checkout pays the down payment', 'harmless', '"网络错误", the choice of days open again; asking again replaces the unpaid request', 'asking again replaces the unpaid down payment of the order'),
-  'Order.offlineTrade': row('Order.getOrderinfo: offlineTrade', stateOf('the order', 'offlineTrade'), 'the order pages show the new trade state', 'harmless'),
+  'Order.offlineTrade': row(
+    'Order.getOrderinfo: offlineTrade 1 (the seller applied) or 3 (the buyer agreed)',
+    stateOf('the order', 'offlineTrade') + ' (the order as the detail page shows it is the snapshot)',
+    'the seller: "申请成功", the buyer: "已同意线下交易"; the order reloads. The rejection sent after an online payment (status 2) shows nothing and its answer is not read',
+    'harmless',
+  ),
   'Order.saveTransferRemittance': row('the order\'s transfer report (the transfer page\'s record)', stateOf('the order', 'the remittance record'), '"提交成功" and the transfer progress', 'refused by the server'),
   'shopAccount.saveRecharge': row('shopAccount.getUserRechargeList page 1: a row of this amount', NEW_ID, 'the large top-up\'s progress page', 'harmful'),
   'Order.insertCash': row(

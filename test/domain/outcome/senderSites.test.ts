@@ -27,7 +27,6 @@ const NOT_YET: Record<string, string[]> = {
   'Order.addlist': ['components/share/posterShare.vue'],
   'Order.createOrderOnline': ['subclass/withdrawal/transferMoney.vue'],
   'Order.createUseProMoneyOrder': ['subclass/withdrawal/transferMoney.vue'],
-  'Order.offlineTrade': ['pay/checkout.ts', 'subclass/orderDetail/components/OrderDetail.vue', 'subclass/orderDetail/offlineApply.ts'],
   'Order.saveTransferRemittance': ['subclass/withdrawal/transferMoney.vue'],
   'Partner.apply': ['subclass/partner/apply.vue'],
   'Redpack.redFollow': ['subclass/redPack/get.vue'],
