@@ -27,7 +27,12 @@ export const moneyRows: Record<string, OutcomeRow> = {
     'harmless',
   ),
   'Order.saveTransferRemittance': row('the order\'s transfer report (the transfer page\'s record)', stateOf('the order', 'the remittance record'), '"提交成功" and the transfer progress', 'refused by the server'),
-  'shopAccount.saveRecharge': row('shopAccount.getUserRechargeList page 1: a row of this amount', NEW_ID, 'the large top-up\'s progress page', 'harmful'),
+  'shopAccount.saveRecharge': row(
+    'shopAccount.getUserRechargeList page 1 (all states, newest first): an application of this amount',
+    NEW_ID + '; an identical earlier application never counts',
+    '"提交成功" and, 500 ms later, back to the page below',
+    'harmful',
+  ),
   'Order.insertCash': row(
     'Order.getUserCashDetail page 1 (20 rows, newest first): a row of this amount, pot and way (and card)',
     NEW_ID + '; an identical earlier withdrawal never counts',
