@@ -281,7 +281,8 @@ export class Checkout {
     this.hooks.hideChooser()
     // a money outcome is spoken at once
     showToast({ title: '支付成功', duration: 1000, assertive: true })
-    for (const orderId of offlineRejections(p)) void settle(() => Order.offlineTrade({ status: 2, orderId }), { refusal: false })
+    // the answer is not read, and nothing is shown whatever the rejection's fate
+    for (const orderId of offlineRejections(p)) void sendOnce({ op: 'Order.offlineTrade', call: () => Order.offlineTrade({ status: 2, orderId }), refusal: false }).catch(() => {})
     const prep = preparationOf(p)
     if (prep) forget(preparationKey(prep, p))
     const step = successStep(p, via, this.state.rpId)

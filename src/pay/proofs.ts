@@ -333,3 +333,18 @@ export function newRowProof(page: () => Promise<any>, idOf: (r: Record<string, u
     find: async (before) => (freshRecords(list(await read(page)), before, idOf).length > 0 ? true : null),
   }
 }
+
+/** the offline-trade state an order change sets (1 applied, 2 rejected, 3 agreed), as the order reads back */
+export const offlineTradeIs = (state: 1 | 2 | 3) => (o: OrderRecord) => is(o.offlineTrade, state)
+
+/**
+ * A row of a newest-first list only this user adds to (a large top-up application): one that
+ * matches what was sent, whose id was not on the first page read just before the send and whose
+ * time, by the server's clock, is not before that read. An identical earlier row never counts.
+ */
+export const freshRowProof = (
+  page: () => Promise<any>,
+  idOf: (r: Record<string, unknown>) => unknown,
+  matches: (r: Record<string, unknown>) => boolean,
+  timeOf?: (r: Record<string, unknown>) => unknown,
+): Proof<true, Snapshot> => listProof(page, idOf, (fresh) => (fresh.some(matches) ? true : null), timeOf)

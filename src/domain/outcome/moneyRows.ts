@@ -10,19 +10,35 @@ export const moneyRows: Record<string, OutcomeRow> = {
   'Order.aliPay': weak('the signed order text goes to the Alipay app; the confirmation asks the server afterwards', 'harmless', '"网络异常，支付未能发起，请重试" with "取消" and "重试": the provider was never started, nothing was paid', 'a start that was lost hands nothing to the provider: starting again is harmless'),
   'Order.wechatPay': weak('the order record goes to the WeChat Pay app; the confirmation asks the server afterwards', 'harmless', '"网络异常，支付未能发起，请重试" with "取消" and "重试": the provider was never started, nothing was paid', 'a start that was lost hands nothing to the provider: starting again is harmless'),
   'Order.createRechargeOrder': weak('the checkout opens with the new top-up order', 'harmless', '"生成订单失败，请重试"; an unpaid top-up order is abandoned'),
-  'Order.createUseProMoneyOrder': weak('the checkout pays the new deposit order', 'harmless', '"网络错误"; an unpaid deposit order is abandoned'),
-  'User.insertEarnestMoney': weak('the checkout pays the new margin record; the bid follows', 'harmless', '"网络错误"; an unpaid margin record is abandoned, only a paid one counts (the server takes one paid margin per lot)'),
+  'Order.createUseProMoneyOrder': weak('the checkout pays the new deposit order, or the transfer page reports against it (kept there for its retries)', 'harmless', '"网络错误"; an unpaid deposit order is abandoned'),
+  'User.insertEarnestMoney': weak('the checkout pays the new margin record (the bid follows), or the transfer page reports against it (kept there for its retries)', 'harmless', '"网络错误"; an unpaid margin record is abandoned, only a paid one counts (the server takes one paid margin per lot)'),
   'Order.createOrderOnline': row(
     'Order.getOrderList as buyer, unpaid (status 10): an order of this auctionId',
     'its orderId is not among the unpaid orders of the first page read just before the send (the server keeps one unpaid order per lot and buyer)',
-    'the checkout goes on to pay that order, as after an answer (fixed-price and bargain lots alike)',
+    'the checkout goes on to pay that order, or the transfer page reports against it, as after an answer (fixed-price and bargain lots alike); the order is kept for a retry, by the checkout and the transfer page alike. The transfer page names any other payment (a fee, a prepared margin, deposit order or packet) to this call by its own id: nothing is made, so there a lost answer is not made and asking again does no harm',
     'refused by the server',
   ),
   // the deadline moves only once the down payment is paid: the unpaid request itself is not readable
   'Order.delayPay': weak('the checkout pays the down payment', 'harmless', '"网络错误", the choice of days open again; asking again replaces the unpaid request', 'asking again replaces the unpaid down payment of the order'),
-  'Order.offlineTrade': row('Order.getOrderinfo: offlineTrade', stateOf('the order', 'offlineTrade'), 'the order pages show the new trade state', 'harmless'),
-  'Order.saveTransferRemittance': row('the order\'s transfer report (the transfer page\'s record)', stateOf('the order', 'the remittance record'), '"提交成功" and the transfer progress', 'refused by the server'),
-  'shopAccount.saveRecharge': row('shopAccount.getUserRechargeList page 1: a row of this amount', NEW_ID, 'the large top-up\'s progress page', 'harmful'),
+  'Order.offlineTrade': row(
+    'Order.getOrderinfo: offlineTrade 1 (the seller applied) or 3 (the buyer agreed)',
+    stateOf('the order', 'offlineTrade') + ' (the order as the detail page shows it is the snapshot)',
+    'the seller: "申请成功", the buyer: "已同意线下交易"; the order reloads. The rejection sent after an online payment (status 2) shows nothing and its answer is not read',
+    'harmless',
+  ),
+  // no read gives the transfer reports back
+  'Order.saveTransferRemittance': weak(
+    '"提交成功" and, 500 ms later, the page the payment leads to (the unpaid orders for an order)',
+    'refused by the server',
+    '"网络错误", the voucher kept, the button back after 500 ms; the order, margin, deposit order or packet made for the report is kept, so the next tap reports against it',
+    'nothing to tell: the server keeps one report per order (or payment) under review and refuses a second, saying so, so the next tap after a lost answer that went through is told it was submitted',
+  ),
+  'shopAccount.saveRecharge': row(
+    'shopAccount.getUserRechargeList page 1 (all states, newest first): an application of this amount',
+    NEW_ID + '; an identical earlier application never counts',
+    '"提交成功" and, 500 ms later, back to the page below',
+    'harmful',
+  ),
   'Order.insertCash': row(
     'Order.getUserCashDetail page 1 (20 rows, newest first): a row of this amount, pot and way (and card)',
     NEW_ID + '; an identical earlier withdrawal never counts',
@@ -32,7 +48,7 @@ export const moneyRows: Record<string, OutcomeRow> = {
   'Redpack.redpack': row(
     'Redpack.redlist page 1 (own packets, newest first): an unpaid packet (status 0) of this amount, count, kind and greeting',
     NEW_ID,
-    'the checkout pays that packet; the form keeps it and pays the same packet on a retry until it is paid or the form changes',
+    'the checkout pays that packet, or the transfer page reports against it; it is kept and a retry (another checkout or the transfer page) pays or reports the same packet until it is paid, reported or the form changes',
     'harmful',
   ),
   'Redpack.getred': row(

@@ -3,6 +3,8 @@
 import { computed, ref, type Ref } from 'vue'
 import { Order, System } from '@/api'
 import { settle } from '@/api/settle'
+import { offlineTradeIs, orderProof } from '@/pay/proofs'
+import { useSender } from '@/pay/sender'
 import { showModal, startPullDownRefresh, stopPullDownRefresh } from '@/host'
 import type { OrderInfo } from '@/types/order'
 import { msg } from '@/host/api-helpers'
@@ -42,23 +44,30 @@ export function useOfflineApply(orderInfo: Ref<OrderInfo | null>, orderId: Ref<s
     testWindow()
   }
 
-  // the application lowers the shop's exposure: sent only on a tap of "线下交易", once at a time
-  let applying = false
+  // the application lowers the shop's exposure: sent only on a tap of "线下交易", once at a time;
+  // a lost answer is settled by the order read back carrying the application
+  const sender = useSender()
   async function apply(): Promise<void> {
-    if (applying) return msg('请勿频繁操作')
+    if (sender.busy.value && !sender.unsure.value) return msg('请勿频繁操作')
+    // an application whose fate is unknown is asked about first: made, it is told as made
+    if (sender.unsure.value && !(await sender.settlePending())) return
     const { cancel } = await showModal({
       title: '温馨提示',
       content: '申请“线下交易”，将降低您店铺的曝光率，推荐使用线上交易。',
       cancelText: '线下交易',
       confirmText: '知道了',
     })
-    if (!cancel || applying) return
-    applying = true
-    const res = await settle(() => Order.offlineTrade({ orderId: orderId.value, status: 1 }))
-    applying = false
-    if (!res.ok) return
-    msg('申请成功')
-    startPullDownRefresh()
+    if (!cancel || sender.busy.value || !orderInfo.value) return
+    const id = orderId.value
+    await sender.send(
+      { op: 'Order.offlineTrade', call: () => Order.offlineTrade({ orderId: id, status: 1 }), proof: orderProof(id, offlineTradeIs(1), orderInfo.value as unknown as Record<string, unknown>) },
+      {
+        made() {
+          msg('申请成功')
+          startPullDownRefresh()
+        },
+      },
+    )
   }
 
   return { offerOffline, testWindow, watchWindow, loadConfig, apply, readPermissions: () => (list.value = permissionList()) }
