@@ -119,14 +119,14 @@ describe('the live region', () => {
     expect([polite()?.textContent, assertive()?.textContent]).toEqual(['', ''])
   })
 
-  it.each([
+  it.each<[string, () => void, string, 'polite' | 'assertive']>([
     ['a plain toast, politely', () => showToast({ title: '登录成功' }), '登录成功', 'polite'],
     ['an error toast, at once', () => showToast({ title: '网络错误', icon: 'error' }), '网络错误', 'assertive'],
     ['a money outcome, at once', () => showToast({ title: '支付成功', assertive: true }), '支付成功', 'assertive'],
     ['a line of a page', () => announce('当前价¥7,500'), '当前价¥7,500', 'polite'],
     ['a refusal the server gave, at once', () => void settle(Promise.resolve({ code: 500, err: '余额不足' })), '余额不足', 'assertive'],
     ['a send whose answer never came, at once', () => void useSender().send({ op: 'Order.insertCash', call: () => Promise.reject(new Error('cut')) }, { made() {} }), '网络错误', 'assertive'],
-  ] as const)('should speak %s once, the drawn toast left out of the reading', async (_, say, text, where) => {
+  ])('should speak %s once, the drawn toast left out of the reading', async (_, say, text, where) => {
     await boot()
     say()
     await vi.waitFor(() => expect(polite()!.textContent! + assertive()!.textContent!).not.toBe(''))
