@@ -16,7 +16,6 @@ const NOT_YET: Record<string, string[]> = {
   'Auth.appraisal': ['subclass/identify/identifyInfo.vue'],
   'Auth.appremove': ['subclass/identify/actions.ts'],
   'Auth.authreturn': ['subclass/identify/idengo.vue'],
-  'Bid.bidding': ['components/popup/popBid.vue'],
   'BlackList.delBlackList': ['subclass/fans/blackFans.vue'],
   'BlackList.saveBlackList': ['subclass/userinfo/user.vue'],
   'Bypass.login': ['subclass/bypass/password.vue'],
