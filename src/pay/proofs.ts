@@ -333,3 +333,15 @@ export function newRowProof(page: () => Promise<any>, idOf: (r: Record<string, u
     find: async (before) => (freshRecords(list(await read(page)), before, idOf).length > 0 ? true : null),
   }
 }
+
+/**
+ * A value the change moves, read back whole (a flag, a count): read just before the send, or as
+ * the page showed it; after a lost answer it is read again and `moved(before, now)` says whether
+ * this send moved it.
+ */
+export function valueProof<V>(readValue: () => Promise<any>, moved: (before: V, now: V) => boolean, shown?: { value: V }): Proof<true, { value: V }> {
+  return {
+    before: async () => shown ?? { value: await read<V>(readValue) },
+    find: async (before) => (moved(before.value, await read<V>(readValue)) ? true : null),
+  }
+}
