@@ -348,3 +348,15 @@ export const freshRowProof = (
   matches: (r: Record<string, unknown>) => boolean,
   timeOf?: (r: Record<string, unknown>) => unknown,
 ): Proof<true, Snapshot> => listProof(page, idOf, (fresh) => (fresh.some(matches) ? true : null), timeOf)
+
+/**
+ * A value the change moves, read back whole (a flag, a count): read just before the send, or as
+ * the page showed it; after a lost answer it is read again and `moved(before, now)` says whether
+ * this send moved it.
+ */
+export function valueProof<V>(readValue: () => Promise<any>, moved: (before: V, now: V) => boolean, shown?: { value: V }): Proof<true, { value: V }> {
+  return {
+    before: async () => shown ?? { value: await read<V>(readValue) },
+    find: async (before) => (moved(before.value, await read<V>(readValue)) ? true : null),
+  }
+}

@@ -29,13 +29,17 @@ export const orderRows: Record<string, OutcomeRow> = {
   'orderSales.sellerRefuseApplyReturnGoods': row(`${ORDER}: afterSalesType 2 with afterSalesStatus 10`, stateOf('the order', 'afterSalesStatus'), 'the order list reloads with the return refused', 'refused by the server'),
   'Lots.saveComplaintInfo': row('Lots.isComplaintExist with the lotsId: not 0', 'the complaint page read 0 before the send', '"投诉成功" and the complaint records', 'refused by the server'),
   'Lots.cancelComplaintById': row('Lots.getComplaintRespInfoById: withdrawn', stateOf('the complaint', 'its state'), 'the records reload with it withdrawn', 'harmless'),
-  'Bid.bidding': row(
-    'Bid.getBidRecord (newest 50): a record of the viewer at this price',
-    'prices only rise: a record of the viewer at exactly this price is this bid',
-    '"经核实，您的出价¥…已成功" and the pop-up closes as after an answer',
-    'refused by the server',
-    '"经核实，您的出价¥…未成功，可重新出价", the pop-up open',
-  ),
+  'Bid.bidding': {
+    ...row(
+      'Bid.getBidRecord (newest 50): a record of the viewer at this price',
+      'not among the newest records read while the pop-up was on screen (on opening and on each new price: read ahead, so a bid never waits for a read); before any could be read, the price rule: a bid goes above the price shown, so the viewer held none at it',
+      '"经核实，您的出价¥…已成功", the pop-up open with the price re-read (an answer: its text and the pop-up closes)',
+      'refused by the server',
+      '"经核实，您的出价¥…未成功，可重新出价", the pop-up open',
+    ),
+    // the pop-up speaks for itself while it asks; a success answer without a code is asked about alike
+    unknown: '"网络异常，正在向服务器确认出价结果..." beside the price, spoken; "确定" off; asked again every few seconds and on online',
+  },
   'Auth.appraisal': row('Auth.applist page 1 (in progress): an appraisal of this title', 'its appraisalId is not on the first page read just before the send', 'the appraisal\'s payment or its detail', 'harmful'),
   'Auth.appremove': row('Auth.applist: the appraisal is gone', 'listed before the send, gone after', 'the list without it', 'harmless'),
   'Auth.appdele': row('Auth.getapp: the cancelled step', stateOf('the appraisal', 'its steps'), 'the list reloads with it cancelled', 'harmless'),
