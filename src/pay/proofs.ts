@@ -333,3 +333,28 @@ export function newRowProof(page: () => Promise<any>, idOf: (r: Record<string, u
     find: async (before) => (freshRecords(list(await read(page)), before, idOf).length > 0 ? true : null),
   }
 }
+
+/**
+ * A record made by this send in a newest-first list: a row whose id was not on the first page read
+ * before the send, made (by the server's clock) not before that read, that matches the request;
+ * the row is the success's data.
+ */
+export const freshRowProof = (
+  page: () => Promise<unknown>,
+  idOf: (r: Record<string, unknown>) => unknown,
+  match: (r: Record<string, unknown>) => boolean,
+  timeOf?: (r: Record<string, unknown>) => unknown,
+): Proof<Record<string, unknown>, Snapshot> => listProof(page, idOf, (fresh) => fresh.find(match) ?? null, timeOf)
+
+/**
+ * A record read back in the state the change sets, whatever shape the read gives (a list of
+ * steps, a number, nothing yet): `reached` gives the success's data once the state holds, null
+ * before. It did not hold before the send (as the page showed it, or read just before) and holds now.
+ */
+export function stateProof<T>(readState: () => Promise<any>, reached: (data: unknown) => T | null, shown?: { data: unknown }): Proof<T, { was: boolean }> {
+  return {
+    before: async () => ({ was: reached(shown ? shown.data : await read(readState)) !== null }),
+    find: async (before) => (before.was ? null : reached(await read(readState))),
+  }
+}
+

@@ -10,12 +10,6 @@ const ROOT = join(__dirname, '../../../src')
 // op → files still calling it outside the sender (see the report of issue 37's sender work)
 const NOT_YET: Record<string, string[]> = {
   'Auth.addyj': ['subclass/opinion/index.vue'],
-  'Auth.affirm': ['subclass/identify/actions.ts'],
-  'Auth.appdele': ['subclass/identify/actions.ts'],
-  'Auth.appdelte': ['subclass/identify/actions.ts'],
-  'Auth.appraisal': ['subclass/identify/identifyInfo.vue'],
-  'Auth.appremove': ['subclass/identify/actions.ts'],
-  'Auth.authreturn': ['subclass/identify/idengo.vue'],
   'Bid.bidding': ['components/popup/popBid.vue'],
   'BlackList.delBlackList': ['subclass/fans/blackFans.vue'],
   'BlackList.saveBlackList': ['subclass/userinfo/user.vue'],
