@@ -46,7 +46,7 @@ export const accountRows: Record<string, OutcomeRow> = {
   'BlackList.delBlackList': row('User.getblackList: the entry gone', 'listed before the send, gone after', 'the list without it', 'harmless'),
   'Bypass.add': row('Bypass.authlist: a sub-account of this phone', 'its subAccId was not listed before the send', '"添加成功" and the list', 'refused by the server'),
   'Bypass.dele': row('Bypass.authlist: the sub-account gone', 'listed before the send, gone after', 'the list without it', 'harmless'),
-  'Bypass.update': row('Bypass.info: the rights as sent', stateOf('the sub-account', 'its rights'), '"保存成功"', 'harmless'),
+  'Bypass.update': row('Bypass.info: permissionIds, as a set, the rights sent', stateOf('the sub-account (as the page last showed or saved it)', 'its rights'), '"设置成功", the page stays', 'harmless'),
   'Message.postMsgRead': weak('nothing (the answer is not read)', 'harmless', 'nothing: the notice is read again next time'),
   'System.deleteHistorySearch': row('System.getHistorySearch: empty', 'nothing left after the send', 'the empty history', 'harmless'),
   'System.getlock': weak('nothing (the answer is not read)', 'harmless', 'nothing: a lost view is one count fewer'),
