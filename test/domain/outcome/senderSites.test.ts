@@ -28,7 +28,6 @@ const NOT_YET: Record<string, string[]> = {
   'System.getgood': ['subclass/help/helepmasg.vue'],
   'System.getlock': ['subclass/help/helepmasg.vue'],
   'User.authShop': ['subclass/legalize/authForm.ts'],
-  'User.bingAliAccount': ['subclass/paySafe/bidzfb.vue'],
   'User.checkUserInfo': ['subclass/paySafe/password/forgetPsw.vue'],
   'User.clearFootprint': ['subclass/footprint/footprint.vue'],
   'User.deleteUser': ['subclass/userinfo/userinfo.vue'],
