@@ -4,7 +4,12 @@ import { row, stateOf, weak, type OutcomeRow } from './row'
 const SENT_CODE = weak('"验证码已发送" and the count-down', 'harmless', '"网络错误"; the user may ask for a code again (the newest code counts)', 'a code is never readable: the newest one sent is the one that counts')
 const LOGIN = weak('the token is stored and the page moves on', 'harmless', '"网络错误"; the user signs in again', 'a lost token cannot be read back; a second sign-in makes a fresh one')
 const ADDRESS = row('User.searchAddressList: an address with these fields', 'an address with these fields whose addressId was not in the book read before the send', '"保存成功" and back to the book', 'harmful')
-const EDIT_ADDRESS = row('User.searchAddressList: the address with these fields', stateOf('the address', 'the fields sent'), '"保存成功" and back to the book', 'harmless')
+const EDIT_ADDRESS = row(
+  'User.searchAddressList: the address with the fields sent (the form), or flagged as this side\'s default (the book)',
+  stateOf('the address (the book: the server\'s default at the last load was another)', 'the fields sent, or the default flag'),
+  'the form: "保存成功" and back to the book; the book: the default marked, a picker hands the address over',
+  'harmless',
+)
 const SHOP = 'User.getShopInfo'
 
 export const accountRows: Record<string, OutcomeRow> = {
