@@ -6,6 +6,7 @@ import { settle } from '@/api/settle'
 import type { Id } from '@/types/common'
 import { cashMatches, freshRecords, idText, packetMatches, snapshotOf, type CashRequest, type PacketRequest, type Snapshot } from '@/domain/outcome/fresh'
 import type { Proof } from './sender'
+import { currentToken } from '@/common/token'
 
 class Unreadable extends Error {}
 
@@ -358,3 +359,21 @@ export function stateProof<T>(readState: () => Promise<any>, reached: (data: unk
   }
 }
 
+/**
+ * An account closed: the account read answered before the send, and is refused after with the
+ * login it was sent with dropped by the client (signed out on the server's word). Any other
+ * refusal proves nothing.
+ */
+export function signedOutProof(readAccount: () => Promise<any>): Proof<true, null> {
+  return {
+    async before() {
+      await read(readAccount)
+      return null
+    },
+    async find() {
+      const r = await settle(readAccount, { refusal: false })
+      if (r.outcome === 'lost') throw new Unreadable(r.err)
+      return r.outcome === 'refused' && currentToken() === undefined ? true : null
+    },
+  }
+}

@@ -30,7 +30,6 @@ const NOT_YET: Record<string, string[]> = {
   'User.authShop': ['subclass/legalize/authForm.ts'],
   'User.checkUserInfo': ['subclass/paySafe/password/forgetPsw.vue'],
   'User.clearFootprint': ['subclass/footprint/footprint.vue'],
-  'User.deleteUser': ['subclass/userinfo/userinfo.vue'],
   'User.follow': ['components/lot/LotShopCard.vue', 'subclass/userinfo/user.vue'],
   'User.forgetPwd': ['subclass/paySafe/password/confirmPassword.vue'],
   'User.getBankcardRandomCode': ['subclass/bank/addBank.vue'],
@@ -46,7 +45,6 @@ const NOT_YET: Record<string, string[]> = {
   'User.sunout': ['store/index.ts'],
   'User.unfollow': ['components/lot/LotShopCard.vue', 'subclass/userinfo/user.vue'],
   'User.updateUserAuth': ['subclass/paySafe/addIdentity.vue', 'subclass/paySafe/identityInfo/changeInfo.vue', 'subclass/paySafe/noSecretPay.vue', 'subclass/paySafe/password/payPassword.vue'],
-  'User.updateUserToken': ['subclass/userinfo/userinfo.vue'],
   'shopAccount.saveRecharge': ['subclass/withdrawal/bigdeposit.vue'],
   'User.wxlogin': ['components/payment/wechatAppBind.ts', 'subclass/public/wxUser.vue'],
 }
