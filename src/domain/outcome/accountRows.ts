@@ -32,7 +32,12 @@ export const accountRows: Record<string, OutcomeRow> = {
   'User.updateAddressForSeller': EDIT_ADDRESS,
   'User.delAddress': row('User.searchAddressList: the address is gone', 'listed before the send, gone after', 'the book without it', 'harmless'),
   'User.updateShopToken': row(`${SHOP}: the fields as sent`, stateOf('the shop', 'the fields sent'), '"保存成功"', 'harmless'),
-  'User.authShop': row('User.getShopAuthInfo: an application of this shop name', 'its authId differs from the one read before the send', 'the fee payment of that application', 'harmful'),
+  'User.authShop': row(
+    'User.getShopAuthInfo: the application carrying the texts sent (as the server trims them) and the logo\'s and each document\'s picture key inside its address (the masked ID number left out)',
+    stateOf('the application read just before the send', 'those fields') + '; a re-application keeps its authId, so the id tells nothing',
+    'the fee payment of that application (authId and amount as read back); a free change "提交成功" and the status page',
+    'harmful',
+  ),
   'User.follow': row('User.getPublicShopInfo: follow 1', stateOf('the shop', 'follow'), 'the button shows "已关注"', 'harmless'),
   'User.unfollow': row('User.getPublicShopInfo: follow 0', stateOf('the shop', 'follow'), 'the button shows "关注"', 'harmless'),
   'User.setTop': row('User.getUserFollowShop: istop of the shop', stateOf('the follow row', 'istop'), 'the list reloads', 'harmful'),

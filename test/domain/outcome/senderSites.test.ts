@@ -27,7 +27,6 @@ const NOT_YET: Record<string, string[]> = {
   'System.deleteHistorySearch': ['subclass/search/index.vue'],
   'System.getgood': ['subclass/help/helepmasg.vue'],
   'System.getlock': ['subclass/help/helepmasg.vue'],
-  'User.authShop': ['subclass/legalize/authForm.ts'],
   'User.checkUserInfo': ['subclass/paySafe/password/forgetPsw.vue'],
   'User.clearFootprint': ['subclass/footprint/footprint.vue'],
   'User.follow': ['components/lot/LotShopCard.vue', 'subclass/userinfo/user.vue'],
