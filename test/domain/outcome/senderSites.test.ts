@@ -9,20 +9,9 @@ const ROOT = join(__dirname, '../../../src')
 
 // op → files still calling it outside the sender (see the report of issue 37's sender work)
 const NOT_YET: Record<string, string[]> = {
-  'Auth.affirm': ['subclass/identify/actions.ts'],
-  'Auth.appdele': ['subclass/identify/actions.ts'],
-  'Auth.appdelte': ['subclass/identify/actions.ts'],
-  'Auth.appraisal': ['subclass/identify/identifyInfo.vue'],
-  'Auth.appremove': ['subclass/identify/actions.ts'],
-  'Auth.authreturn': ['subclass/identify/idengo.vue'],
   'Bypass.login': ['subclass/bypass/password.vue'],
-  'Bypass.update': ['subclass/bypass/add.vue'],
   'Message.postMsgRead': ['push/routing.ts'],
-  'Partner.apply': ['subclass/partner/apply.vue'],
-  'User.authShop': ['subclass/legalize/authForm.ts'],
-  'User.bingAliAccount': ['subclass/paySafe/bidzfb.vue'],
   'User.checkUserInfo': ['subclass/paySafe/password/forgetPsw.vue'],
-  'User.deleteUser': ['subclass/userinfo/userinfo.vue'],
   'User.forgetPwd': ['subclass/paySafe/password/confirmPassword.vue'],
   'User.getBankcardRandomCode': ['subclass/bank/addBank.vue'],
   'User.getForgetPwdRandomCodeSend': ['subclass/paySafe/password/forgetPsw.vue'],
@@ -34,10 +23,7 @@ const NOT_YET: Record<string, string[]> = {
   'User.resetPwd': ['subclass/paySafe/password/confirmPassword.vue'],
   'User.sendVCode': ['components/smsCode/phoneCode.ts'],
   'User.sunout': ['store/index.ts'],
-  'User.updateAddressForBuyer': ['subclass/address/components/AddressBook.vue'],
-  'User.updateAddressForSeller': ['subclass/address/components/AddressBook.vue'],
   'User.updateUserAuth': ['subclass/paySafe/addIdentity.vue', 'subclass/paySafe/identityInfo/changeInfo.vue', 'subclass/paySafe/noSecretPay.vue', 'subclass/paySafe/password/payPassword.vue'],
-  'User.updateUserToken': ['subclass/userinfo/userinfo.vue'],
   'User.wxlogin': ['components/payment/wechatAppBind.ts', 'subclass/public/wxUser.vue'],
 }
 
