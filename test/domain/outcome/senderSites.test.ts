@@ -30,7 +30,8 @@ const NOT_YET: Record<string, string[]> = {
 function files(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name)
-    if (statSync(path).isDirectory()) return name === 'api' && dir === ROOT ? [] : files(path)
+    // the catalogue itself, and the outcome table that names every operation, are not callers
+    if (statSync(path).isDirectory()) return (name === 'api' && dir === ROOT) || relative(ROOT, path) === 'domain/outcome' ? [] : files(path)
     return /\.(vue|ts)$/.test(name) ? [path] : []
   })
 }
@@ -49,9 +50,12 @@ function outside(): Record<string, string[]> {
     const lines = text.split('\n')
     for (const op of Object.keys(outcomeRows)) {
       const [group, name] = op.split('.')
-      const call = new RegExp(`\\b${group}\\.${name}\\(`)
+      // any use of the operation, not only a direct call: `(on ? User.unfollow : User.follow)(…)`
+      // and a call handed over as a value are sends too; a type (`typeof Bid.bidding`) and the
+      // operation's name in a text (`op: 'Bid.bidding'`) are not
+      const call = new RegExp(`(?<!typeof |['"\`])\\b${group}\\.${name}(?![\\w$])`)
       lines.forEach((line, i) => {
-        if (!call.test(line) || line.trim().startsWith('//')) return
+        if (!call.test(line) || /^(\/\/|\/\*|\*)/.test(line.trim())) return
         if (sends && lines.slice(Math.max(0, i - 3), i + 1).some((l) => SENDER.test(l))) return
         ;(found[op] ??= new Set()).add(relative(ROOT, path))
       })

@@ -3,7 +3,7 @@ import { followedTarget } from '@/subclass/focus/focusRules'
 import { quotaFigures } from '@/subclass/bidQuota/quota'
 import { fenToYuan, toFix } from '@/utils/money'
 import { cleanupApp, flush, renderApp } from '../../support/app'
-import { answerDialog, loadingText, openDialog, topPage } from '../../support/host'
+import { answerDialog, loadingText, openDialog, toastTexts, topPage } from '../../support/host'
 import type { EnvelopeAnswer } from '../../support/server'
 import { lots, reachBottom } from '../index/support'
 import { emptyText, footer, pullDown } from './support'
@@ -128,6 +128,26 @@ describe('followed shops', () => {
     answerDialog('confirm')
     await flush()
     expect(rows()).toHaveLength(1)
+  })
+
+  // the answer lost after the tap: the shop (unfollow) or the followed list (pin) read back decides
+  it.each([
+    ['an unfollow the shop shows done: the row goes', 1, 'User.unfollow', 'User.getPublicShopInfo', { code: 200, data: { shopId: '700', follow: 0 } }, [], 0],
+    ['an unfollow the shop shows not done: 网络错误, the row stays', 1, 'User.unfollow', 'User.getPublicShopInfo', { code: 200, data: { shopId: '700', follow: 1 } }, ['网络错误'], 1],
+    ['an unfollow whose shop cannot be read: unsure, the row stays', 1, 'User.unfollow', 'User.getPublicShopInfo', { fail: 'network' }, ['网络异常，正在确认结果...'], 1],
+    ['a pin the list shows: the list asked again', 0, 'User.setTop', 'User.getUserFollowShop', { code: 200, data: [shop(0, { istop: 1 })] }, [], 1],
+    ['a pin the list does not show: 网络错误', 0, 'User.setTop', 'User.getUserFollowShop', { code: 200, data: [shop(0)] }, ['网络错误'], 1],
+  ] as const)('should tell %s', async (_, button, op, read, readBack, toasts, left) => {
+    const { server } = await focus(() => [shop(0)])
+    server.once(op, { fail: 'network' })
+    server.once(read, readBack)
+    buttons(rows()[0]!)[button]!.click()
+    await flush()
+    answerDialog('confirm')
+    await flush()
+    expect(server.calls(op)).toHaveLength(1)
+    expect(toastTexts()).toEqual(toasts)
+    expect(rows()).toHaveLength(left)
   })
 
   it('should leave the list area undrawn after a refused first answer', async () => {

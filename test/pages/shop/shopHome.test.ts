@@ -122,6 +122,23 @@ describe('follow and contact on the shop home', () => {
     expect(follow()!.textContent).toBe(label)
   })
 
+  // the shop read back after a lost answer says whether the follow was taken; one tap, one send
+  it.each([
+    ['taken', 1, '关注成功', '已关注'],
+    ['not taken', 0, '网络错误', '关注'],
+  ] as const)('should tell a follow whose answer was lost by the shop read back (%s)', async (_, readBack, toastText, label) => {
+    const { server } = await home(undefined, (s) => s.once('User.follow', { fail: 'network' }))
+    follow()!.click()
+    follow()!.click()
+    await flush()
+    server.once('User.getPublicShopInfo', { code: 200, data: { ...SHOP, follow: readBack } })
+    const toast = nextToast()
+    answerDialog('confirm')
+    expect(await toast).toBe(toastText)
+    expect(server.calls('User.follow')).toHaveLength(1)
+    expect(follow()!.textContent).toBe(label)
+  })
+
   it('should ask before unfollowing and keep the control on a refusal', async () => {
     const { server } = await home(undefined, (s) => {
       s.on('User.getPublicShopInfo', { code: 200, data: { ...SHOP, follow: 1 } })
