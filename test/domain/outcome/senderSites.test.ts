@@ -56,7 +56,6 @@ const NOT_YET: Record<string, string[]> = {
   'User.unfollow': ['components/lot/LotShopCard.vue', 'subclass/userinfo/user.vue'],
   'User.updateAddressForBuyer': ['subclass/address/components/AddressBook.vue'],
   'User.updateAddressForSeller': ['subclass/address/components/AddressBook.vue'],
-  'User.updateUserAuth': ['subclass/paySafe/addIdentity.vue', 'subclass/paySafe/identityInfo/changeInfo.vue', 'subclass/paySafe/noSecretPay.vue', 'subclass/paySafe/password/payPassword.vue'],
   'User.updateUserToken': ['subclass/userinfo/userinfo.vue'],
   'shopAccount.saveRecharge': ['subclass/withdrawal/bigdeposit.vue'],
   'User.wxlogin': ['components/payment/wechatAppBind.ts', 'subclass/public/wxUser.vue'],
