@@ -1,7 +1,12 @@
 // Outcome rows of the calls that change accounts, shops, lots, sub-accounts and messages.
 import { row, stateOf, weak, type OutcomeRow } from './row'
 
-const SENT_CODE = weak('"验证码已发送" and the count-down', 'harmless', '"网络错误"; the user may ask for a code again (the newest code counts)', 'a code is never readable: the newest one sent is the one that counts')
+const SENT_CODE = weak(
+  '"验证码已发送" and the count-down',
+  'harmless',
+  '"验证码获取失败，请稍后再试！" (the code buttons\' own network text); the code forms end the count-down so a code may be asked again at once, the phone login lets it run on',
+  'a code is never readable: asking again sends a new one, and the newest one sent is the one that counts',
+)
 const LOGIN = weak('the token is stored and the page moves on', 'harmless', '"网络错误"; the user signs in again', 'a lost token cannot be read back; a second sign-in makes a fresh one')
 const ADDRESS = row('User.searchAddressList: an address with these fields', 'an address with these fields whose addressId was not in the book read before the send', '"保存成功" and back to the book', 'harmful')
 const EDIT_ADDRESS = row('User.searchAddressList: the address with these fields', stateOf('the address', 'the fields sent'), '"保存成功" and back to the book', 'harmless')
@@ -16,7 +21,13 @@ export const accountRows: Record<string, OutcomeRow> = {
   'User.wxlogin': LOGIN,
   'User.mplogin': LOGIN,
   'User.mpwxlogin': row('User.searchUserAuth: mpOpenId', stateOf('the identity', 'mpOpenId'), 'the page goes on as bound', 'harmless'),
-  'Bypass.login': LOGIN,
+  // the staff member's own pay password: checked first (User.judgePayPassword), then sent with the login
+  'Bypass.login': weak(
+    '"验证成功", the token is stored and the app restarts for the shop',
+    'harmless',
+    '"网络错误": the password cells are emptied and the keypad comes back; the password is typed again',
+    'a lost token cannot be read back; typing the password again checks it again (a right one clears the count) and signs in afresh',
+  ),
   'User.logout': weak('signed out on the phone', 'harmless', 'signed out on the phone all the same: the token is dropped'),
   'User.sunout': weak('signed out on the phone', 'harmless', 'signed out on the phone all the same: the token is dropped'),
   'User.updateUserToken': row('User.queryUserByToken: the fields as sent', stateOf('the profile', 'the fields sent'), '"保存成功"', 'harmless'),

@@ -1,7 +1,6 @@
 // Outcome rows of the calls that move or commit money.
-import { row, stateOf, weak, type OutcomeRow } from './row'
+import { NOT_MADE, row, stateOf, weak, type OutcomeRow } from './row'
 
-const NOT_MADE_SET = '"网络错误", the form as typed; setting the same password again does no harm'
 const PAID = 'Order.isPaySuccessfulByPayInfoId with the paid id and purpose: data 1'
 const NEW_ID = 'its id is not among the ids of the first page read just before the send, and its time (server clock) is not before that read'
 
@@ -51,10 +50,30 @@ export const moneyRows: Record<string, OutcomeRow> = {
     'harmless',
     '"网络错误", the form as typed and unlocked; a pay password typed with it is emptied and typed again',
   ),
-  'User.resetPwd': weak('"修改成功" and back', 'refused by the server', '"网络错误", the form as typed; a repeat with the old password is refused once the change went through', 'the pay password is never readable'),
-  'User.forgetPwd': weak('"设置成功" and back', 'harmless', NOT_MADE_SET, 'the pay password is never readable; setting the same one again does no harm'),
-  'User.checkUserInfo': weak('the next step of the forgotten-password road', 'harmless'),
-  'User.judgePayPassword': weak('the payment or withdrawal goes on', 'harmless', '"网络错误": the cells are cleared and the user types again'),
+  'User.resetPwd': weak(
+    '"密码设置成功" and back',
+    'refused by the server',
+    '"网络错误"; the confirmation cells are emptied, and typing the confirmation again sends again',
+    'the pay password is never readable: a reset that went through refuses the old password when sent again ("原支付密码错误", counted as a wrong try), and the new password is then the one in force',
+  ),
+  'User.forgetPwd': weak(
+    '"密码设置成功" and back',
+    'refused by the server',
+    '"网络错误"; the confirmation cells are emptied, and typing the confirmation again sends again',
+    'the pay password is never readable: one that went through spends the identity check, so sending again is refused ("请先验证身份信息"), and the new password is then the one in force',
+  ),
+  'User.checkUserInfo': weak(
+    'the next step of the forgotten-password road',
+    'harmless',
+    NOT_MADE,
+    'no record shows the check: one that went through spends the code, so checking again is refused as a spent code, and a new code is asked',
+  ),
+  'User.judgePayPassword': weak(
+    'the payment, withdrawal or setting goes on',
+    'harmless',
+    '"网络错误": the cells are cleared and the user types again',
+    'it counts wrong tries, so no record shows it: typing again is one more check (a right password clears the count); a lock is told with the server\'s own text',
+  ),
   'Partner.apply': row('Partner.ifauth: 1 (under review) or 2', stateOf('the application', 'ifauth'), 'the page\'s under-review state', 'refused by the server'),
 }
 
