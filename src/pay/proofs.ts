@@ -376,3 +376,14 @@ export function identityProof(sent: { idCardName: string; idType: unknown; idCar
 /** a setting of the payment identity (the no-secret switches): it reads back as sent, and did not before */
 export const userAuthProof = (sent: Record<string, unknown>) => fieldsProof(() => User.searchUserAuth(), sent)
 
+/**
+ * A WeChat identity bound to the account: the identity reads it back (the app's openid as sent,
+ * or the official account's, which the client never sees, now set) and did not before.
+ */
+export function wechatProof(field: 'appOpenId' | 'mpOpenId', openid?: string): Proof<true, { was: boolean }> {
+  const bound = (r: Record<string, unknown>) => (openid ? String(r[field] ?? '') === openid : set(r[field]))
+  return {
+    before: async () => ({ was: bound(await userAuth()) }),
+    find: async (before) => (!before.was && bound(await userAuth()) ? true : null),
+  }
+}

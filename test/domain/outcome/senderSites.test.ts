@@ -40,17 +40,13 @@ const NOT_YET: Record<string, string[]> = {
   'User.deleteUser': ['subclass/userinfo/userinfo.vue'],
   'User.follow': ['components/lot/LotShopCard.vue', 'subclass/userinfo/user.vue'],
   'User.insertEarnestMoney': ['subclass/withdrawal/transferMoney.vue'],
-  'User.login': ['subclass/public/login.vue'],
   'User.logout': ['store/index.ts'],
-  'User.mplogin': ['pages/home/home1.vue'],
-  'User.mpwxlogin': ['components/payment/wechatBind.ts'],
   'User.sunout': ['store/index.ts'],
   'User.unfollow': ['components/lot/LotShopCard.vue', 'subclass/userinfo/user.vue'],
   'User.updateAddressForBuyer': ['subclass/address/components/AddressBook.vue'],
   'User.updateAddressForSeller': ['subclass/address/components/AddressBook.vue'],
   'User.updateUserToken': ['subclass/userinfo/userinfo.vue'],
   'shopAccount.saveRecharge': ['subclass/withdrawal/bigdeposit.vue'],
-  'User.wxlogin': ['components/payment/wechatAppBind.ts', 'subclass/public/wxUser.vue'],
 }
 
 function files(dir: string): string[] {
