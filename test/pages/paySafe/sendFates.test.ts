@@ -3,6 +3,7 @@
 // offline, and a double tap. A lost answer the records cannot prove is told as not made and the
 // form is usable again; one they prove is told as the success.
 import { handOn, startFlow } from '@/components/payPassword/flow'
+import { createFakeMiniProgram, useMiniProgram } from '@/platform/miniProgram'
 import { cleanupApp, renderApp, type Edges } from '../../support/app'
 import { goOffline, goOnline, provingRecord, watchToasts } from '../../support/fates'
 import { answerDialog, openDialog, pageStack, topPage } from '../../support/host'
@@ -28,6 +29,8 @@ interface Road {
   url: string
   /** a signed-out page opens without a token */
   signedOut?: true
+  /** more in the storage at start */
+  storage?: Record<string, unknown>
   answers?: (s: ScriptedServer) => void
   edges?: (e: Edges) => void
   /** the op's success answer */
@@ -68,6 +71,11 @@ const typed = (selector: string, value: string) => {
   input.value = value
   input.dispatchEvent(new Event('input'))
 }
+const tick = async () => {
+  const box = topPage().querySelector<HTMLElement>('.agreement__tick')!
+  if (box.getAttribute('aria-checked') !== 'true') box.click()
+  await run()
+}
 const signedIn = (app: { storage: Edges['storage'] }) => app.storage.get('JCG_TOKEN') === 'tok-9'
 
 const ROADS: [string, Road][] = [
@@ -81,14 +89,48 @@ const ROADS: [string, Road][] = [
       async prepare() {
         typed('.login__phone', '13800000001')
         typed('.login__code', '123456')
-        await run()
-        if (!topPage().querySelector('.agreement__tick.is-ticked, .agreement__tick[aria-checked="true"]')) await tap(topPage().querySelector<HTMLElement>('.agreement__tick')!)
+        await tick()
       },
       submit: async () => {
         topPage().querySelector<HTMLElement>('.login__submit')!.click()
         await run(1500)
       },
       made: signedIn,
+    },
+  ],
+  [
+    'the mini-program login',
+    {
+      op: 'User.mplogin',
+      url: 'pages/home/home1',
+      signedOut: true,
+      edges: () => useMiniProgram(createFakeMiniProgram(true)),
+      answer: { code: 200, data: 'tok-9' },
+      async prepare() {
+        if ([...topPage().querySelectorAll('.van-button')].some((b) => b.textContent?.trim() === '授权登录')) await tap('授权登录')
+      },
+      submit: tapButton('授权手机号'),
+      made: signedIn,
+    },
+  ],
+  [
+    'the WeChat completion page on the binding road',
+    {
+      op: 'User.wxlogin',
+      url: 'subclass/public/wxUser?type=tx',
+      storage: { wxlogin: { openid: 'o-9' } },
+      answers: (s) => s.on('User.sendVCode', { code: 200, data: null }),
+      answer: { code: 200, data: 't' },
+      async prepare() {
+        if (openDialog()) answerDialog('confirm')
+        typed('.wx-user__phone', '13800000001')
+        await codeButton()
+        typed('.wx-user__code', '112233')
+        await tick()
+      },
+      submit: tapButton('完成补全'),
+      made: '登录成功',
+      proof: { before: { appOpenId: '' }, after: { appOpenId: 'o-9' } },
     },
   ],
   [
@@ -295,7 +337,7 @@ async function open(road: Road, answer: (record: ReturnType<typeof provingRecord
   const record = road.proof ? provingRecord(road.proof.before, road.proof.after) : undefined
   const app = await renderApp({
     url: road.url,
-    storage: road.signedOut ? {} : { JCG_TOKEN: 't', UserInfo: { userId: '5' } },
+    storage: { ...(road.signedOut ? {} : { JCG_TOKEN: 't', UserInfo: { userId: '5' } }), ...road.storage },
     answers: (s) => {
       if (record) s.on('User.searchUserAuth', record.read())
       road.answers?.(s)
