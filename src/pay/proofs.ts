@@ -3,6 +3,7 @@
 // by this send (as the success's data), null when there is none, or throws when it cannot read.
 import { Lots, Order, Redpack, System, User } from '@/api'
 import { settle } from '@/api/settle'
+import type { Envelope } from '@/api/types'
 import type { Id } from '@/types/common'
 import { cashMatches, freshRecords, idText, packetMatches, snapshotOf, type CashRequest, type PacketRequest, type Snapshot } from '@/domain/outcome/fresh'
 import type { Proof } from './sender'
@@ -390,5 +391,58 @@ export function valueProof<V>(readValue: () => Promise<any>, moved: (before: V, 
   return {
     before: async () => shown ?? { value: await read<V>(readValue) },
     find: async (before) => (moved(before.value, await read<V>(readValue)) ? true : null),
+  }
+}
+
+/**
+ * A success answer that says no (its data is not true) and gives the reason is the server's
+ * refusal, told by that reason; without a reason it stays a success the row's rule reads.
+ */
+export function refusedWhenNo<T>(res: Envelope<T>): Envelope<T> {
+  const reason = res && typeof res === 'object' && Number(res.code) === 200 && (res.data as unknown) !== true ? res.err : undefined
+  // 500 is a business code the client hands back without a word: settle tells the reason
+  return typeof reason === 'string' && reason !== '' ? { ...res, code: 500 } : res
+}
+
+const userAuth = async () => {
+  const r = await read<Record<string, unknown> | null>(() => User.searchUserAuth())
+  if (!r || typeof r !== 'object') throw new Unreadable('no identity')
+  return r
+}
+
+/** a document number as the identity reads back: the same, or masked with "*" where it hides digits */
+function sameNumber(shown: unknown, sent: string): boolean {
+  const s = String(shown ?? '').toUpperCase()
+  const t = sent.toUpperCase()
+  return s.length === t.length && [...s].some((c) => c !== '*') && [...s].every((c, i) => c === '*' || c === t[i])
+}
+
+/**
+ * The payment identity set (and with it the first pay password): the identity read back carries
+ * the name, type and number sent (the number as the server masks it) and did not before; when the
+ * request also sets the first password, a password is set now and was not. The password itself
+ * is never read and never held here.
+ */
+export function identityProof(sent: { idCardName: string; idType: unknown; idCardNo: string }, setsPassword = false): Proof<true, { was: boolean }> {
+  const carries = (r: Record<string, unknown>) =>
+    String(r.idCardName ?? '') === sent.idCardName && String(r.idType ?? '') === String(sent.idType) && sameNumber(r.idCardNo, sent.idCardNo) && (!setsPassword || set(r.payPassword))
+  return {
+    before: async () => ({ was: carries(await userAuth()) }),
+    find: async (before) => (!before.was && carries(await userAuth()) ? true : null),
+  }
+}
+
+/** a setting of the payment identity (the no-secret switches): it reads back as sent, and did not before */
+export const userAuthProof = (sent: Record<string, unknown>) => fieldsProof(() => User.searchUserAuth(), sent)
+
+/**
+ * A WeChat identity bound to the account: the identity reads it back (the app's openid as sent,
+ * or the official account's, which the client never sees, now set) and did not before.
+ */
+export function wechatProof(field: 'appOpenId' | 'mpOpenId', openid?: string): Proof<true, { was: boolean }> {
+  const bound = (r: Record<string, unknown>) => (openid ? String(r[field] ?? '') === openid : set(r[field]))
+  return {
+    before: async () => ({ was: bound(await userAuth()) }),
+    find: async (before) => (!before.was && bound(await userAuth()) ? true : null),
   }
 }

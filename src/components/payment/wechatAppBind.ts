@@ -6,7 +6,10 @@ import { storage } from '@/platform/storage'
 import { wechat } from '@/platform/wechat'
 import type { Store } from '@/store'
 import { msg } from '@/host/api-helpers'
-import { unspokenErr } from '@/api/settle'
+import { NETWORK_ERROR } from '@/common/http'
+import { wechatProof } from '@/pay/proofs'
+import { OFFLINE_TEXT, sendOnce, UNSURE_TEXT } from '@/pay/sender'
+import { textOf } from '@/utils/values'
 
 export type WechatBinding = 'bound' | 'needsPhone' | 'refused' | 'noLogin'
 
@@ -18,14 +21,28 @@ export async function bindWechatApp(): Promise<WechatBinding> {
   } catch {
     return 'noLogin'
   }
-  const res = await User.wxlogin(record).catch((e: unknown) => e)
+  // the identity read back with this openid (and without it before) proves a lost answer
+  const openid = textOf(record.openId) || textOf(record.openid) || textOf(record.unionId)
+  const { fate } = await sendOnce({ op: 'User.wxlogin', call: () => User.wxlogin(record), proof: openid ? wechatProof('appOpenId', openid) : undefined, refusal: false })
   // the completion page sends it again with the phone
   storage().set('wxlogin', record)
-  const code = (res as { code?: number })?.code
-  if (code === 200) return 'bound'
-  if (code === 998) return 'needsPhone'
-  msg(unspokenErr(res))
-  return 'refused'
+  switch (fate.kind) {
+    case 'made':
+      return 'bound'
+    case 'refused':
+      if (fate.settled.code === 998) return 'needsPhone'
+      if (!fate.settled.spoken) msg(fate.settled.err)
+      return 'refused'
+    case 'offline':
+      msg(OFFLINE_TEXT)
+      return 'refused'
+    case 'unknown':
+      msg(UNSURE_TEXT)
+      return 'refused'
+    default:
+      msg(NETWORK_ERROR)
+      return 'refused'
+  }
 }
 
 /** what both pages do with the outcome */

@@ -1,13 +1,16 @@
 // What the phone login and the WeChat completion page share: the push client id, the SMS code
-// request behind the code button, the form's checks, and the steps after a successful sign-in.
+// request behind the code button (the code forms' button too), the form's checks, and the steps
+// after a successful sign-in.
 import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
-import { User } from '@/api'
+import { User, type Envelope } from '@/api'
 import { getCurrentPages, navigateBack, showToast, type PageInstance } from '@/host'
 import { push } from '@/platform/push'
 import type { Store } from '@/store'
 import { loading, msg } from '@/host/api-helpers'
 import { check } from '@/utils/check'
 import { useCodeTimer } from './codeTimer'
+import type { OperationId } from '@/domain/outcome/outcomeTable'
+import { knownOffline, OFFLINE_TEXT, useSender } from '@/pay/sender'
 
 export const CLIENT_ID_RETRY_MS = 3000
 export const CODE_LOADING_MS = 1000
@@ -46,38 +49,51 @@ export function useClientId() {
   return { clientid, load }
 }
 
-/** The code button: checks the number, then one SMS per run of the 60-second timer. */
-export function useSmsCode(phone: Ref<string>) {
+/** One SMS code request: the operation and its call, as the sender sends it. */
+export interface CodeRequest {
+  op: OperationId
+  call: () => Promise<Envelope>
+}
+
+/**
+ * One SMS per run of the 60-second timer, sent through the sender: "验证码已发送" as it goes out,
+ * "验证码获取失败，请稍后再试！" when it is refused (unless the client said why) or lost. A code is
+ * never readable, so a lost request is told as failed: asking again sends a new code, and the
+ * newest one counts. `halt`: a failed request ends the run at once, so the form never looks as
+ * if a code came.
+ */
+function useCodeRequest(halt: boolean) {
   const timer = useCodeTimer(60)
-  const hascode = ref(false)
+  const sender = useSender()
+  /** a code request answered as sent */
+  const sent = ref(false)
   let pending: ReturnType<typeof setTimeout> | undefined
 
-  async function send(number: string): Promise<void> {
+  async function send(request: CodeRequest): Promise<void> {
     msg(CODE_SENT)
-    try {
-      const res = await User.sendVCode({ phone: number })
-      if (res?.code === 200) hascode.value = true
-      else msg(CODE_FAILED)
-    } catch {
-      msg(CODE_FAILED)
-    }
+    const fate = await sender.send(
+      { ...request, refusal: CODE_FAILED, networkText: CODE_FAILED },
+      {
+        made() {
+          // the next run may ask again
+          sender.busy.value = false
+          sent.value = true
+        },
+      },
+    )
+    if (fate.kind !== 'made' && halt) timer.halt()
   }
 
-  async function getCode(): Promise<void> {
-    const number = phone.value
-    try {
-      await check({ phone: number }, ['phone'])
-    } catch (error) {
-      msg(error)
-      return
-    }
-    // a tap while the loading indicator still shows would start a second request
-    if (timer.running.value || pending !== undefined) return
+  function ask(request: CodeRequest): void {
+    // a tap while the loading indicator still shows, or while a request is out, would send a second one
+    if (timer.running.value || pending !== undefined || sender.busy.value) return
+    // nothing goes out, and the count-down does not start
+    if (knownOffline()) return msg(OFFLINE_TEXT)
     loading(true, '正在获取验证码')
     pending = setTimeout(() => {
       pending = undefined
       loading(false)
-      if (timer.start()) void send(number)
+      if (timer.start()) void send(request)
     }, CODE_LOADING_MS)
   }
 
@@ -87,7 +103,34 @@ export function useSmsCode(phone: Ref<string>) {
     loading(false)
   })
 
-  return { tips: timer.tips, hascode, getCode }
+  return { tips: timer.tips, sent, ask }
+}
+
+/** The code button of the phone login: checks the number first; the count-down runs on after a failure. */
+export function useSmsCode(phone: Ref<string>) {
+  const { tips, sent, ask } = useCodeRequest(false)
+
+  async function getCode(): Promise<void> {
+    const number = phone.value
+    try {
+      await check({ phone: number }, ['phone'])
+    } catch (error) {
+      msg(error)
+      return
+    }
+    ask({ op: 'User.sendVCode', call: () => User.sendVCode({ phone: number }) })
+  }
+
+  return { tips, hascode: sent, getCode }
+}
+
+/**
+ * The code button of the forgotten-password and bank-card forms: a failed request ends the run.
+ * `requested`: a code request answered as sent.
+ */
+export function useCodeButton(request: CodeRequest) {
+  const { tips, sent, ask } = useCodeRequest(true)
+  return { tips, requested: sent, ask: () => ask(request) }
 }
 
 /** Checks the number, the code and the agreement, in this order; false after showing the first refusal. */

@@ -1,8 +1,18 @@
 // Outcome rows of the calls that change accounts, shops, lots, sub-accounts and messages.
 import { row, stateOf, weak, type OutcomeRow } from './row'
 
-const SENT_CODE = weak('"验证码已发送" and the count-down', 'harmless', '"网络错误"; the user may ask for a code again (the newest code counts)', 'a code is never readable: the newest one sent is the one that counts')
-const LOGIN = weak('the token is stored and the page moves on', 'harmless', '"网络错误"; the user signs in again', 'a lost token cannot be read back; a second sign-in makes a fresh one')
+const SENT_CODE = weak(
+  '"验证码已发送" and the count-down',
+  'harmless',
+  '"验证码获取失败，请稍后再试！" (the code buttons\' own network text); the code forms end the count-down so a code may be asked again at once, the phone login lets it run on',
+  'a code is never readable: asking again sends a new one, and the newest one sent is the one that counts',
+)
+const LOGIN = weak(
+  'the token is stored and the page moves on',
+  'harmless',
+  '"网络错误", the form as typed, unlocked; the user signs in again',
+  'a lost token cannot be read back; a second sign-in makes a fresh one (a code the lost one spent is refused, and a new code is asked)',
+)
 const ADDRESS = row('User.searchAddressList: an address with these fields', 'an address with these fields whose addressId was not in the book read before the send', '"保存成功" and back to the book', 'harmful')
 const EDIT_ADDRESS = row(
   'User.searchAddressList: the address with the fields sent (the form), or flagged as this side\'s default (the book)',
@@ -20,10 +30,23 @@ export const accountRows: Record<string, OutcomeRow> = {
   'User.getForgetPwdRandomCodeSend': SENT_CODE,
   'User.getBankcardRandomCode': SENT_CODE,
   'User.login': LOGIN,
-  'User.wxlogin': LOGIN,
+  // signed in it binds the app's WeChat identity (the binding page, the withdrawal form, the
+  // completion page on their road); signed out it is the WeChat sign-in, told as LOGIN is
+  'User.wxlogin': row(
+    'User.searchUserAuth: appOpenId is the openid sent (a binding while signed in; a WeChat sign-in has no record the client can read, and a lost one is told as not made)',
+    stateOf('the identity', 'appOpenId'),
+    '"绑定成功" (or the completion page\'s "登录成功") and the page goes on as bound',
+    'harmless',
+  ),
   'User.mplogin': LOGIN,
-  'User.mpwxlogin': row('User.searchUserAuth: mpOpenId', stateOf('the identity', 'mpOpenId'), 'the page goes on as bound', 'harmless'),
-  'Bypass.login': LOGIN,
+  'User.mpwxlogin': row('User.searchUserAuth: mpOpenId set', stateOf('the identity', 'mpOpenId'), '"绑定成功" and the page goes on as bound', 'harmless'),
+  // the staff member's own pay password: checked first (User.judgePayPassword), then sent with the login
+  'Bypass.login': weak(
+    '"验证成功", the token is stored and the app restarts for the shop',
+    'harmless',
+    '"网络错误": the password cells are emptied and the keypad comes back; the password is typed again',
+    'a lost token cannot be read back; typing the password again checks it again (a right one clears the count) and signs in afresh',
+  ),
   'User.logout': weak('signed out on the phone', 'harmless', 'signed out on the phone all the same: the token is dropped'),
   'User.sunout': weak('signed out on the phone', 'harmless', 'signed out on the phone all the same: the token is dropped'),
   'User.updateUserToken': row('User.queryUserByToken: the fields as sent (a new avatar by its key inside the address)', stateOf('the profile (as loaded)', 'the fields sent'), '"保存成功" and back', 'harmless'),

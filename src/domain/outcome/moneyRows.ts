@@ -1,7 +1,6 @@
 // Outcome rows of the calls that move or commit money.
-import { row, stateOf, weak, type OutcomeRow } from './row'
+import { NOT_MADE, row, stateOf, weak, type OutcomeRow } from './row'
 
-const NOT_MADE_SET = '"网络错误", the form as typed; setting the same password again does no harm'
 const PAID = 'Order.isPaySuccessfulByPayInfoId with the paid id and purpose: data 1'
 const NEW_ID = 'its id is not among the ids of the first page read just before the send, and its time (server clock) is not before that read'
 
@@ -60,11 +59,37 @@ export const moneyRows: Record<string, OutcomeRow> = {
   'User.bingAliAccount': row('User.searchUserAuth: aliAccount', stateOf('the identity', 'aliAccount'), '"绑定成功" or "解绑成功" as the page says', 'harmless'),
   'User.saveBankcard': row('User.searchBankcardList: a card of this number', 'a card of this number that was not listed before the send', '"添加成功" and back to the cards', 'refused by the server'),
   'User.delBankcard': row('User.searchBankcardList: the card is gone', 'listed before the send, gone after', '"删除成功" and the list without it', 'harmless'),
-  'User.updateUserAuth': row('User.searchUserAuth: the identity fields or the no-secret flag', stateOf('the identity', 'the fields sent'), 'the page\'s success text and next page', 'harmless'),
-  'User.resetPwd': weak('"修改成功" and back', 'refused by the server', '"网络错误", the form as typed; a repeat with the old password is refused once the change went through', 'the pay password is never readable'),
-  'User.forgetPwd': weak('"设置成功" and back', 'harmless', NOT_MADE_SET, 'the pay password is never readable; setting the same one again does no harm'),
-  'User.checkUserInfo': weak('the next step of the forgotten-password road', 'harmless'),
-  'User.judgePayPassword': weak('the payment or withdrawal goes on', 'harmless', '"网络错误": the cells are cleared and the user types again'),
+  'User.updateUserAuth': row(
+    'User.searchUserAuth: the identity fields as sent (the number as the server masks it) and, with the first password, a password set; or the no-secret flag as sent',
+    stateOf('the identity', 'the fields sent'),
+    'the page\'s success text ("添加成功！", "修改成功", "开通成功", "关闭成功") and next page',
+    'harmless',
+    '"网络错误", the form as typed and unlocked; a pay password typed with it is emptied and typed again',
+  ),
+  'User.resetPwd': weak(
+    '"密码设置成功" and back',
+    'refused by the server',
+    '"网络错误"; the confirmation cells are emptied, and typing the confirmation again sends again',
+    'the pay password is never readable: a reset that went through refuses the old password when sent again ("原支付密码错误", counted as a wrong try), and the new password is then the one in force',
+  ),
+  'User.forgetPwd': weak(
+    '"密码设置成功" and back',
+    'refused by the server',
+    '"网络错误"; the confirmation cells are emptied, and typing the confirmation again sends again',
+    'the pay password is never readable: one that went through spends the identity check, so sending again is refused ("请先验证身份信息"), and the new password is then the one in force',
+  ),
+  'User.checkUserInfo': weak(
+    'the next step of the forgotten-password road',
+    'harmless',
+    NOT_MADE,
+    'no record shows the check: one that went through spends the code, so checking again is refused as a spent code, and a new code is asked',
+  ),
+  'User.judgePayPassword': weak(
+    'the payment, withdrawal or setting goes on',
+    'harmless',
+    '"网络错误": the cells are cleared and the user types again',
+    'it counts wrong tries, so no record shows it: typing again is one more check (a right password clears the count); a lock is told with the server\'s own text',
+  ),
   'Partner.apply': row('Partner.ifauth: 1 (under review) or 2', stateOf('the application', 'ifauth'), 'the page\'s under-review state', 'refused by the server'),
 }
 

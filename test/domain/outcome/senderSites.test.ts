@@ -9,22 +9,9 @@ const ROOT = join(__dirname, '../../../src')
 
 // op → files still calling it outside the sender (see the report of issue 37's sender work)
 const NOT_YET: Record<string, string[]> = {
-  'Bypass.login': ['subclass/bypass/password.vue'],
   'Message.postMsgRead': ['push/routing.ts'],
-  'User.checkUserInfo': ['subclass/paySafe/password/forgetPsw.vue'],
-  'User.forgetPwd': ['subclass/paySafe/password/confirmPassword.vue'],
-  'User.getBankcardRandomCode': ['subclass/bank/addBank.vue'],
-  'User.getForgetPwdRandomCodeSend': ['subclass/paySafe/password/forgetPsw.vue'],
-  'User.judgePayPassword': ['pay/passwordCheck.ts'],
-  'User.login': ['subclass/public/login.vue'],
   'User.logout': ['store/index.ts'],
-  'User.mplogin': ['pages/home/home1.vue'],
-  'User.mpwxlogin': ['components/payment/wechatBind.ts'],
-  'User.resetPwd': ['subclass/paySafe/password/confirmPassword.vue'],
-  'User.sendVCode': ['components/smsCode/phoneCode.ts'],
   'User.sunout': ['store/index.ts'],
-  'User.updateUserAuth': ['subclass/paySafe/addIdentity.vue', 'subclass/paySafe/identityInfo/changeInfo.vue', 'subclass/paySafe/noSecretPay.vue', 'subclass/paySafe/password/payPassword.vue'],
-  'User.wxlogin': ['components/payment/wechatAppBind.ts', 'subclass/public/wxUser.vue'],
 }
 
 function files(dir: string): string[] {

@@ -84,13 +84,17 @@ describe('identity page', () => {
     expect(field().readOnly).toBe(false)
   })
 
-  it('should make the button usable again after a refusal', async () => {
+  it('should make the button usable again after a refusal, the identity as typed and the password to type again', async () => {
     const { server } = await open('subclass/paySafe/addIdentity', (s) => s.on('User.updateUserAuth', { code: 500, err: '已设置支付密码，请通过修改密码更改' }))
     await typeKeys('123456')
     await fill('请输入真实姓名', '王小明')
     await fill('请输入证件号', '11010519491231002X')
     await tap('添加')
     expect(toastTexts()).toEqual(['已设置支付密码，请通过修改密码更改'])
+    expect(topPage().querySelector<HTMLInputElement>('input[placeholder="请输入真实姓名"]')!.value).toBe('王小明')
+    await tap('添加')
+    expect(server.calls('User.updateUserAuth')).toHaveLength(1)
+    await typeKeys('123456')
     await tap('添加')
     expect(server.calls('User.updateUserAuth')).toHaveLength(2)
   })

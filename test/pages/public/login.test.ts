@@ -180,7 +180,8 @@ describe('phone login: signing in', () => {
 
   it.each([
     ['a refusal', { code: 500, err: '验证码错误或已过期，请重新获取' }, ['验证码错误或已过期，请重新获取']],
-    ['no connection', { fail: 'network' as const }, []],
+    // no token can be read back: the lost sign-in is told as not made
+    ['no connection', { fail: 'network' as const }, ['网络错误']],
   ])('should hide the loading and enable the button again on %s', async (_what, answer, toasts) => {
     const { server, storage } = await openLogin({ answers: (s) => s.on('User.login', answer) })
     await fill('login', '13800000001', '123456', true)
