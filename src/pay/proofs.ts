@@ -278,17 +278,20 @@ export function listedProof(page: () => Promise<any>, match: (r: Record<string, 
 }
 
 const ADDRESS_FIELDS = ['contacts', 'phone', 'province', 'city', 'district', 'address'] as const
-const sameAddress = (a: Record<string, unknown>, sent: Record<string, unknown>) => ADDRESS_FIELDS.every((k) => String(a[k] ?? '') === String(sent[k] ?? ''))
+const sameAddress = (a: Record<string, unknown>, sent: Record<string, unknown>, fields: readonly string[] = ADDRESS_FIELDS) => fields.every((k) => String(a[k] ?? '') === String(sent[k] ?? ''))
+// an edit may change the default switch alone; a new address's flag is the server's to set (the first is the default)
+const EDITED_FIELDS = [...ADDRESS_FIELDS, 'isDefaultBuyer', 'isDefaultSeller']
 
 /**
  * An address saved: one of these fields whose addressId was not in the book read before the send
  * (an identical earlier address never counts); an address edited: that address now carries the
- * fields sent, and did not before.
+ * fields sent, its default flag too, and did not before.
  */
 export function addressProof(sent: Record<string, unknown>): Proof<true, Snapshot | { was: boolean }> {
   const book = async () => list(await read(() => User.searchAddressList())) as Record<string, unknown>[]
   const idOf = (r: Record<string, unknown>) => r.addressId
-  const edited = (rows: Record<string, unknown>[]) => rows.some((r) => r && idText(r.addressId) === idText(sent.addressId) && sameAddress(r, sent))
+  const editedFields = EDITED_FIELDS.filter((k) => k in sent)
+  const edited = (rows: Record<string, unknown>[]) => rows.some((r) => r && idText(r.addressId) === idText(sent.addressId) && sameAddress(r, sent, editedFields))
   if (sent.addressId !== undefined)
     return {
       before: async () => ({ was: edited(await book()) }),
