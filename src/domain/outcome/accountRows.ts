@@ -34,7 +34,7 @@ export const accountRows: Record<string, OutcomeRow> = {
   'User.clearFootprint': row('User.footprint: empty', 'nothing left after the send', 'the empty history', 'harmless'),
   'Redpack.redFollow': weak('nothing (the answer is not read)', 'harmless', 'nothing: following again does no harm'),
   'Lots.collect': row('Lots.collectionList: the lot listed or not', stateOf('the favourites', 'the lot'), 'the heart shows the new state', 'harmful'),
-  'Lots.saveLots': row('Lots.queryLotsSystemPage (the status sent) page 1: a lot of this title', 'its auctionId is not on the first page read just before the send', '"发布成功" and the seller\'s lots', 'harmful'),
+  'Lots.saveLots': row('Lots.queryLotsSystemPage (the kind sent) page 1: a lot of this title', 'its auctionId is not on the first page read just before the send, and its ct is not before that read by the server\'s clock', '"发布成功" and the seller\'s lots', 'harmful'),
   'Lots.updateLots': row('Lots.getLotsInfoById: the fields as sent', stateOf('the lot', 'the fields sent'), '"保存成功" and the seller\'s lots', 'harmless'),
   'Lots.updateLotsPromote': row('Lots.queryLotsSystemPage: promoteStatus of the lot', stateOf('the lot', 'promoteStatus'), 'the list reloads', 'harmless'),
   'Lots.updateLotsStatus': row('Lots.queryLotsSystemPage: the lot off sale', stateOf('the lot', 'status'), 'the list reloads', 'harmless'),
