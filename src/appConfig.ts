@@ -1,4 +1,5 @@
 // Static configuration the host reads before any page exists; nothing here changes at run time.
+import { BRAND_RED } from '@/utils/theme'
 import { config } from '@/config'
 import homeIcon from '@/static/tabbar/home.svg'
 import homeActiveIcon from '@/static/tabbar/home-active.svg'
@@ -54,7 +55,7 @@ export const tabBar: TabBarSettings = {
   height: '50px',
   fontSize: '14px',
   color: '#8E8E93',
-  selectedColor: '#b40202',
+  selectedColor: BRAND_RED,
   backgroundColor: '#FFFFFF',
   initialIndex: 0,
   badgeIndex: 3,

@@ -7,6 +7,7 @@ import type { Id } from '@/types/common'
 import { parseDate } from '@/utils/date'
 import { cashMatches, freshRecords, idText, packetMatches, sameMoney, snapshotOf, type CashRequest, type PacketRequest, type Snapshot } from '@/domain/outcome/fresh'
 import type { Proof } from './sender'
+import { currentToken } from '@/common/token'
 
 class Unreadable extends Error {}
 
@@ -353,17 +354,60 @@ export function newRowProof(page: () => Promise<any>, idOf: (r: Record<string, u
   }
 }
 
+/**
+ * A record made by this send in a newest-first list: a row whose id was not on the first page read
+ * before the send, made (by the server's clock) not before that read, that matches the request;
+ * the row is the success's data.
+ */
+export const freshRowProof = (
+  page: () => Promise<unknown>,
+  idOf: (r: Record<string, unknown>) => unknown,
+  match: (r: Record<string, unknown>) => boolean,
+  timeOf?: (r: Record<string, unknown>) => unknown,
+): Proof<Record<string, unknown>, Snapshot> => listProof(page, idOf, (fresh) => fresh.find(match) ?? null, timeOf)
+
+/**
+ * A record read back in the state the change sets, whatever shape the read gives (a list of
+ * steps, a number, nothing yet): `reached` gives the success's data once the state holds, null
+ * before. It did not hold before the send (as the page showed it, or read just before) and holds now.
+ */
+export function stateProof<T>(readState: () => Promise<any>, reached: (data: unknown) => T | null, shown?: { data: unknown }): Proof<T, { was: boolean }> {
+  return {
+    before: async () => ({ was: reached(shown ? shown.data : await read(readState)) !== null }),
+    find: async (before) => (before.was ? null : reached(await read(readState))),
+  }
+}
+
+/**
+ * An account closed: the account read answered before the send, and is refused after with the
+ * login it was sent with dropped by the client (signed out on the server's word). Any other
+ * refusal proves nothing.
+ */
+export function signedOutProof(readAccount: () => Promise<any>): Proof<true, null> {
+  return {
+    async before() {
+      await read(readAccount)
+      return null
+    },
+    async find() {
+      const r = await settle(readAccount, { refusal: false })
+      if (r.outcome === 'lost') throw new Unreadable(r.err)
+      return r.outcome === 'refused' && currentToken() === undefined ? true : null
+    },
+  }
+}
+
 /** the offline-trade state an order change sets (1 applied, 2 rejected, 3 agreed), as the order reads back */
 export const offlineTradeIs = (state: 1 | 2 | 3) => (o: OrderRecord) => is(o.offlineTrade, state)
 
 /**
- * A row of a newest-first list only this user adds to (a large top-up application): one that
- * matches what was sent, whose id was not on the first page read just before the send and whose
- * time, by the server's clock, is not before that read. An identical earlier row never counts.
+ * A value the change moves, read back whole (a flag, a count): read just before the send, or as
+ * the page showed it; after a lost answer it is read again and `moved(before, now)` says whether
+ * this send moved it.
  */
-export const freshRowProof = (
-  page: () => Promise<any>,
-  idOf: (r: Record<string, unknown>) => unknown,
-  matches: (r: Record<string, unknown>) => boolean,
-  timeOf?: (r: Record<string, unknown>) => unknown,
-): Proof<true, Snapshot> => listProof(page, idOf, (fresh) => (fresh.some(matches) ? true : null), timeOf)
+export function valueProof<V>(readValue: () => Promise<any>, moved: (before: V, now: V) => boolean, shown?: { value: V }): Proof<true, { value: V }> {
+  return {
+    before: async () => shown ?? { value: await read<V>(readValue) },
+    find: async (before) => (moved(before.value, await read<V>(readValue)) ? true : null),
+  }
+}

@@ -4,8 +4,15 @@ import { row, stateOf, weak, type OutcomeRow } from './row'
 const SENT_CODE = weak('"验证码已发送" and the count-down', 'harmless', '"网络错误"; the user may ask for a code again (the newest code counts)', 'a code is never readable: the newest one sent is the one that counts')
 const LOGIN = weak('the token is stored and the page moves on', 'harmless', '"网络错误"; the user signs in again', 'a lost token cannot be read back; a second sign-in makes a fresh one')
 const ADDRESS = row('User.searchAddressList: an address with these fields', 'an address with these fields whose addressId was not in the book read before the send', '"保存成功" and back to the book', 'harmful')
-const EDIT_ADDRESS = row('User.searchAddressList: the address with these fields', stateOf('the address', 'the fields sent'), '"保存成功" and back to the book', 'harmless')
+const EDIT_ADDRESS = row(
+  'User.searchAddressList: the address with the fields sent (the form), or flagged as this side\'s default (the book)',
+  stateOf('the address (the book: the server\'s default at the last load was another)', 'the fields sent, or the default flag'),
+  'the form: "保存成功" and back to the book; the book: the default marked, a picker hands the address over',
+  'harmless',
+)
 const SHOP = 'User.getShopInfo'
+const FOLLOW_READ = 'the shop read back: User.getPublicShopInfo follow (the lot page) or User.queryBuyerInfo followed (the buyer\'s card)'
+const BLACKLIST = 'User.getblackList, read whole'
 
 export const accountRows: Record<string, OutcomeRow> = {
   'User.sendVCode': SENT_CODE,
@@ -19,21 +26,32 @@ export const accountRows: Record<string, OutcomeRow> = {
   'Bypass.login': LOGIN,
   'User.logout': weak('signed out on the phone', 'harmless', 'signed out on the phone all the same: the token is dropped'),
   'User.sunout': weak('signed out on the phone', 'harmless', 'signed out on the phone all the same: the token is dropped'),
-  'User.updateUserToken': row('User.queryUserByToken: the fields as sent', stateOf('the profile', 'the fields sent'), '"保存成功"', 'harmless'),
-  'User.deleteUser': row('User.getUserInfo: refused as signed out', 'the account answered before the send', 'signed out, the account closed', 'harmless'),
+  'User.updateUserToken': row('User.queryUserByToken: the fields as sent (a new avatar by its key inside the address)', stateOf('the profile (as loaded)', 'the fields sent'), '"保存成功" and back', 'harmless'),
+  'User.deleteUser': row('User.getUserInfo: refused, and the client dropped the login it was sent with (signed out by the server)', 'the same read answered just before the send', '"注销成功", the local login cleared, the login page', 'harmless'),
   'User.saveAddressForBuyer': ADDRESS,
   'User.saveAddressForSeller': ADDRESS,
   'User.updateAddressForBuyer': EDIT_ADDRESS,
   'User.updateAddressForSeller': EDIT_ADDRESS,
   'User.delAddress': row('User.searchAddressList: the address is gone', 'listed before the send, gone after', 'the book without it', 'harmless'),
   'User.updateShopToken': row(`${SHOP}: the fields as sent`, stateOf('the shop', 'the fields sent'), '"保存成功"', 'harmless'),
-  'User.authShop': row('User.getShopAuthInfo: an application of this shop name', 'its authId differs from the one read before the send', 'the fee payment of that application', 'harmful'),
-  'User.follow': row('User.getPublicShopInfo: follow 1', stateOf('the shop', 'follow'), 'the button shows "已关注"', 'harmless'),
-  'User.unfollow': row('User.getPublicShopInfo: follow 0', stateOf('the shop', 'follow'), 'the button shows "关注"', 'harmless'),
+  'User.authShop': row(
+    'User.getShopAuthInfo: the application carrying the texts sent (as the server trims them) and the logo\'s and each document\'s picture key inside its address (the masked ID number left out)',
+    stateOf('the application read just before the send', 'those fields') + '; a re-application keeps its authId, so the id tells nothing',
+    'the fee payment of that application (authId and amount as read back); a free change "提交成功" and the status page',
+    'harmful',
+  ),
+  'User.follow': row(FOLLOW_READ + ' 1', stateOf('the shop as shown', 'follow'), '"关注成功" and the button shows "已关注"', 'harmless'),
+  'User.unfollow': row(FOLLOW_READ + ' 0', stateOf('the shop as shown', 'follow'), '"取消关注" and the button shows "关注"', 'harmless'),
   'User.setTop': row('User.getUserFollowShop: istop of the shop', stateOf('the follow row', 'istop'), 'the list reloads', 'harmful'),
-  'User.clearFootprint': row('User.footprint: empty', 'nothing left after the send', 'the empty history', 'harmless'),
-  'Redpack.redFollow': weak('nothing (the answer is not read)', 'harmless', 'nothing: following again does no harm'),
-  'Lots.collect': row('Lots.collectionList: the lot listed or not', stateOf('the favourites', 'the lot'), 'the heart shows the new state', 'harmful'),
+  'User.clearFootprint': row('User.userCenter: footprintCount 0', 'the count read just before the send was not 0', 'the empty history', 'harmless'),
+  'Redpack.redFollow': weak('nothing: the claimer follows the packet\'s shop without a word', 'harmless', 'nothing: following again does no harm'),
+  // the call turns the favourite over: one send at a time, and only the lot read back decides
+  'Lots.collect': row(
+    'Lots.getLotsInfo: collected of the lot',
+    stateOf('the lot as the bar showed it', 'collected'),
+    '"收藏成功" / "取消收藏" ("围观成功" / "取消围观" on a special-auction lot) and the star shows the new state',
+    'harmful',
+  ),
   'Lots.saveLots': row('Lots.queryLotsSystemPage (the kind sent) page 1: a lot of this title', 'its auctionId is not on the first page read just before the send, and its ct is not before that read by the server\'s clock', '"发布成功" and the seller\'s lots', 'harmful'),
   'Lots.updateLots': row('Lots.getLotsInfoById: the fields as sent', stateOf('the lot', 'the fields sent'), '"保存成功" and the seller\'s lots', 'harmless'),
   'Lots.updateLotsPromote': row('Lots.queryLotsSystemPage: promoteStatus of the lot', stateOf('the lot', 'promoteStatus'), 'the list reloads', 'harmless'),
@@ -41,15 +59,15 @@ export const accountRows: Record<string, OutcomeRow> = {
   'Lots.onLots': row('Lots.queryLotsSystemPage: the lot on sale', stateOf('the lot', 'status'), 'the list reloads', 'harmless'),
   'Lots.delLots': row('Lots.queryLotsSystemPage: the lots are gone', 'listed before the send, gone after', 'the list without them', 'harmless'),
   'Lots.reopen': row('Lots.queryLotsSystemPage: the lot\'s order reopened', stateOf('the lot', 'status'), 'the list reloads', 'refused by the server'),
-  'Lots.messageId': row('User.getcadd: the count of today\'s mass messages', 'the count read before the send grew by one', '"发送成功"', 'harmful'),
-  'BlackList.saveBlackList': row('User.getblackList: the user listed', 'not listed before the send', '"拉黑成功"', 'harmless'),
-  'BlackList.delBlackList': row('User.getblackList: the entry gone', 'listed before the send, gone after', 'the list without it', 'harmless'),
+  'Lots.messageId': row('User.getcadd: the count of today\'s mass messages', 'the count read just before the send has grown', 'the "发送成功" dialog', 'refused by the server'),
+  'BlackList.saveBlackList': row(BLACKLIST + ': the user listed', 'not listed just before the send', '"加入成功！"', 'refused by the server'),
+  'BlackList.delBlackList': row(BLACKLIST + ': the entry gone', 'listed (as the page showed it) before the send, gone after', '"取消成功" and the list without it', 'refused by the server'),
   'Bypass.add': row('Bypass.authlist: a sub-account of this phone', 'its subAccId was not listed before the send', '"添加成功" and the list', 'refused by the server'),
   'Bypass.dele': row('Bypass.authlist: the sub-account gone', 'listed before the send, gone after', 'the list without it', 'harmless'),
-  'Bypass.update': row('Bypass.info: the rights as sent', stateOf('the sub-account', 'its rights'), '"保存成功"', 'harmless'),
+  'Bypass.update': row('Bypass.info: permissionIds, as a set, the rights sent', stateOf('the sub-account (as the page last showed or saved it)', 'its rights'), '"设置成功", the page stays', 'harmless'),
   'Message.postMsgRead': weak('nothing (the answer is not read)', 'harmless', 'nothing: the notice is read again next time'),
-  'System.deleteHistorySearch': row('System.getHistorySearch: empty', 'nothing left after the send', 'the empty history', 'harmless'),
+  'System.deleteHistorySearch': row('System.getHistorySearch of the kind shown: empty', 'the page showed entries before the send, none are left after', 'the empty history', 'harmless'),
   'System.getlock': weak('nothing (the answer is not read)', 'harmless', 'nothing: a lost view is one count fewer'),
-  'System.getgood': row('System.getifgood: true', 'the page read false before the send', 'the like is counted on the page', 'refused by the server'),
-  'Auth.addyj': weak('"提交成功" and back', 'harmful', '"网络错误", the form as typed; a second send may file the feedback twice (no record the client can read)'),
+  'System.getgood': row('System.getifgood: true', 'the page showed it not liked before the send', 'the thumb on and the like counted on the page', 'harmless', '"网络错误" and the thumb off again'),
+  'Auth.addyj': weak('the "您的意见对我们非常重要！" dialog and the mine tab', 'harmful', '"网络错误", the form as typed; a second send may file the feedback twice (no record the client can read)'),
 }

@@ -2,6 +2,7 @@
 import { row, stateOf, weak, type OutcomeRow } from './row'
 
 const ORDER = 'Order.getOrderinfo'
+const APPRAISAL = 'Auth.getapp (the history; the page offers each action only before its state)'
 const afterSale = (kind: number, what: string) =>
   row(
     `${ORDER}: afterSalesType ${kind}`,
@@ -29,17 +30,26 @@ export const orderRows: Record<string, OutcomeRow> = {
   'orderSales.sellerRefuseApplyReturnGoods': row(`${ORDER}: afterSalesType 2 with afterSalesStatus 10`, stateOf('the order', 'afterSalesStatus'), 'the order list reloads with the return refused', 'refused by the server'),
   'Lots.saveComplaintInfo': row('Lots.isComplaintExist with the lotsId: not 0', 'the complaint page read 0 before the send', '"投诉成功" and the complaint records', 'refused by the server'),
   'Lots.cancelComplaintById': row('Lots.getComplaintRespInfoById: withdrawn', stateOf('the complaint', 'its state'), 'the records reload with it withdrawn', 'harmless'),
-  'Bid.bidding': row(
-    'Bid.getBidRecord (newest 50): a record of the viewer at this price',
-    'prices only rise: a record of the viewer at exactly this price is this bid',
-    '"经核实，您的出价¥…已成功" and the pop-up closes as after an answer',
-    'refused by the server',
-    '"经核实，您的出价¥…未成功，可重新出价", the pop-up open',
+  'Bid.bidding': {
+    ...row(
+      'Bid.getBidRecord (newest 50): a record of the viewer at this price',
+      'not among the newest records read while the pop-up was on screen (on opening and on each new price: read ahead, so a bid never waits for a read); before any could be read, the price rule: a bid goes above the price shown, so the viewer held none at it',
+      '"经核实，您的出价¥…已成功", the pop-up open with the price re-read (an answer: its text and the pop-up closes)',
+      'refused by the server',
+      '"经核实，您的出价¥…未成功，可重新出价", the pop-up open',
+    ),
+    // the pop-up speaks for itself while it asks; a success answer without a code is asked about alike
+    unknown: '"网络异常，正在向服务器确认出价结果..." beside the price, spoken; "确定" off; asked again every few seconds and on online',
+  },
+  'Auth.appraisal': row(
+    'Auth.applist page 1 (20 in progress, newest first): an appraisal of this name and description',
+    'its appraisalId is not on the first page read just before the send, and its createTime (server clock) is not before that read',
+    'the checkout of its picture fee, as after an answer; the unchanged form pays that same application again',
+    'harmful',
   ),
-  'Auth.appraisal': row('Auth.applist page 1 (in progress): an appraisal of this title', 'its appraisalId is not on the first page read just before the send', 'the appraisal\'s payment or its detail', 'harmful'),
-  'Auth.appremove': row('Auth.applist: the appraisal is gone', 'listed before the send, gone after', 'the list without it', 'harmless'),
-  'Auth.appdele': row('Auth.getapp: the cancelled step', stateOf('the appraisal', 'its steps'), 'the list reloads with it cancelled', 'harmless'),
-  'Auth.appdelte': row('Auth.getapp: the cancelled step', stateOf('the appraisal', 'its steps'), 'the list reloads with it cancelled', 'harmless'),
-  'Auth.authreturn': row('Auth.getapp: the shipped step with this tracking number', stateOf('the appraisal', 'its steps'), '"发货成功" and the appraisal list', 'refused by the server'),
-  'Auth.affirm': row('Auth.getapp: the received step', stateOf('the appraisal', 'its steps'), 'the list reloads with it finished', 'harmless'),
+  'Auth.appremove': row(`${APPRAISAL}: the last step cancelled (status 0)`, stateOf('the appraisal', 'its last step'), '"取消成功" and the list reloads with it finished', 'refused by the server'),
+  'Auth.appdele': row(`${APPRAISAL}: the last step cancelled (status 0)`, stateOf('the appraisal', 'its last step'), '"取消成功" and the list reloads with it finished', 'refused by the server'),
+  'Auth.appdelte': row(`${APPRAISAL}: the last step cancelled (status 0)`, stateOf('the appraisal', 'its last step'), '"取消成功" and the history reloads', 'refused by the server'),
+  'Auth.authreturn': row(`${APPRAISAL}: the last step shipped (status 5)`, stateOf('the appraisal', 'its last step'), '"发货成功" and the appraisal list', 'refused by the server'),
+  'Auth.affirm': row(`${APPRAISAL}: the last step carries confirmReceiveTime`, stateOf('the appraisal', 'its return confirmation'), '"成功" and the list reloads with it confirmed', 'refused by the server'),
 }

@@ -8,7 +8,9 @@ import { onBackPress, onLoad, redirectTo } from '@/host'
 import { media, MediaCancel, type PickedFile } from '@/platform/media'
 import type { PayInfo } from '@/types/pay'
 import { msg } from '@/host/api-helpers'
-import { settle } from '@/api/settle'
+import { stateProof } from '@/pay/proofs'
+import { useSender } from '@/pay/sender'
+import type { Id } from '@/types/common'
 import { useEditedRecord } from '@/composables/editedRecord'
 import { isRecord } from '@/utils/values'
 import { AREAS, enterpriseCheck, personCheck, pictureKeys, PREFILL, shopCheck, type AuthKind, type Lists } from './legalizeRules'
@@ -38,6 +40,28 @@ function owesNothing(amount: unknown): boolean {
   return amount !== undefined && amount !== null && String(amount).trim() !== '' && Number(amount) === 0
 }
 
+const trimmed = (v: unknown) => String(v ?? '').trim()
+
+/**
+ * The user's application as read back carrying what this send asked (its texts as the server
+ * trims them, the logo's and each area's picture key inside their addresses), and not before the
+ * send: its id and fee stand for the answer's. A re-application keeps its authId, so a new id is
+ * no proof; the number on the identity card is read back masked and is left out.
+ */
+function applicationProof(sent: Form, keys: Record<string, string>, logo: string) {
+  const texts: Record<string, string> = { authType: trimmed(sent.authType), shopName: trimmed(sent.name), information: trimmed(sent.information), idcardName: trimmed(sent.idcardName), phone: trimmed(sent.phone) }
+  if (Number(sent.authType) === 2) Object.assign(texts, { enterpriseName: trimmed(sent.enterpriseName), legalPersonName: trimmed(sent.legalPersonName) })
+  const pictures: Record<string, string> = { shopHeadImageUrl: logo }
+  for (const f of Object.values(PREFILL)) if (keys[f]) pictures[f] = keys[f]
+  const carried = (data: unknown) =>
+    isRecord(data) &&
+    Object.entries(texts).every(([f, v]) => trimmed(data[f]) === v) &&
+    Object.entries(pictures).every(([f, key]) => String(data[f] ?? '').includes(key))
+      ? { authId: data.authId, amount: data.amount }
+      : null
+  return stateProof(() => User.getShopAuthInfo(), carried)
+}
+
 /** reads the widget list of an area by its number */
 export type AreaLists = () => Lists
 
@@ -51,6 +75,7 @@ export function useAuthForm(kind: AuthKind, areaLists: AreaLists) {
   const payInfo = ref<PayInfo>({ payType: 2, type: kind, totype: k.totype, amount: 0 })
   const isShow = ref(false)
   const busy = ref(false)
+  const sender = useSender()
   const action = uploadAction()
   const header = uploadHeader(action)
   const picked = shallowRef<PickedFile | null>(null)
@@ -143,12 +168,20 @@ export function useAuthForm(kind: AuthKind, areaLists: AreaLists) {
       const logo = await logoKey()
       if (!logo) return msg('店铺logo上传失败，请重新提交')
       Object.assign(sendData, keys, { headImageUrl: logo })
-      const res = await settle(() => User.authShop({ ...sendData }))
-      const data = res.ok ? res.data : undefined
-      if (!isRecord(data)) return
-      if (owesNothing(data.amount)) return savedWithoutFee()
-      payInfo.value = { payType: 2, type: kind, totype: k.totype, authId: data.authId, amount: Number(data.amount ?? 0) }
-      isShow.value = true
+      const sent = { ...sendData }
+      await sender.send(
+        { op: 'User.authShop', call: () => User.authShop(sent), proof: applicationProof(sent, keys, logo), success: (data) => isRecord(data) && String(data.authId ?? '') !== '' },
+        {
+          made(data) {
+            const answer = data as Record<string, unknown>
+            if (owesNothing(answer.amount)) return savedWithoutFee()
+            // the fee may be paid again, or the application corrected and sent anew
+            sender.busy.value = false
+            payInfo.value = { payType: 2, type: kind, totype: k.totype, authId: answer.authId as Id, amount: Number(answer.amount ?? 0) }
+            isShow.value = true
+          },
+        },
+      )
     } finally {
       busy.value = false
     }

@@ -89,6 +89,34 @@ describe('address list', () => {
     expect(stack()).toEqual(['subclass/product/product'])
   })
 
+  // the book as read after a lost answer: the picked row now the default, the old default still, or unreadable once
+  const WORK_DEFAULT = [{ ...HOME, isDefaultBuyer: 0 }, { ...WORK, isDefaultBuyer: 1 }]
+  it.each([
+    ['the picked row the default: taken, the purchase goes on', [WORK_DEFAULT], [], 1, ['subclass/product/product']],
+    ['the old default still: not taken, sent again on the next pick', [BOOK, BOOK], ['网络错误'], 2, ['subclass/address/address']],
+    ['unreadable, then the picked row: unsure, then taken on the next pick', ['fail', WORK_DEFAULT], ['网络异常，正在确认结果...'], 1, ['subclass/product/product']],
+  ] as const)('with the answer of a default lost, %s', async (_, reads, toasts, sends, after) => {
+    const { server } = await open('subclass/address/address?id=77', {
+      answers: (s) => {
+        s.on('User.updateAddressForBuyer', { fail: 'network' })
+        // the page's own load first
+        s.once('User.searchAddressList', { code: 200, data: BOOK })
+        for (const r of reads) s.once('User.searchAddressList', r === 'fail' ? { fail: 'network' } : { code: 200, data: r })
+      },
+    })
+    const seen: string[] = []
+    for (let i = 0; i < 2 && stack().at(-1) === 'subclass/address/address'; i++) {
+      tap(1)
+      await flush()
+      await settleHost()
+      seen.push(...toastTexts().filter((t) => !seen.includes(t)))
+    }
+    // the product page opened on an unscripted lot says so itself
+    expect(seen.filter((t) => t !== '未找到此商品，去看看其他商品吧')).toEqual(toasts)
+    expect(server.calls('User.updateAddressForBuyer')).toHaveLength(sends)
+    expect(stack()).toEqual(after)
+  })
+
   it('should neither pick in manage mode nor pick through 编辑 and 删除 in a picker', async () => {
     const { server } = await open('subclass/address/address')
     tap(1)

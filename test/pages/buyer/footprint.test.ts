@@ -1,7 +1,7 @@
 import { formatTime } from '@/utils/date'
 import { weekDays } from '@/subclass/footprint/weekDays'
 import { cleanupApp, flush, renderApp } from '../../support/app'
-import { answerDialog, loadingText, openDialog, topPage } from '../../support/host'
+import { answerDialog, loadingText, openDialog, toastTexts, topPage } from '../../support/host'
 import type { Answer } from '../../support/server'
 import { lots, reachBottom, SERVER_SECONDS } from '../index/support'
 import { emptyText, footer, titleButton } from './support'
@@ -20,6 +20,7 @@ async function footprints(rows: (args: Record<string, unknown>) => unknown[], cl
       s.on('User.footprint', (args) => ({ code: 200, data: rows(args) }))
       s.on('System.getNowDate', clock)
       s.on('User.clearFootprint', { code: 200, data: true })
+      s.on('User.userCenter', { code: 200, data: { footprintCount: 2 } })
     },
   })
 }
@@ -92,6 +93,31 @@ describe('footprints', () => {
     expect(server.calls('User.clearFootprint')).toHaveLength(1)
     expect(topPage().querySelectorAll('.product-list__card')).toHaveLength(0)
     expect(emptyText()).toBe('还没有浏览记录哦~')
+  })
+
+  const centre = (footprintCount: number): Answer => ({ code: 200, data: { footprintCount } })
+  // the first clear's answer, and the centre's footprint count as read just before a send and after a lost answer
+  it.each([
+    ['lost; 0 after: cleared', { fail: 'network' }, [centre(2), centre(0)], [], 1],
+    ['lost; still 2 after: not cleared, the list kept, and sent again', { fail: 'network' }, [centre(2), centre(2)], ['网络错误'], 2],
+    ['the count unreadable before the send: nothing sent, then sent', { code: 200, data: true }, [{ fail: 'network' }], ['网络错误'], 1],
+    ['lost; nothing to clear before the send: told not cleared', { fail: 'network' }, [centre(0), centre(0)], ['网络错误'], 2],
+  ] as const)('%s', async (_, first, reads, toasts, sends) => {
+    const { server } = await footprints(() => lots(2))
+    server.once('User.clearFootprint', first)
+    for (const r of reads) server.once('User.userCenter', r)
+    const seen: string[] = []
+    for (let i = 0; i < 2 && topPage().querySelectorAll('.product-list__card').length; i++) {
+      await titleButton()
+      answerDialog('confirm')
+      // the read before, the send and the read after
+      await flush()
+      await flush()
+      seen.push(...toastTexts().filter((t) => !seen.includes(t)))
+    }
+    expect(seen).toEqual(toasts)
+    expect(server.calls('User.clearFootprint')).toHaveLength(sends)
+    expect(topPage().querySelectorAll('.product-list__card')).toHaveLength(0)
   })
 })
 

@@ -1,7 +1,7 @@
 import { markedIndex, widenPictures } from '@/subclass/help/helpRules'
 import { getCurrentPages } from '@/host'
 import { cleanupApp, flush, renderApp } from '../../support/app'
-import { settleHost, topPage } from '../../support/host'
+import { settleHost, toastTexts, topPage } from '../../support/host'
 import type { ScriptedServer } from '../../support/server'
 
 afterEach(cleanupApp)
@@ -140,5 +140,32 @@ describe('guide article', () => {
     await flush()
     expect(server.calls('System.getgood')).toHaveLength(0)
     expect(topPage().querySelector('[data-test="like"]')!.className).toContain('article__like--on')
+  })
+
+  // the like as read back after a lost answer: liked, not, or not readable once
+  it.each([
+    ['read back liked: liked and counted', [true], [], 1, true, '1'],
+    ['read back not liked: the thumb off again, and sent again', [false], ['网络错误'], 2, true, '1'],
+    ['unreadable, then liked: unsure and the thumb kept on, then liked once the page shows again', ['fail', true], ['网络异常，正在确认结果...'], 1, true, '1'],
+  ] as const)('%s', async (_, reads, toasts, sends, on, count) => {
+    const { server } = await article(false, (s) => s.once('System.getgood', { fail: 'network' }))
+    await flush()
+    for (const r of reads) server.once('System.getifgood', r === 'fail' ? { fail: 'network' } : { code: 200, data: r })
+    const like = () => topPage().querySelector<HTMLElement>('[data-test="like"]')!
+    const seen: string[] = []
+    for (let i = 0; i < 2 && text('like') !== count; i++) {
+      if (seen.includes('网络异常，正在确认结果...')) {
+        // the thumb stays on while unsure: the check runs again when the page shows again
+        const { fire } = await import('@/host/lifecycle')
+        const { host } = await import('@/host/state')
+        fire(host.stack.at(-1)!, 'show')
+      } else like().click()
+      await flush()
+      await flush()
+      seen.push(...toastTexts().filter((t) => !seen.includes(t)))
+    }
+    expect(seen).toEqual(toasts)
+    expect(server.calls('System.getgood')).toHaveLength(sends)
+    expect([like().className.includes('article__like--on'), text('like')]).toEqual([on, count])
   })
 })

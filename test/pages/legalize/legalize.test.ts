@@ -220,6 +220,52 @@ describe('personal step form', () => {
   })
 })
 
+describe('an application whose answer is lost', () => {
+  // the record as the server keeps it: corrected in place, so its authId stays; pictures inside their addresses
+  const stored = (information: string) => ({
+    authId: APPLICATION.authId,
+    authType: 1,
+    status: 0,
+    shopName: APPLICATION.name,
+    information,
+    idcardName: APPLICATION.idcardName,
+    idcard: '3301**********1234',
+    phone: APPLICATION.phone,
+    amount: '299.00',
+    shopHeadImageUrl: APPLICATION.headImageUrl,
+    bIdcardBack: APPLICATION.bIdcardBack,
+    bIdcardFront: APPLICATION.bIdcardFront,
+    bIdcardPeople: APPLICATION.bIdcardPeople,
+  })
+  it.each([
+    ['the record carries the correction: its fee checkout', [stored('改过的介绍')], [], true, 1],
+    ['the record as before the send: not made, sent again', [stored('专注老钱币'), stored('专注老钱币')], ['网络错误'], false, 2],
+    ['unreadable: unsure, no checkout', ['fail', 'fail'], ['网络异常，正在确认结果...'], false, 1],
+  ] as const)('%s', async (_, reads, toasts, checkout, sends) => {
+    const { server } = await open(`subclass/legalize/personal/step?authId=${APPLICATION.authId}`, (s) => {
+      s.on('User.queryAuthById', { code: 200, data: APPLICATION })
+      s.on('User.authShop', { fail: 'network' })
+      // read just before the send, then after it
+      s.once('User.getShopAuthInfo', { code: 200, data: stored('专注老钱币') })
+      for (const r of reads) s.once('User.getShopAuthInfo', r === 'fail' ? { fail: 'network' } : { code: 200, data: r })
+      s.on('User.getShopAuthInfo', { code: 200, data: stored('专注老钱币') })
+    })
+    await next()
+    await fill('information', '改过的介绍')
+    await next()
+    const seen: string[] = []
+    for (let i = 0; i < 2 && !document.querySelector('.pop-pay'); i++) {
+      await tap($('[data-test="submit"]'))
+      await flush()
+      seen.push(...toastTexts().filter((t) => !seen.includes(t)))
+    }
+    expect(seen).toEqual(toasts)
+    expect(server.calls('User.authShop')).toHaveLength(sends)
+    expect(document.querySelector('.pop-pay__amount')?.textContent?.includes('299.00') ?? false).toBe(checkout)
+    expect(shownStep()).toBe('step-summary')
+  })
+})
+
 describe('enterprise step form', () => {
   it('should stop step 0 on the enterprise name first and then on the legal person areas in order', async () => {
     await open('subclass/legalize/enterprise/step')

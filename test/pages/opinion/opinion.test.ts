@@ -112,4 +112,26 @@ describe('feedback page', () => {
     expect(openDialog()).toBeNull()
     expect(topPage().querySelector<HTMLTextAreaElement>('[data-test="content"] textarea')!.value).toBe('出价后页面不刷新')
   })
+
+  // no record of the feedback can be read back: a lost or unreadable answer is told as not sent
+  it.each([
+    ['an answer that never came', { fail: 'network' as const }],
+    ['a success without true', { code: 200, data: null }],
+  ])('should tell %s as not sent, keep the form and send again on the next tap', async (_, lost) => {
+    const { server } = await open((s) => s.once('Auth.addyj', lost))
+    await fill()
+    await submit()
+    await flush()
+    expect(toastTexts()).toEqual(['网络错误'])
+    expect(openDialog()).toBeNull()
+    expect(topPage().querySelector<HTMLTextAreaElement>('[data-test="content"] textarea')!.value).toBe('出价后页面不刷新')
+    await submit()
+    await flush()
+    expect(server.calls('Auth.addyj')).toHaveLength(2)
+    expect(openDialog()?.content).toBe('您的意见对我们非常重要！')
+    answerDialog('confirm')
+    await flush()
+    await settleHost()
+    expect(pageStack()).toEqual(['pages/mine/index'])
+  })
 })

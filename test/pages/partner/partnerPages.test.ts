@@ -51,6 +51,30 @@ describe('partner application', () => {
     expect(server.calls('Partner.ifauth')).toHaveLength(2)
   })
 
+  // the state read after a lost answer: under review, still none, or unreadable once
+  it.each([
+    ['under review: applied, the button says so', [1], [], '审核中', 1],
+    ['still none: not applied, and applied again', [0, 0], ['网络错误'], '立即申请', 2],
+    ['unreadable, then under review: unsure, then applied before the next send', ['fail', 1], ['网络异常，正在确认结果...'], '审核中', 1],
+  ] as const)('with the answer lost, %s', async (_, reads, toasts, text, sends) => {
+    const { server } = await open('subclass/partner/apply', (s) => {
+      s.once('Partner.ifauth', { code: 200, data: 0 })
+      for (const r of reads) s.once('Partner.ifauth', r === 'fail' ? { fail: 'network' } : { code: 200, data: r })
+      s.on('Partner.ifauth', { code: 200, data: 1 })
+      s.on('User.getUserInfo', { code: 200, data: { isAuth: 1 } })
+      s.on('Partner.apply', { fail: 'network' })
+    })
+    const seen: string[] = []
+    for (let i = 0; i < 2 && texts('[data-test="apply"]')[0] !== '审核中'; i++) {
+      await tapEl(topPage().querySelector('[data-test="apply"]'))
+      await flush()
+      seen.push(...toastTexts().filter((t) => !seen.includes(t)))
+    }
+    expect(seen).toEqual(toasts)
+    expect(texts('[data-test="apply"]')).toEqual([text])
+    expect(server.calls('Partner.apply')).toHaveLength(sends)
+  })
+
   it('should open the dashboard over itself once approved', async () => {
     await open('subclass/partner/apply', (s) => s.on('Partner.ifauth', { code: 200, data: 2 }))
     expect(pageStack().slice(-2)).toEqual(['subclass/partner/apply', 'subclass/partner/partner'])

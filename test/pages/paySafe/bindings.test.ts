@@ -54,6 +54,37 @@ describe('Alipay binding', () => {
   })
 })
 
+describe('Alipay binding with the answer lost', () => {
+  // bound to old@163.com; the identity as read after the send: the account it holds, or unreadable once
+  it.each([
+    ['changing: the new account read back', 'change', ['new@163.com'], ['绑定成功'], 1],
+    ['changing: still the old one, not changed, sent again', 'change', ['old@163.com', 'old@163.com'], ['网络错误'], 2],
+    ['changing: unreadable, then the new one', 'change', ['fail', 'new@163.com'], ['网络异常，正在确认结果...', '绑定成功'], 1],
+    ['unbinding: none read back', 'unbind', [''], ['解绑成功'], 1],
+    ['unbinding: still bound, not unbound', 'unbind', ['old@163.com', 'old@163.com'], ['网络错误'], 2],
+  ] as const)('%s', async (_, act, reads, toasts, sends) => {
+    const success = act === 'change' ? '绑定成功' : '解绑成功'
+    const { server } = await open('subclass/paySafe/bidzfb', { aliAccount: 'old@163.com' }, (s) => {
+      s.on('User.bingAliAccount', { fail: 'network' })
+      const auth = (aliAccount: string) => ({ code: 200, data: { payPassword: '******', idCardName: '周建国', aliAccount } })
+      // the page's own load first
+      s.once('User.searchUserAuth', auth('old@163.com'))
+      for (const r of reads) s.once('User.searchUserAuth', r === 'fail' ? { fail: 'network' } : auth(r))
+    })
+    await fill('ali-account', 'new@163.com')
+    const seen: string[] = []
+    for (let i = 0; i < 2 && !seen.includes(success); i++) {
+      await tap(act === 'change' ? '修改' : '解除绑定')
+      if (openDialog()) answerDialog('confirm')
+      await run()
+      seen.push(...toastTexts().filter((t) => !seen.includes(t)))
+    }
+    expect(seen).toEqual(toasts)
+    expect(server.calls('User.bingAliAccount')).toHaveLength(sends)
+    expect(topPage().querySelector<HTMLInputElement>('[data-test="ali-account"] input')!.value).toBe('new@163.com')
+  })
+})
+
 describe('WeChat binding', () => {
   it('should show no button once bound', async () => {
     await open('subclass/paySafe/bidwx', { appOpenId: 'o-1' })

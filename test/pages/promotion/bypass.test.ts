@@ -119,6 +119,42 @@ describe('permission page', () => {
   })
 })
 
+describe('permissions saved with the answer lost', () => {
+  // the record grants 2; the save switches on 装修 (sending 2, 11, 12); the record as read after
+  it.each([
+    ['granting what was sent, in another order: saved', [record('12,11,2')], ['设置成功'], 1],
+    ['still the old grants: not saved, and saved again', [record('2')], ['网络错误'], 2],
+    ['unreadable, then saved: unsure, then saved before the next send', ['fail', record('2,11,12')], ['网络异常，正在确认结果...', '设置成功'], 1],
+  ] as const)('%s', async (_, reads, toasts, sends) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const { server } = await renderApp({
+      url: 'subclass/bypass/add?subAccId=2022000000000000001',
+      storage: { JCG_TOKEN: 't' },
+      answers: (s) => {
+        s.on('Bypass.autlist', { code: 200, data: [...MENU, { perMenuId: 12, perMenuParId: 11, perMenuName: '装修' }] })
+        s.once('Bypass.info', { code: 200, data: record('2') })
+        for (const r of reads) s.once('Bypass.info', r === 'fail' ? { fail: 'network' } : { code: 200, data: r })
+        s.on('Bypass.info', { code: 200, data: record('2') })
+        s.on('Bypass.update', { fail: 'network' })
+      },
+    })
+    await vi.advanceTimersByTimeAsync(300)
+    await flush()
+    await tap(switches()[4])
+    const seen: string[] = []
+    for (let i = 0; i < 2 && !seen.includes('设置成功'); i++) {
+      await tap(byTest('save'))
+      if (openDialog()) answerDialog('confirm')
+      await flush()
+      seen.push(...toastTexts().filter((t) => !seen.includes(t)))
+    }
+    expect(seen).toEqual(toasts)
+    expect(server.args('Bypass.update').map((a) => a.permissionIdList)).toEqual(Array(sends).fill(['2', '11', '12']))
+    // the switches as set either way
+    expect(on()).toEqual([false, true, false, true, true])
+  })
+})
+
 describe('granting page', () => {
   const sub = (i: number) => ({ subAccId: String(50 + i), nickName: `店员${i}`, headImageUrl: '' })
   async function open(count: number) {

@@ -79,6 +79,45 @@ describe('blacklist', () => {
   })
 })
 
+describe('a blacklist removal whose answer is lost', () => {
+  const ENTRY = { id: '41', userId: '9', nickName: '违约用户', headImageUrl: '' }
+  // whether the lost send took the entry off, and whether the first read of the whole list fails
+  it.each([
+    ['gone from the list: taken off', true, false, ['取消成功'], 1],
+    ['still listed: not taken off, and sent again', false, false, ['网络错误', '取消成功'], 2],
+    ['unreadable, then gone: unsure, then taken off before the next send', true, true, ['网络异常，正在确认结果...', '取消成功'], 1],
+  ] as const)('%s', async (_, took, readFails, toasts, sends) => {
+    let list: object[] = [ENTRY]
+    let failRead = readFails
+    const { server } = await renderApp({
+      url: 'subclass/fans/blackFans',
+      storage: { JCG_TOKEN: 't' },
+      answers: (s) => {
+        s.on('User.getblackList', (args) => {
+          // the proof reads the whole list at once; the page reads pages of 20
+          if (args.size === '1000' && failRead) return (failRead = false), { fail: 'network' }
+          return { code: 200, data: { records: list } }
+        })
+        s.once('BlackList.delBlackList', () => (took && (list = []), { fail: 'network' }))
+        s.on('BlackList.delBlackList', () => ((list = []), { code: 200, data: true }))
+      },
+    })
+    const seen: string[] = []
+    for (let i = 0; i < 2 && !seen.includes('取消成功'); i++) {
+      topPage().querySelector<HTMLElement>('[data-test="unblock"]')!.click()
+      await flush()
+      answerDialog('confirm')
+      // the send, the read of the list and the reload
+      await flush()
+      await flush()
+      seen.push(...toastTexts().filter((t) => !seen.includes(t)))
+    }
+    expect(server.calls('BlackList.delBlackList')).toHaveLength(sends)
+    expect(seen).toEqual(toasts)
+    expect(emptyText()).toBe('暂无数据')
+  })
+})
+
 describe('shop reports', () => {
   const row = (d: number, extra: Record<string, unknown> = {}) => ({ dateStr: `2027-03-${String(d).padStart(2, '0')}`, totalFans: 10 + d, newFans: 1, counts: 1, amount: d, ...extra })
   const tableRows = () => [...topPage().querySelectorAll('[data-test="report-row"]')].map((r) => [...r.querySelectorAll('td')].map((td) => td.textContent))

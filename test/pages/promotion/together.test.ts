@@ -112,6 +112,34 @@ describe('mass message page', () => {
     expect(server.calls('Lots.messageId')).toHaveLength(2)
     expect(openDialog()?.content).toBe('发送成功')
   })
+
+  // today's count as read just before the send and after the lost answer: grown, the same, or not readable once
+  it.each([
+    ['grown: sent', ['1'], [], 1, true],
+    ['the same: not sent, and sent again', ['0'], ['网络错误'], 2, true],
+    ['unreadable, then grown: unsure, then sent before the next send', ['fail', '1'], ['网络异常，正在确认结果...'], 1, true],
+  ] as const)('a send whose answer is lost, the count %s', async (_, counts, toasts, sends, told) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const { server } = await together({ send: { code: 200, data: '9' } })
+    server.once('Lots.messageId', { fail: 'network' })
+    await tap(box(rows()[0]!))
+    // a tap reads the allowance again beside the read just before the send (both "0"); after the lost answer:
+    server.once('User.getcadd', { code: 200, data: '0' }).once('User.getcadd', { code: 200, data: '0' })
+    for (const c of counts) server.once('User.getcadd', c === 'fail' ? { fail: 'network' } : { code: 200, data: c })
+    // and every read after those
+    server.on('User.getcadd', { code: 200, data: counts.at(-1) })
+    const seen: string[] = []
+    for (let i = 0; i < 2 && !openDialog(); i++) {
+      await send()
+      await vi.advanceTimersByTimeAsync(200)
+      await flush()
+      seen.push(...toastTexts().filter((t) => !seen.includes(t)))
+      await vi.advanceTimersByTimeAsync(1500)
+    }
+    expect(seen).toEqual(toasts)
+    expect(server.calls('Lots.messageId')).toHaveLength(sends)
+    expect(openDialog()?.content === '发送成功').toBe(told)
+  })
 })
 
 describe('recommendation page', () => {

@@ -99,6 +99,30 @@ describe('the search page', () => {
     expect(server.args('System.deleteHistorySearch')).toEqual([{ dataType: '4' }])
     expect(topPage().querySelector('[data-test="recent"]')).toBeNull()
   })
+
+  // the recent searches as read back after a lost answer: empty, still there, or not readable once
+  it.each([
+    ['read back empty: deleted', [[]], [], 1, false],
+    ['still there: not deleted, the list kept, and sent again', [entries(2)], ['网络错误'], 2, false],
+    ['unreadable, then empty: unsure, then deleted before the next send', ['fail', []], ['网络异常，正在确认结果...'], 1, false],
+  ] as const)('%s', async (_, reads, toasts, sends, shown) => {
+    const { server } = await searchPage((s) => s.once('System.deleteHistorySearch', { fail: 'network' }).on('System.deleteHistorySearch', { code: 200, data: true }))
+    await flush()
+    for (const r of reads) server.once('System.getHistorySearch', r === 'fail' ? { fail: 'network' } : { code: 200, data: r })
+    const seen: string[] = []
+    for (let i = 0; i < 2 && topPage().querySelector('[data-test="recent"]'); i++) {
+      const told = nextToast(200).catch(() => '')
+      topPage().querySelector<HTMLElement>('.search-page__delete')!.click()
+      await flush()
+      answerDialog('confirm')
+      await flush()
+      const text = await told
+      if (text) seen.push(text)
+    }
+    expect(seen).toEqual(toasts)
+    expect(server.args('System.deleteHistorySearch')).toEqual(Array(sends).fill({ dataType: '1' }))
+    expect(!!topPage().querySelector('[data-test="recent"]')).toBe(shown)
+  })
 })
 
 const shop = (i: number, extra: Record<string, unknown> = {}) => ({

@@ -122,3 +122,53 @@ describe('public user profile', () => {
     expect(pageStack().at(-1)).toBe('subclass/userinfo/user')
   })
 })
+
+describe('a follow or blacklisting whose answer is lost', () => {
+  /** taps (and confirms) until `wanted` shows or two taps ran out, collecting the toasts seen */
+  async function tapUntil(target: string, wanted: string): Promise<string[]> {
+    const seen: string[] = []
+    for (let i = 0; i < 2 && !seen.includes(wanted); i++) {
+      el(target).click()
+      await flush()
+      answerDialog('confirm')
+      await flush()
+      await flush()
+      seen.push(...toastTexts().filter((t) => !seen.includes(t)))
+    }
+    return seen
+  }
+
+  // the buyer's card as read back after the send: followed, not, or not readable once
+  it.each([
+    ['read back followed: followed', [1], ['关注成功'], 1],
+    ['read back not followed: not followed, and sent again', [0], ['网络错误', '关注成功'], 2],
+    ['unreadable, then followed: unsure, then followed before the next send', ['fail', 1], ['网络异常，正在确认结果...', '关注成功'], 1],
+  ] as const)('%s', async (_, reads, toasts, sends) => {
+    const { server } = await open({
+      buyer: { shopId: '77', shopName: '泉友阁' },
+      answers: (s) => s.once('User.follow', { fail: 'network' }).on('User.follow', { code: 200, data: true }),
+    })
+    for (const r of reads) server.once('User.queryBuyerInfo', r === 'fail' ? { fail: 'network' } : { code: 200, data: { ...BUYER, shopId: '77', followed: r } })
+    expect(await tapUntil('follow', '关注成功')).toEqual(toasts)
+    expect(server.args('User.follow')).toEqual(Array(sends).fill({ shopId: '77' }))
+    expect(server.args('User.queryBuyerInfo').at(-1)).toEqual({ userId: '5' })
+    expect(el('follow').textContent).toContain('已关注')
+  })
+
+  const LOST = { fail: 'network' } as const
+  const OK = { code: 200, data: true }
+  const listed = (ids: string[]) => ({ code: 200, data: { records: ids.map((userId, i) => ({ id: String(40 + i), userId, nickName: '' })), total: ids.length } })
+
+  // the first send's answer, and the shop's blacklist as read just before a send and after a lost answer
+  it.each([
+    ['lost; listed after, not before: blacklisted', LOST, [listed(['8']), listed(['8', '5'])], ['加入成功！'], 1],
+    ['lost; not listed after: not blacklisted, and sent again', LOST, [listed(['8']), listed(['8']), listed([])], ['网络错误', '加入成功！'], 2],
+    ['the list unreadable before the send: nothing sent, then sent', OK, [LOST, listed([])], ['网络错误', '加入成功！'], 1],
+  ] as const)('%s', async (_, first, reads, toasts, sends) => {
+    const { server } = await open({ answers: (s) => s.once('BlackList.saveBlackList', first).on('BlackList.saveBlackList', OK) })
+    for (const r of reads) server.once('User.getblackList', r)
+    expect(await tapUntil('blacklist', '加入成功！')).toEqual(toasts)
+    expect(server.args('BlackList.saveBlackList')).toEqual(Array(sends).fill({ blackUserId: '5' }))
+    expect(server.args('User.getblackList')[0]).toEqual({ pageIndex: '1', size: '1000' })
+  })
+})

@@ -2,6 +2,7 @@ import { closureResult } from '@/subclass/userinfo/profile'
 import { cleanupApp, flush, renderApp } from '../../support/app'
 import { answerDialog, loadingText, openDialog, pageStack, settleHost, topPage, toastTexts } from '../../support/host'
 import type { ScriptedServer } from '../../support/server'
+import { run } from '../../pay/harness'
 
 afterEach(() => {
   cleanupApp()
@@ -172,5 +173,88 @@ describe('profile page', () => {
     expect(toastTexts()).toContain('您的账户内有正在进行拍卖的拍品,请交易完成后在进行操作!')
     expect(storage.get('JCG_TOKEN')).toBe('t')
     expect(pageStack().at(-1)).toBe('subclass/userinfo/userinfo')
+  })
+})
+
+describe('profile changes whose answer is lost', () => {
+  const UNSURE = '网络异常，正在确认结果...'
+  /** taps `go` up to twice (answering its question) until `success` shows; the toasts seen */
+  async function tapUntil(go: () => Promise<void>, success: string): Promise<string[]> {
+    const seen: string[] = []
+    for (let i = 0; i < 2 && !seen.includes(success); i++) {
+      await go()
+      if (openDialog()) answerDialog('confirm')
+      await flush()
+      await flush()
+      seen.push(...toastTexts().filter((t) => !seen.includes(t)))
+    }
+    return seen
+  }
+
+  // the profile as read after the send: carrying the contact sent, as loaded, or unreadable once
+  it.each([
+    ['the contact read back: saved', [{ ...PROFILE, gender: 0, contacts: '陈泉' }], ['保存成功'], 1],
+    ['the profile as loaded: not saved, and saved again', [PROFILE, PROFILE], ['网络错误'], 2],
+    ['unreadable, then saved: unsure, then saved before the next send', ['fail', { ...PROFILE, gender: 0, contacts: '陈泉' }], [UNSURE, '保存成功'], 1],
+  ] as const)('a profile save, %s', async (_, reads, toasts, sends) => {
+    const { server } = await profile({
+      answers: (s) => {
+        s.on('User.updateUserToken', { fail: 'network' })
+        // the page's own load first
+        s.once('User.queryUserByToken', { code: 200, data: PROFILE })
+        for (const r of reads) s.once('User.queryUserByToken', r === 'fail' ? { fail: 'network' } : { code: 200, data: r })
+      },
+    })
+    await type('contacts', '陈泉')
+    expect(await tapUntil(save, '保存成功')).toEqual(toasts)
+    expect(server.calls('User.updateUserToken')).toHaveLength(sends)
+    expect(input('contacts').value).toBe('陈泉')
+  })
+
+  it.each([
+    ['the new key read back in the address: saved', 'http://files/users/new.png', ['保存成功']],
+    ['the old avatar still: not saved', 'http://files/users/old.png', ['网络错误']],
+  ])('an avatar change, %s', async (_, url, toasts) => {
+    const { server } = await profile({
+      answers: (s) => {
+        s.on('User.updateUserToken', { fail: 'network' })
+        s.once('User.queryUserByToken', { code: 200, data: { ...PROFILE, headImageUrl: 'http://files/users/old.png' } })
+        s.once('User.queryUserByToken', { code: 200, data: { ...PROFILE, gender: 0, headImageUrl: url } })
+      },
+    })
+    await chooseAvatar()
+    await save()
+    await flush()
+    expect(toastTexts()).toEqual(toasts)
+    expect(server.calls('User.updateUserToken')).toHaveLength(1)
+  })
+
+  // the account read after the send: refused as signed out (the account gone), still answering, or unreadable once
+  it.each([
+    ['signed out: closed, the login page', [{ code: 403, err: '请先登录' }], ['注销成功'], 1, ['subclass/public/login']],
+    ['still signed in: not closed, and asked again', [{ code: 200, data: PROFILE }, { code: 200, data: PROFILE }], ['网络错误'], 2, ['subclass/userinfo/userinfo']],
+    ['unreadable, then signed out: unsure, then closed', [{ fail: 'network' }, { code: 403, err: '请先登录' }], [UNSURE, '注销成功'], 1, ['subclass/public/login']],
+  ] as const)('closing the account, %s', async (_, reads, toasts, sends, stack) => {
+    vi.useFakeTimers({ shouldAdvanceTime: false })
+    const { server, storage } = await profile({
+      answers: (s) => {
+        s.on('User.deleteUser', { fail: 'network' })
+        s.on('User.getUserInfo', { code: 200, data: PROFILE })
+        // the app's start, the read just before the send, then the reads after
+        s.once('User.getUserInfo', { code: 200, data: PROFILE })
+        s.once('User.getUserInfo', { code: 200, data: PROFILE })
+        for (const r of reads) s.once('User.getUserInfo', r)
+      },
+    })
+    const seen = await tapUntil(async () => {
+      el('close-account')!.click()
+      await run()
+    }, '注销成功')
+    expect(seen).toEqual(toasts)
+    expect(server.calls('User.deleteUser')).toHaveLength(sends)
+    await vi.advanceTimersByTimeAsync(1000)
+    await settleHost()
+    expect(pageStack().filter((r) => r !== 'pages/index/index')).toEqual(stack)
+    expect(storage.get('JCG_TOKEN')).toBe(stack[0] === 'subclass/public/login' ? undefined : 't')
   })
 })
