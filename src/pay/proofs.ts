@@ -5,7 +5,8 @@ import { Lots, Order, Redpack, System, User } from '@/api'
 import { settle } from '@/api/settle'
 import type { Envelope } from '@/api/types'
 import type { Id } from '@/types/common'
-import { cashMatches, freshRecords, idText, packetMatches, snapshotOf, type CashRequest, type PacketRequest, type Snapshot } from '@/domain/outcome/fresh'
+import { parseDate } from '@/utils/date'
+import { cashMatches, freshRecords, idText, packetMatches, sameMoney, snapshotOf, type CashRequest, type PacketRequest, type Snapshot } from '@/domain/outcome/fresh'
 import type { Proof } from './sender'
 import { currentToken } from '@/common/token'
 
@@ -231,8 +232,10 @@ export function promoteProof(auctionId: unknown, pin: boolean): Proof<true, null
 
 /**
  * A lot published or saved: a lot of this title among the seller's newest of its kind whose
- * auctionId was not there before the send (its auctionId is the success's data). A login that may
- * publish but not read the list (a sub-account's rights) has no proof: a lost answer is not made.
+ * auctionId was not there before the send, made (by the server's clock) no earlier than that read:
+ * an older lot that moved up onto the first page is not this one. Its auctionId is the success's
+ * data. A login that may publish but not read the list (a sub-account's rights) has no proof: a
+ * lost answer is not made.
  */
 export function publishProof(record: { lotsType?: unknown; title?: unknown }): Proof<unknown, Snapshot | null> {
   const page = () => Lots.queryLotsSystemPage({ lotsType: record.lotsType, pageIndex: 1, size: 20 }).then((e) => ({ ...e, data: (e.data as { list?: unknown } | null)?.list }))
@@ -246,15 +249,28 @@ export function publishProof(record: { lotsType?: unknown; title?: unknown }): P
     },
     async find(before) {
       if (!before) return null
-      const fresh = freshRecords(list(await read(page)), before, idOf)
+      const fresh = freshRecords(list(await read(page)), before, idOf, (r) => r.ct)
       return fresh.find((r) => String(r.title ?? '') === String(record.title ?? ''))?.auctionId ?? null
     },
   }
 }
 
-/** a lot edited: the stored lot now carries the title and description sent, and did not before */
-export function editProof(record: { auctionId?: unknown; title?: unknown; described?: unknown }): Proof<unknown, { was: boolean }> {
-  const same = (lot: Record<string, unknown> | null) => !!lot && String(lot.title ?? '') === String(record.title ?? '') && String(lot.described ?? '') === String(record.described ?? '')
+const LOT_TEXTS = ['title', 'described', 'status'] as const
+const LOT_MONEY = ['startPrice', 'increasePrice'] as const
+const blankField = (v: unknown) => v === undefined || v === null || v === ''
+
+/**
+ * A lot edited: the stored lot now carries the fields sent that it reads back (its texts, its
+ * state, its prices, its end), and did not before. An edit of the price alone, or a stored lot
+ * published as it was, is told too: the title is not all that changes.
+ */
+export function editProof(record: Record<string, unknown> & { auctionId?: unknown }): Proof<unknown, { was: boolean }> {
+  const sent = (k: string) => !blankField(record[k])
+  const same = (lot: Record<string, unknown> | null) =>
+    !!lot &&
+    LOT_TEXTS.every((k) => String(lot[k] ?? '') === String(record[k] ?? '')) &&
+    LOT_MONEY.every((k) => !sent(k) || sameMoney(lot[k], record[k])) &&
+    (!sent('endTime') || blankField(lot.endTime) || parseDate(String(lot.endTime))?.getTime() === parseDate(String(record.endTime))?.getTime())
   return {
     before: async () => ({ was: same(await ownLotOf(record.auctionId)) }),
     async find(before) {
@@ -280,17 +296,20 @@ export function listedProof(page: () => Promise<any>, match: (r: Record<string, 
 }
 
 const ADDRESS_FIELDS = ['contacts', 'phone', 'province', 'city', 'district', 'address'] as const
-const sameAddress = (a: Record<string, unknown>, sent: Record<string, unknown>) => ADDRESS_FIELDS.every((k) => String(a[k] ?? '') === String(sent[k] ?? ''))
+const sameAddress = (a: Record<string, unknown>, sent: Record<string, unknown>, fields: readonly string[] = ADDRESS_FIELDS) => fields.every((k) => String(a[k] ?? '') === String(sent[k] ?? ''))
+// an edit may change the default switch alone; a new address's flag is the server's to set (the first is the default)
+const EDITED_FIELDS = [...ADDRESS_FIELDS, 'isDefaultBuyer', 'isDefaultSeller']
 
 /**
  * An address saved: one of these fields whose addressId was not in the book read before the send
  * (an identical earlier address never counts); an address edited: that address now carries the
- * fields sent, and did not before.
+ * fields sent, its default flag too, and did not before.
  */
 export function addressProof(sent: Record<string, unknown>): Proof<true, Snapshot | { was: boolean }> {
   const book = async () => list(await read(() => User.searchAddressList())) as Record<string, unknown>[]
   const idOf = (r: Record<string, unknown>) => r.addressId
-  const edited = (rows: Record<string, unknown>[]) => rows.some((r) => r && idText(r.addressId) === idText(sent.addressId) && sameAddress(r, sent))
+  const editedFields = EDITED_FIELDS.filter((k) => k in sent)
+  const edited = (rows: Record<string, unknown>[]) => rows.some((r) => r && idText(r.addressId) === idText(sent.addressId) && sameAddress(r, sent, editedFields))
   if (sent.addressId !== undefined)
     return {
       before: async () => ({ was: edited(await book()) }),

@@ -75,7 +75,7 @@ export const accountRows: Record<string, OutcomeRow> = {
     '"收藏成功" / "取消收藏" ("围观成功" / "取消围观" on a special-auction lot) and the star shows the new state',
     'harmful',
   ),
-  'Lots.saveLots': row('Lots.queryLotsSystemPage (the status sent) page 1: a lot of this title', 'its auctionId is not on the first page read just before the send', '"发布成功" and the seller\'s lots', 'harmful'),
+  'Lots.saveLots': row('Lots.queryLotsSystemPage (the kind sent) page 1: a lot of this title', 'its auctionId is not on the first page read just before the send, and its ct is not before that read by the server\'s clock', '"发布成功" and the seller\'s lots', 'harmful'),
   'Lots.updateLots': row('Lots.getLotsInfoById: the fields as sent', stateOf('the lot', 'the fields sent'), '"保存成功" and the seller\'s lots', 'harmless'),
   'Lots.updateLotsPromote': row('Lots.queryLotsSystemPage: promoteStatus of the lot', stateOf('the lot', 'promoteStatus'), 'the list reloads', 'harmless'),
   'Lots.updateLotsStatus': row('Lots.queryLotsSystemPage: the lot off sale', stateOf('the lot', 'status'), 'the list reloads', 'harmless'),

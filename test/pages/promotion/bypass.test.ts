@@ -194,7 +194,8 @@ describe('granting page', () => {
     answerDialog('confirm')
     await flush()
     expect(server.args('Bypass.add')).toEqual([{ subAccPhone: '19912345678' }])
-    expect(server.calls('Bypass.authlist')).toHaveLength(2)
+    // the list on load, just before the send (what the grant is told against), and again after it
+    expect(server.all().map((c) => c.name).filter((n) => n.startsWith('Bypass.'))).toEqual(['Bypass.authlist', 'Bypass.authlist', 'Bypass.add', 'Bypass.authlist'])
     expect(topPage().querySelector<HTMLInputElement>('[data-test="grant-phone"] input')!.value).toBe('')
   })
 })
