@@ -1,6 +1,23 @@
+import { User } from '@/api'
 import { reLaunch, showModal } from '@/host'
+import { sendOnce } from '@/pay/sender'
 import { storage } from '@/platform/storage'
 import { useStore } from '@/store'
+
+/**
+ * Signs the user out: the server is told first (the call still carries the token it ends), then
+ * the login on this phone goes at once, whatever the server answers or if nothing comes back (the
+ * user asked to leave; a lost answer must not keep them signed in). Nothing the server says is
+ * shown, so a refusal stays quiet here.
+ */
+export function signOut(): Promise<void> {
+  const store = useStore()
+  const subAccount = Boolean(storage().get('bool'))
+  void sendOnce(
+    subAccount ? { op: 'User.sunout', call: () => User.sunout(), refusal: false } : { op: 'User.logout', call: () => User.logout(), refusal: false },
+  )
+  return store.fetchLogout()
+}
 
 export interface LogoutOptions {
   /** also record that the user logged out in this run (the phone login page reads it) */
@@ -20,9 +37,8 @@ export function createLogout(o: LogoutOptions = {}): () => Promise<void> {
     const { confirm } = await showModal({ content: '确定要退出登录么' })
     if (!confirm || leaving) return
     leaving = true
-    const store = useStore()
-    void store.fetchLogout()
-    if (o.markLoggedOut) void store.fetchHasLogOut()
+    void signOut()
+    if (o.markLoggedOut) void useStore().fetchHasLogOut()
     const s = storage()
     for (const key of ['UserInfo', 'shopID', 'List']) s.remove(key)
     const later = o.later ?? ((run: () => void, ms: number) => setTimeout(run, ms))

@@ -171,17 +171,16 @@ export const useStore = defineStore('main', {
       if (Array.isArray(data)) this.updateExpress(data)
     },
 
-    /** `serverEnded`: the server has already ended the login (a closed account), so only the local one is cleared */
-    async fetchLogout(options: { serverEnded?: boolean } = {}): Promise<void> {
+    /**
+     * Ends the login on this phone: the token, the user's records and badges go at once. Telling
+     * the server is the caller's (app/logout.ts `signOut`), sent before this so it still carries
+     * the token it ends; a failed or lost call must not leave the user signed in here.
+     */
+    async fetchLogout(): Promise<void> {
       globalData.unRead.sys = 0
       quietly(() => removeTabBarBadge({ index: 3 }))
       const s = storage()
       const subAccount = Boolean(s.get('bool'))
-      // Sent first, so it still carries the token it ends. The local login is cleared without
-      // waiting: a failed or lost call must not leave the user signed in, and a late answer
-      // must not touch a login made after it.
-      // (signed out here whatever the server says, so its refusal has nothing to tell)
-      if (!options.serverEnded) void settle(() => (subAccount ? User.sunout() : User.logout()), { refusal: false })
       this.updateToken('')
       this.updateSearchUserAuth({})
       this.updateShopInfo({})

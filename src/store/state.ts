@@ -87,7 +87,7 @@ export interface ActionArgs {
   fetchUserAuth: []
   fetchShopInfo: []
   fetchExpress: []
-  fetchLogout: [options?: { serverEnded?: boolean }]
+  fetchLogout: []
   fetchHasLogOut: [flag?: boolean]
   fetchSwitchTabParmas: [params: SwitchTabParmas]
   fetchisOnShow: [flag: boolean]

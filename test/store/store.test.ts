@@ -4,6 +4,7 @@ import { globalData } from '@/globalData'
 import { createFakePush, usePush, type FakePush } from '@/platform/push'
 import { createMemoryStorage, useStorage } from '@/platform/storage'
 import { defaultAvatar, levelOf, useStore, withLevels } from '@/store'
+import { signOut } from '@/app/logout'
 
 const api = vi.hoisted(() => ({
   User: {
@@ -208,7 +209,7 @@ describe('login and logout', () => {
     const store = await signedIn({ ...loggedIn, ...extra })
     api.User[called].mockResolvedValue(answer)
 
-    await store.fetchLogout()
+    await signOut()
 
     expect(api.User[called]).toHaveBeenCalledTimes(1)
     expect(api.User[notCalled]).not.toHaveBeenCalled()
@@ -263,7 +264,7 @@ describe('login and logout', () => {
       const store = await signedIn({ ...loggedIn, bool: sub })
       api.User[method].mockImplementation(answer)
 
-      await expect(store.fetchLogout()).resolves.toBeUndefined()
+      await expect(signOut()).resolves.toBeUndefined()
 
       expect(api.User[method]).toHaveBeenCalledTimes(1)
       clearedAtOnce(store, sub)
@@ -273,13 +274,13 @@ describe('login and logout', () => {
   })
 
   it('should send the logout call while the token is still stored', async () => {
-    const store = await signedIn(loggedIn)
+    await signedIn(loggedIn)
     let tokenWhenSent: unknown
     api.User.logout.mockImplementation(() => {
       tokenWhenSent = mem.get('JCG_TOKEN')
       return Promise.resolve({ code: 200 })
     })
-    await store.fetchLogout()
+    await signOut()
     expect(tokenWhenSent).toBe('tok')
     expect(mem.get('JCG_TOKEN')).toBeUndefined()
   })
@@ -289,7 +290,7 @@ describe('login and logout', () => {
     let answer!: (v: unknown) => void
     api.User.logout.mockReturnValue(new Promise((r) => (answer = r)))
 
-    await store.fetchLogout()
+    await signOut()
     await store.fetchUserLogin('tok-2')
     answer({ code: 200 })
     await Promise.resolve()
@@ -310,7 +311,7 @@ describe('login and logout', () => {
       let answer!: (v: unknown) => void
       method.mockReturnValueOnce(new Promise((r) => (answer = r)))
       const pending = store[action]()
-      await store.fetchLogout()
+      await signOut()
       if (after === 'relogin') await store.fetchUserLogin('tok-2')
       const before = JSON.parse(JSON.stringify(store[field]))
 
@@ -329,7 +330,7 @@ describe('login and logout', () => {
     pushService.setBadge = () => {
       throw new Error('no push')
     }
-    await expect(store.fetchLogout()).resolves.toBeUndefined()
+    await expect(signOut()).resolves.toBeUndefined()
     expect(store.hasLogin).toBe(false)
     expect(pushService.clears).toBe(1)
   })

@@ -2,17 +2,16 @@
 // at once), then the login keys go and the login page opens.
 import { reLaunch, showModal } from '@/host'
 import { storage } from '@/platform/storage'
-import { useStore } from '@/store'
+import { signOut } from '@/app/logout'
 import { createTimers } from '@/utils/timers'
 
 const AFTER_MS = 200
 const timers = createTimers()
 
 export async function confirmLogout(): Promise<void> {
-  const store = useStore()
   const { confirm } = await showModal({ title: '', content: '确定要退出登录么' })
   if (!confirm) return
-  void store.fetchLogout()
+  void signOut()
   for (const key of ['bool', 'UserInfo', 'shopID', 'List']) storage().remove(key)
   timers.later(() => void reLaunch('/subclass/public/login').catch(() => {}), AFTER_MS)
 }

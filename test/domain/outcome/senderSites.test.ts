@@ -10,8 +10,6 @@ const ROOT = join(__dirname, '../../../src')
 // op → files still calling it outside the sender (see the report of issue 37's sender work)
 const NOT_YET: Record<string, string[]> = {
   'Message.postMsgRead': ['push/routing.ts'],
-  'User.logout': ['store/index.ts'],
-  'User.sunout': ['store/index.ts'],
 }
 
 function files(dir: string): string[] {
