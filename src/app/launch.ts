@@ -6,12 +6,17 @@ import { silentUpdate } from './update'
 import { getNews } from '@/store/unread'
 import { imInit } from '@/im'
 import { registerPushClick, registerPushReceive } from '@/push/routing'
+import { Message } from '@/api'
+import { sendOnce } from '@/pay/sender'
+
+// a tapped notice is marked read; nobody waits on it and a repeat does no harm
+const markRead = (msgId: unknown) => void sendOnce({ op: 'Message.postMsgRead', call: () => Message.postMsgRead({ msgId }) })
 
 export function launch(): void {
   const token = storage().get<string>('JCG_TOKEN')
   device().lockPortrait()
   void silentUpdate()
-  registerPushClick()
+  registerPushClick(markRead)
   registerPushReceive()
   imInit()
   const store = useStore()

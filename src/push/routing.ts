@@ -1,6 +1,5 @@
 // Push listeners: a tap opens the notice's page and marks the notice read; a push received while
 // the app runs refreshes the unread count.
-import { Message } from '@/api'
 import { getNews } from '@/store/unread'
 import { tryParseJson } from '@/utils/json'
 import { navigateTo, switchTab } from '@/host'
@@ -65,6 +64,11 @@ export function pushTarget(p: PushPayload): PushTarget | undefined {
   return undefined
 }
 
+/** marks a notice read on the server; the app hands in its sender's form of the call */
+export type MarkRead = (msgId: unknown) => void
+
+let markRead: MarkRead = () => {}
+
 /** Opens the notice's page, then marks the notice read, whether a page opened or not. */
 export function routePush(message: PushMessage): void {
   const payload = parsePushPayload(message?.payload)
@@ -73,13 +77,14 @@ export function routePush(message: PushMessage): void {
     const going = target.how === 'switchTab' ? switchTab(target.url) : navigateTo(target.url)
     void Promise.resolve(going).catch((e) => console.warn('[push] could not open', target.url, e))
   }
-  if (present(payload.msgId)) void Message.postMsgRead({ msgId: payload.msgId }).catch(() => {})
+  if (present(payload.msgId)) markRead(payload.msgId)
 }
 
 let offClick: (() => void) | undefined
 let offReceive: (() => void) | undefined
 
-export function registerPushClick(): void {
+export function registerPushClick(read: MarkRead): void {
+  markRead = read
   offClick?.()
   offClick = push().onClick(routePush)
 }

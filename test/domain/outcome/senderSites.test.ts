@@ -1,16 +1,14 @@
 // Every call of a changing operation in the pages and components goes through the sender: the
-// call is the `call` of a change. The ones not moved yet are listed here by file; a new call site
-// outside the sender fails, and so does a listed one that has moved (take it off the list).
+// call is the `call` of a change. A call site outside the sender fails, unless it is listed here by
+// file with its reason; a listed one that has moved fails too (take it off the list).
 import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { outcomeRows } from '@/domain/outcome/outcomeTable'
 
 const ROOT = join(__dirname, '../../../src')
 
-// op → files still calling it outside the sender (see the report of issue 37's sender work)
-const NOT_YET: Record<string, string[]> = {
-  'Message.postMsgRead': ['push/routing.ts'],
-}
+// op → files that call it outside the sender, each with the reason beside it; none today
+const NOT_YET: Record<string, string[]> = {}
 
 function files(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
