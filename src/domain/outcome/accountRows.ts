@@ -92,5 +92,5 @@ export const accountRows: Record<string, OutcomeRow> = {
   'System.deleteHistorySearch': row('System.getHistorySearch of the kind shown: empty', 'the page showed entries before the send, none are left after', 'the empty history', 'harmless'),
   'System.getlock': weak('nothing (the answer is not read)', 'harmless', 'nothing: a lost view is one count fewer'),
   'System.getgood': row('System.getifgood: true', 'the page showed it not liked before the send', 'the thumb on and the like counted on the page', 'harmless', '"网络错误" and the thumb off again'),
-  'Auth.addyj': weak('the "您的意见对我们非常重要！" dialog and the mine tab', 'harmful', '"网络错误", the form as typed; a second send may file the feedback twice (no record the client can read)'),
+  'Auth.addyj': weak('the "您的意见对我们非常重要！" dialog and the mine tab', 'harmful', '"网络错误", the form as typed; a second send may file the feedback twice (no record the client can read)', 'nothing to tell: the client reads no feedback records, so a repeat after a lost answer may file it twice'),
 }

@@ -22,8 +22,8 @@ describe('the outcome table', () => {
 
   it.each(Object.entries(outcomeRows))('should fill every column of %s', (_id, row) => {
     for (const column of [row.tell, row.made, row.notMade, row.unknown]) expect(column.trim()).not.toBe('')
-    // a row the client cannot prove must not hurt when sent again without a word from the server
-    if (row.proof === '') expect(['harmless', 'refused by the server', 'harmful']).toContain(row.repeat)
+    // a weak row whose repeat can hurt must not say it does no harm
+    if (row.proof === '' && row.repeat === 'harmful') expect(row.tell).not.toMatch(/does no harm/)
   })
 
   // the calls whose record the client reads back after a lost answer; a weak proof there would let
