@@ -63,11 +63,6 @@ function read<T>(value: unknown): Omit<Settled<T>, 'spoken'> & { clientSpoke: bo
   return { ...none, err, outcome: 'lost', ok: false, failed: true, clientSpoke: true }
 }
 
-/** the outcome of an answer already in hand, read as settle reads it (for callers that hold the answer) */
-export function outcomeOfAnswer(value: unknown): Outcome {
-  return read(value).outcome
-}
-
 /** whether the HTTP client has already shown something for this answer or failure */
 export function clientSpoke(outcome: unknown): boolean {
   if (outcome instanceof RequestFailure) return outcome.kind === 'status' && outcome.statusCode === 500

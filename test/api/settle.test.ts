@@ -58,3 +58,23 @@ describe('reading an answer', () => {
     expect(toasts()).toEqual([])
   })
 })
+
+// answers as the client hands them over, raw: a success, a refusal, or nothing known (lost)
+describe('reading an answer in hand', () => {
+  it.each([
+    ['a success', { code: 200, data: '出价成功' }, 'ok'],
+    ['a refusal', { code: 500, err: '出价不能低于¥110.00' }, 'refused'],
+    ['a text code', { code: '200', data: 'ok' }, 'ok'],
+    ['a business code the client answered (login)', { statusCode: 200, header: {}, data: { code: 403 } }, 'refused'],
+    ['an error status', { statusCode: 502, header: {}, data: '<html>' }, 'lost'],
+    ['no answer', undefined, 'lost'],
+    ['an HTML body', '<html>bad gateway</html>', 'lost'],
+    ['a record without a code', { data: 1 }, 'lost'],
+    ['a success text with an empty code', { code: '', data: '出价成功' }, 'lost'],
+    ['a success text with a null code', { code: null, data: '出价成功' }, 'lost'],
+    ['a code that is no number', { code: 'ok', data: '出价成功' }, 'lost'],
+    ['an odd success status whose body has no code', { statusCode: 204, header: {}, data: '' }, 'lost'],
+  ])('should read %s as %s', async (_case, answer, outcome) => {
+    expect((await settle(Promise.resolve(answer as never), { refusal: false })).outcome).toBe(outcome)
+  })
+})

@@ -3,6 +3,8 @@ import { ActionSheet, Dialog, Popup } from 'vant/es'
 import { announce, hideLoading, navigateTo, showLoading, showModal, showToast } from '@/host'
 import { settle } from '@/api/settle'
 import { useSender } from '@/pay/sender'
+// its banner says the connection is gone through the live region
+import '@/components/noNetwork.vue'
 import { bootHost, resetHost, settleHost, topPage } from '../support/host'
 import { lazy, routes, tabBar } from './fixtures/pages'
 
@@ -125,6 +127,7 @@ describe('the live region', () => {
     ['a money outcome, at once', () => showToast({ title: '支付成功', assertive: true }), '支付成功', 'assertive'],
     ['a line of a page', () => announce('当前价¥7,500'), '当前价¥7,500', 'polite'],
     ['a refusal the server gave, at once', () => void settle(Promise.resolve({ code: 500, err: '余额不足' })), '余额不足', 'assertive'],
+    ['the connection gone, at once', () => void window.dispatchEvent(new Event('offline')), '网络连接不可用，请检查网络设置', 'assertive'],
     ['a send whose answer never came, at once', () => void useSender().send({ op: 'Order.insertCash', call: () => Promise.reject(new Error('cut')) }, { made() {} }), '网络错误', 'assertive'],
   ])('should speak %s once, the drawn toast left out of the reading', async (_, say, text, where) => {
     await boot()

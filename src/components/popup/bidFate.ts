@@ -1,18 +1,7 @@
 // A bid whose answer never came (no connection, the time-out, a proxy's error page) may have
 // been taken by the server all the same: its bid records tell, never a guess.
-import { outcomeOfAnswer } from '@/api/settle'
 import { recordsOf, textOf } from '@/utils/values'
 import { toFix, yuanToFen } from '@/utils/money'
-
-/** what an answer of `Bid.bidding` says: taken, refused by the server, or nothing known */
-export type BidOutcome = 'taken' | 'refused' | 'unknown'
-
-// read as every changing call is read: an answer without a code is no refusal but nothing known,
-// so the bid records are asked, as after a lost answer
-export function outcomeOf(answer: unknown): BidOutcome {
-  const outcome = outcomeOfAnswer(answer)
-  return outcome === 'ok' ? 'taken' : outcome === 'refused' ? 'refused' : 'unknown'
-}
 
 /** whether the records (newest first) hold the viewer's bid at `price`; prices only rise, so one bid matches */
 export function bidStands(records: unknown, viewerId: string, price: number): boolean {

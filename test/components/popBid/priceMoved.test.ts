@@ -99,7 +99,8 @@ describe('a bid field re-filled by a new price', () => {
     await held.release()
     await settle()
     expect(el('pop-bid-moved')).toBeNull()
-    expect(spoken()).toBe('')
+    // only the bid's own outcome is said, no price move
+    expect(spoken()).toBe('出价成功')
   })
 
   it('should re-fill a closed pop-up without a word and open it with nothing to confirm', async () => {
