@@ -71,12 +71,16 @@ export const packetProof = (userId: unknown, req: PacketRequest): Proof<Id, Snap
     (r) => r.ct,
   )
 
-/** the buyer's unpaid order of a fixed-price or bargain lot: its orderId */
+/**
+ * the buyer's unpaid order of a fixed-price or bargain lot: its orderId. Newest first, an order not
+ * on the first page before the send and made (by the server's clock) since then.
+ */
 export const buyProof = (auctionId: unknown): Proof<Id, Snapshot> =>
   listProof(
-    () => Order.getOrderList({ type: 0, status: 10, pageIndex: 1, size: 10 }),
+    () => Order.getOrderList({ type: 0, status: 10, pageIndex: 1, size: 20 }),
     (r) => r.orderId,
     (fresh) => (fresh.find((r) => idText(r.auctionId) === idText(auctionId))?.orderId as Id) ?? null,
+    (r) => r.createTime,
   )
 
 type OrderRecord = Record<string, unknown>

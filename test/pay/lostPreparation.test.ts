@@ -32,7 +32,8 @@ async function start(answers: (s: ScriptedServer) => void) {
 const PACKET: PayInfo = { amount: 88, redpack: 1, quantity: 5, remark: '恭喜发财', type: 1 }
 const packetRow = (rpId: string, o: Record<string, unknown> = {}) => ({ rpId, amount: 88, quantity: 5, quantityRemain: 5, remark: '恭喜发财', type: 1, status: 0, ct: formatTime(Date.now()).replace(' ', 'T'), ...o })
 const BUY: PayInfo = { payType: 8, amount: 260, authId: '333', lotsType: 2 }
-const orderRow = (orderId: string, auctionId = '333') => ({ orderId, auctionId, status: 10 })
+const orderRow = (orderId: string, auctionId = '333', createTime?: string) => ({ orderId, auctionId, status: 10, ...(createTime ? { createTime } : {}) })
+const HOUR_AGO = formatTime(Date.now() - 3_600_000)
 
 async function pay(info: PayInfo) {
   const w = openCheckout(info)
@@ -49,6 +50,8 @@ describe('a preparation step with its answer lost', () => {
     ['an unpaid packet identical to an earlier one', 'Redpack.redpack', 'Redpack.redlist', PACKET, [packetRow('8001')], [packetRow('8001')], undefined],
     ['a fixed-price order', 'Order.createOrderOnline', 'Order.getOrderList', BUY, { records: [orderRow('6001', '444')] }, { records: [orderRow('7001'), orderRow('6001', '444')] }, '7001'],
     ['an order of another lot', 'Order.createOrderOnline', 'Order.getOrderList', BUY, { records: [] }, { records: [orderRow('7001', '444')] }, undefined],
+    // an older unpaid order of this lot that only now reaches the first page is not this send's
+    ['an older order of this lot new to the first page', 'Order.createOrderOnline', 'Order.getOrderList', BUY, { records: [] }, { records: [orderRow('5001', '333', HOUR_AGO)] }, undefined],
     ['a bargain order', 'Order.createOrderOnline', 'Order.getOrderList', { ...BUY, lotsType: 3 as const }, { records: [] }, { records: [orderRow('7002')] }, '7002'],
   ])('should pay %s the records show made, and only that', async (_, step, list, info, before, after, paid) => {
     const { server } = await start((s) => {
