@@ -89,6 +89,46 @@ describe('shipping and receipt', () => {
   })
 })
 
+describe('an offline trade the seller applied for', () => {
+  /** the buyer's unpaid order whose seller applied for an offline trade, moved to `status` */
+  function applied(status: number): Order {
+    const o = [...db().orders.values()].find((x) => x.userId === userOf(SEED_PHONES.buyer).userId && x.status === 10 && x.offlineTrade === 1)!
+    o.status = status
+    return o
+  }
+
+  it('should complete an order still awaiting payment offline when the buyer agrees', async () => {
+    const o = applied(10)
+    const answer = await (await t.signedIn(SEED_PHONES.buyer)).call('Order.offlineTrade', { orderId: o.orderId.toString(), status: 3 })
+    expect(answer).toMatchObject({ code: 200, data: true })
+    expect(o).toMatchObject({ status: 50, offlineTrade: 3, offlineTradeHandleTime: expect.any(Number) })
+  })
+
+  // paid, failed for want of payment, cancelled by the seller: the order went on without the trade
+  it.each([20, 0, 5])('should refuse the agreement on an order at status %s and change nothing', async (status) => {
+    const o = applied(status)
+    const before = snapshot(o)
+    const answer = await (await t.signedIn(SEED_PHONES.buyer)).call('Order.offlineTrade', { orderId: o.orderId.toString(), status: 3 })
+    expect(answer).toMatchObject({ code: 500, err: '当前订单不能同意线下交易' })
+    expect(snapshot(o)).toBe(before)
+  })
+
+  it('should refuse the agreement on an order the buyer paid online after the application', async () => {
+    const o = applied(10)
+    const id = o.orderId.toString()
+    const buyer = await t.signedIn(SEED_PHONES.buyer)
+    const due = ((o.payPrice + o.serviceChargeBuyer) / 100).toFixed(2)
+    // the seeded buyer has set no pay password yet
+    userOf(SEED_PHONES.buyer).payPassword = SEED_PAY_PASSWORD
+    await buyer.call('User.judgePayPassword', { password: SEED_PAY_PASSWORD })
+    expect((await buyer.call('Order.balancePay', { orderIds: [id], payTotal: due, payType: 1, platform: 1, roleType: 0 })).code).toBe(200)
+    expect(o.status).toBe(20)
+    expect((await buyer.call('Order.offlineTrade', { orderId: id, status: 3 })).err).toBe('当前订单不能同意线下交易')
+    expect(o.status).toBe(20)
+    expect(o.offlineTradeHandleTime ?? null).toBeNull()
+  })
+})
+
 describe('order reads for the buyer pages', () => {
   it('should filter failed orders by who broke the deal', async () => {
     const c = await t.signedIn(SEED_PHONES.buyer)

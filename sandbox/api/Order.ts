@@ -73,6 +73,9 @@ export function tradeOffline(ctx: Ctx) {
     o.offlineTrade = 1
   } else {
     if (side !== 'buyer' || o.offlineTrade !== 1) throw new Refusal('当前订单没有待处理的线下交易申请')
+    // agreeing completes the trade offline: only an order still awaiting payment can end that way
+    // (one paid, cancelled or failed meanwhile keeps the seller's application as it was)
+    if (status === 3 && o.status !== 10) throw new Refusal('当前订单不能同意线下交易')
     o.offlineTrade = status!
     if (status === 3) {
       o.status = 50

@@ -109,6 +109,20 @@ export interface SenderHandlers<T> {
 }
 
 /**
+ * Calls `wake` when the connection comes back and whenever the calling page shows again: the
+ * moments a form asks again about a send whose fate was unknown. Call it in a component's setup;
+ * elsewhere there is no page to follow and nothing is registered.
+ */
+export function onWake(wake: () => void): void {
+  if (!getCurrentInstance()) return
+  if (typeof window !== 'undefined') {
+    window.addEventListener('online', wake)
+    onUnmounted(() => window.removeEventListener('online', wake))
+  }
+  if (callerPage()) onShow(wake)
+}
+
+/**
  * One form's sender. `busy` locks the form while a send or a check is out and while an earlier
  * send is still unknown; `unsure` is that last state, shown as "网络异常，正在确认结果...". An
  * unknown send is asked about again when the network comes back, when the page shows again and
@@ -193,14 +207,7 @@ export function useSender() {
   }
 
   // back online, or back on the page: an unknown send is asked about again
-  const wake = () => void (pending && settlePending(false))
-  if (getCurrentInstance()) {
-    if (typeof window !== 'undefined') {
-      window.addEventListener('online', wake)
-      onUnmounted(() => window.removeEventListener('online', wake))
-    }
-    if (callerPage()) onShow(wake)
-  }
+  onWake(() => void (pending && settlePending(false)))
 
   return { busy, unsure, send, settlePending }
 }

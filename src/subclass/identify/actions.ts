@@ -35,7 +35,11 @@ const ACTIONS: Record<ConfirmedAction, { op: OperationId; call: (a: { appraisalI
 
 const NOT_YET = { data: null }
 
-export function useAppraisalActions() {
+/**
+ * `made` is what the page shows after a success (its list or detail read again): called for an
+ * answer, and for an unknown action found made later, on the next tap, back online or on return.
+ */
+export function useAppraisalActions(made: (action: ConfirmedAction, appraisalId: Id) => void) {
   const sender = useSender()
   const busy = ref(false)
   const done = ref(new Set<string>())
@@ -67,6 +71,7 @@ export function useAppraisalActions() {
             sender.busy.value = false
             done.value = new Set([...done.value, key])
             msg(action === 'confirm' ? '成功' : '取消成功')
+            made(action, appraisalId)
           },
         },
       )

@@ -137,14 +137,42 @@ describe('address list', () => {
     expect(stack()).toEqual(['subclass/address/address'])
   })
 
+  const tags = () => rows().map((r) => !!r.querySelector('.address-row__tag'))
+
   it('should set a default in manage mode on screen at once, for its own side only', async () => {
     const { server } = await open('subclass/address/sellerAddress', { answers: (s) => s.on('User.updateAddressForSeller', { code: 500, err: 'x' }) })
+    const held = server.hold('User.updateAddressForSeller')
     tap(0, 'set-default')
+    await held.arrived()
     await flush()
     expect(server.args('User.updateAddressForSeller')[0]).toMatchObject({ addressId: '11', isDefaultSeller: '1', isDefaultBuyer: '1' })
-    expect(rows().map((r) => !!r.querySelector('.address-row__tag'))).toEqual([true, false])
+    expect(tags()).toEqual([true, false])
+    await held.release()
+    await flush()
     // a refusal speaks on both sides
     expect(toastTexts()).toContain('x')
+  })
+
+  // the seller's default is the second row; the first is tapped as the default
+  const FIRST_DEFAULT = [{ ...HOME, isDefaultSeller: 1 }, { ...WORK, isDefaultSeller: 0 }]
+  it.each([
+    ['refused', { code: 500, err: '地址不存在' }, [], ['地址不存在'], [false, true]],
+    ['lost, the book still holding the old default', { fail: 'network' }, [BOOK], ['网络错误'], [false, true]],
+    ['lost, the book holding the tapped row', { fail: 'network' }, [FIRST_DEFAULT], [], [true, false]],
+  ] as const)('should show the default the server holds after a default %s', async (_, answer, reads, toasts, shown) => {
+    await open('subclass/address/sellerAddress', {
+      answers: (s) => {
+        s.on('User.updateAddressForSeller', answer)
+        s.once('User.searchAddressList', { code: 200, data: BOOK })
+        for (const r of reads) s.once('User.searchAddressList', { code: 200, data: r })
+      },
+    })
+    expect(tags()).toEqual([false, true])
+    tap(0, 'set-default')
+    await flush()
+    await settleHost()
+    expect(toastTexts()).toEqual(toasts)
+    expect(tags()).toEqual(shown)
   })
 
   it('should write the return address into the page below and go back', async () => {

@@ -29,6 +29,8 @@ interface EditPage {
   sent: string[]
   /** the record is handed over in the address, not asked: only a broken one applies */
   handed?: (data: string) => string
+  /** the page asks only when signed in */
+  signedIn?: boolean
   /** opens the page another way than its address */
   open?: (answers: (s: ScriptedServer) => void) => Promise<ScriptedServer>
 }
@@ -65,6 +67,7 @@ const PAGES: EditPage[] = [
   { name: 'shop info', url: 'subclass/shop/setting/setInfo', record: 'User.getShopAuthInfo', good: { authId: '8', authType: 1, status: 0, information: '旧介绍' }, saves: ['修改信息'], sent: ['Order.updateShopImgAndInfo'] },
   { name: 'shop settings', url: 'subclass/shop/setting/shopSetting', record: 'User.getShopInfo', good: { shopId: '9', userId: '90', firstMenu: 0 }, saves: ['.van-switch'], sent: ['User.updateShopToken'] },
   { name: 'shop bid conditions', url: 'subclass/shop/setting/conditionSetting', record: 'User.getShopInfo', good: { shopId: '9', bidKey: 1, defaultRatio: 30, returnLotsRatio: 20 }, saves: ['保存'], sent: ['User.updateShopToken'] },
+  { name: 'the Alipay account', url: 'subclass/paySafe/bidzfb', record: 'User.searchUserAuth', good: { payPassword: '******', idCardName: '周建国', aliAccount: 'old@163.com' }, saves: ['绑定', '修改', '解除绑定'], sent: ['User.bingAliAccount'], signedIn: true },
   { name: 'bank card', url: 'subclass/bank/delBank?id=77', record: 'User.searchBankcardInfo', good: { id: '77', bankName: '招商银行', bankcardNumber: '6225880000001234' }, saves: ['删除'], sent: ['User.delBankcard'] },
   { name: 'personal verification being corrected', url: 'subclass/legalize/personal/step?authId=8', record: 'User.queryAuthById', good: APPLICATION, saves: ['下一步', '支付认证费提交审核'], sent: ['User.authShop'] },
   { name: 'enterprise verification being corrected', url: 'subclass/legalize/enterprise/step?authId=8', record: 'User.queryAuthById', good: { ...APPLICATION, authType: 2, enterpriseName: '张记' }, saves: ['下一步', '支付认证费提交审核'], sent: ['User.authShop'] },
@@ -114,7 +117,7 @@ describe('a page that edits a record the server holds', () => {
       } else s.on(page.record, ANSWERS[kind])
       for (const op of page.sent) s.on(op, { code: 200, data: true })
     }
-    const server = page.open ? await page.open(answers) : (await renderApp({ url: page.handed ? page.handed(handedData) : page.url, answers })).server
+    const server = page.open ? await page.open(answers) : (await renderApp({ url: page.handed ? page.handed(handedData) : page.url, answers, ...(page.signedIn ? { storage: { JCG_TOKEN: 't' } } : {}) })).server
     await vi.advanceTimersByTimeAsync(400)
     if (page.record) await vi.waitFor(() => expect(server.calls(page.record).length).toBeGreaterThan(0))
     await flush()

@@ -1,6 +1,7 @@
 // Appraisal changes whose answer is lost: the appraisal read back after the send decides. Made, the
 // page says what a success says and goes on; not made, "网络错误" and the change may be sent again;
 // unreadable, it stays unsure and asks before the next tap sends.
+import { navigateBack, navigateTo } from '@/host'
 import { cleanupApp } from '../../support/app'
 import { answerDialog, openDialog, toastTexts, topPage } from '../../support/host'
 import type { ScriptedServer } from '../../support/server'
@@ -35,6 +36,11 @@ function history(s: ScriptedServer, reads: readonly Read[], stays: unknown[]) {
 }
 
 const UNPAID = [{ appraisalStatus: 9 }]
+// a physical appraisal returned to the owner, the receipt confirmed or not
+const steps = (confirmed: boolean) => [
+  ...[9, 1, 2, 4, 5, 6, 7].map((status) => ({ appraisalStatus: status, appraisalType: 2 })),
+  { appraisalStatus: 10, appraisalType: 2, appraisalResultType: 1, confirmReceiveTime: confirmed ? '2026-12-31 09:00:00' : null },
+]
 const WITHDRAWN = [{ appraisalStatus: 9 }, { appraisalStatus: 0 }]
 
 describe('withdrawing an appraisal whose answer is lost', () => {
@@ -56,11 +62,56 @@ describe('withdrawing an appraisal whose answer is lost', () => {
   })
 })
 
+describe('an appraisal change found made after the user was told it is unsure', () => {
+  const row = { appraisalId: ID, appraisalTitle: '光绪元宝', appraisalType: 1, appraisalStatus: 9, appraisalImgPrice: 30 }
+  const online = () => window.dispatchEvent(new Event('online'))
+  const tapOnce = async (go: () => Promise<void>) => {
+    await go()
+    answerDialog('confirm')
+    await run()
+  }
+  const comeBack = async () => {
+    await navigateTo('/subclass/help/help')
+    await run()
+    await navigateBack()
+  }
+  // the success after a found change reads the list (its finished tab) or the detail again, as after an answer
+  it.each([
+    ['the list, back online', online],
+    ['the list, on return to it', comeBack],
+  ] as const)('%s', async (_, wake) => {
+    const { server } = await open('subclass/identify/myIdentify', (s) => {
+      s.on('Auth.applist', { code: 200, data: { records: [row], total: 1 } })
+      s.on('Auth.appremove', { fail: 'network' })
+      history(s, ['fail', WITHDRAWN], UNPAID)
+    })
+    await tapOnce(() => tap([...topPage().querySelectorAll<HTMLElement>('.identify-card__buttons .van-button')][0]!))
+    expect(toastTexts()).toEqual([UNSURE])
+    await wake()
+    await run()
+    expect(toastTexts()).toContain('取消成功')
+    expect(server.args('Auth.applist').at(-1)).toMatchObject({ status: '0' })
+    expect(server.calls('Auth.appremove')).toHaveLength(1)
+  })
+
+  it('the detail, back online', async () => {
+    const { server } = await open(`subclass/identify/identifyDetail?id=${ID}`, (s) => {
+      s.once('Auth.getapp', { code: 200, data: steps(false) })
+      s.on('Auth.affirm', { fail: 'network' })
+      history(s, ['fail', steps(true)], steps(true))
+    })
+    await tapOnce(() => tap('[data-test="confirm"]'))
+    expect(toastTexts()).toEqual([UNSURE])
+    const reads = server.calls('Auth.getapp').length
+    online()
+    await run()
+    expect(toastTexts()).toContain('成功')
+    // the check, then the detail read again
+    expect(server.calls('Auth.getapp')).toHaveLength(reads + 2)
+  })
+})
+
 describe('confirming a returned item whose answer is lost', () => {
-  const steps = (confirmed: boolean) => [
-    ...[9, 1, 2, 4, 5, 6, 7].map((status) => ({ appraisalStatus: status, appraisalType: 2 })),
-    { appraisalStatus: 10, appraisalType: 2, appraisalResultType: 1, confirmReceiveTime: confirmed ? '2026-12-31 09:00:00' : null },
-  ]
   it.each([
     ['the last step carries the confirmation: confirmed', [steps(true)], ['成功'], 1],
     ['still unconfirmed: not confirmed, and sent again', [steps(false)], ['网络错误'], 2],

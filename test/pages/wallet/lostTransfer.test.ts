@@ -5,7 +5,7 @@
 import { resetCheckouts } from '@/pay/confirm'
 import { keep, keptFor, preparationKey } from '@/pay/preparation'
 import type { PayInfo } from '@/types/pay'
-import { getCurrentPages } from '@/host'
+import { getCurrentPages, navigateBack, navigateTo } from '@/host'
 import { formatTime } from '@/utils/date'
 import { cleanupApp, renderApp } from '../../support/app'
 import { pageStack, toastTexts, topPage } from '../../support/host'
@@ -126,6 +126,40 @@ describe('a transfer whose order is made with its answer lost', () => {
     expect(server.args('Order.saveTransferRemittance').map((a) => a.orderId)).toEqual(reported)
     await run(500)
     expect(top()).toMatchObject({ route: 'subclass/product/product', query: { auctionId: '333', type: '2' } })
+  })
+
+  // the order's fate unknown after the first tap; asked again when the connection comes back or the page shows again
+  const online = async () => void window.dispatchEvent(new Event('online'))
+  const comeBack = async () => {
+    await navigateTo('/subclass/help/help')
+    await run()
+    await navigateBack()
+  }
+  it.each([
+    ['back online, the order listed: kept quietly, and reported against on the next tap', online, unpaid('7001'), ['网络异常，正在确认结果...'], ['7001'], 1],
+    ['on return, the order listed: kept quietly, and reported against on the next tap', comeBack, unpaid('7001'), ['网络异常，正在确认结果...'], ['7001'], 1],
+    ['back online, no order: not made, told so, made anew on the next tap', online, none, ['网络错误'], ['7002'], 2],
+  ] as const)('%s', async (_, wake, found, told, reported, made) => {
+    const { server } = await open(url(BUY), (s) => {
+      s.once('Order.createOrderOnline', { fail: 'network' })
+      s.on('Order.createOrderOnline', { code: 200, data: '7002' })
+      s.on('Order.saveTransferRemittance', { code: 200, data: true })
+      reading(s, 'Order.getOrderList', [none, 'fail', found])
+    })
+    await tap('[data-test="voucher-add"]')
+    await submit()
+    expect(toastTexts()).toEqual(['网络异常，正在确认结果...'])
+    await run(500)
+    await wake()
+    await run()
+    // asked again before any tap
+    expect(server.calls('Order.getOrderList')).toHaveLength(3)
+    expect(toastTexts()).toEqual(told)
+    expect(server.calls('Order.saveTransferRemittance')).toHaveLength(0)
+    await submit()
+    expect(toastTexts().at(-1)).toBe('提交成功')
+    expect(server.calls('Order.createOrderOnline')).toHaveLength(made)
+    expect(server.args('Order.saveTransferRemittance').map((a) => a.orderId)).toEqual(reported)
   })
 
   it('should report against the order the checkout made for this lot, without making another', async () => {
