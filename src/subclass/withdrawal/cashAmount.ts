@@ -1,6 +1,7 @@
 // The amount typed on the withdrawal pages' keypad and its check, run on every change.
 import { computed, nextTick, ref, type Ref } from 'vue'
 import { System, User } from '@/api'
+import { settle } from '@/api/settle'
 import { DEFAULT_NO_SECRET_LIMIT, noSecretLimit } from '@/domain/payment/payPurposes'
 import { loading, msg } from '@/host/api-helpers'
 import type { Amount } from '@/utils/money'
@@ -42,14 +43,14 @@ export function useCashAmount(minimum: Ref<number>, available: Ref<Amount>) {
 
 /** the entries of a configuration group, or undefined when the call failed */
 export async function configEntries(group: string): Promise<unknown> {
-  const res = await System.getSysConfigList({ group }).catch(() => undefined)
-  return res?.code === 200 ? res.data : undefined
+  const res = await settle(() => System.getSysConfigList({ group }))
+  return res.ok ? res.data : undefined
 }
 
 /** one pot of the account summary, or undefined when the call failed (the shown amount stays) */
 export async function potAmount(field: 'balance' | 'lotsBalance' | 'useProMoney'): Promise<Amount | undefined> {
-  const res = await User.getAccountSummary().catch(() => undefined)
-  return res?.code === 200 && res.data && typeof res.data === 'object' ? (res.data[field] ?? 0) : undefined
+  const res = await settle(() => User.getAccountSummary())
+  return res.ok && res.data && typeof res.data === 'object' ? (res.data[field] ?? 0) : undefined
 }
 
 /**

@@ -37,6 +37,12 @@ describe('card list and detail', () => {
     expect(topPage().querySelector('[data-test="phone"]')!.textContent).toContain('138*****678')
   })
 
+  it('should say why the server refused the card list', async () => {
+    await open('subclass/bank/bank', (s) => s.on('User.searchBankcardList', { code: 500, err: '系统繁忙，请稍后再试' }))
+    expect(toastTexts()).toEqual(['系统繁忙，请稍后再试'])
+    expect(topPage().querySelector('[data-test="card"]')).toBeNull()
+  })
+
   it('should ask before deleting, send nothing on cancel and once on a double tap', async () => {
     const { server } = await open('subclass/bank/delBank?id=77', (s) => s.on('User.delBankcard', { code: 200, data: true }))
     await tap('删除')
