@@ -5,7 +5,7 @@
 import { run } from '../../pay/harness'
 import { cleanupApp, renderApp } from '../../support/app'
 import { answerDialog, pageStack, toastTexts, topPage } from '../../support/host'
-import { loseAnswer, NETWORK, UNSURE, type Lost } from '../../support/lostAnswer'
+import { describeLostRoads, loseAnswer, NETWORK, type Lost } from '../../support/lostAnswer'
 
 afterEach(() => {
   cleanupApp()
@@ -122,37 +122,10 @@ async function open(road: Road, lost: Lost, earlier?: Row) {
   return { ...app, change }
 }
 
-describe.each(ROADS)('%s with its answer lost', (_, road) => {
-  it('should do what a success does when the book shows the change', async () => {
-    const { change } = await open(road, 'made')
-    await road.go()
-    expect(change.sends()).toBe(1)
-    expect(toastTexts()).not.toContain(NETWORK)
-    expect(road.done()).toBe(true)
-  })
-
-  it('should say the network failed, keep the page as it was and send again when the book does not show it', async () => {
-    const { change } = await open(road, 'not made')
-    await road.go()
-    expect(toastTexts()).toContain(NETWORK)
-    expect(road.kept()).toBe(true)
-    await road.go()
-    expect(change.sends()).toBe(2)
-  })
-
-  it('should stay unsure and send nothing while the book cannot be read, then take the change it finds', async () => {
-    const { change } = await open(road, 'unknown')
-    await road.go()
-    expect(toastTexts()).toContain(UNSURE)
-    expect(road.kept()).toBe(true)
-    await road.go()
-    expect(toastTexts()).toContain(UNSURE)
-    expect(road.kept()).toBe(true)
-    change.heal()
-    await road.go()
-    expect(change.sends()).toBe(1)
-    expect(road.done()).toBe(true)
-  })
+describeLostRoads(ROADS, {
+  record: 'the book',
+  lose: async (road, lost) => (await open(road, lost)).change,
+  settle: () => run(),
 })
 
 describe.each(ROADS.filter(([, r]) => r.earlier))('%s over an identical earlier address, its answer lost', (_, road) => {

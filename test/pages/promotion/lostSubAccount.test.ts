@@ -5,7 +5,7 @@
 import { run } from '../../pay/harness'
 import { cleanupApp, renderApp } from '../../support/app'
 import { answerDialog, openDialog, toastTexts, topPage } from '../../support/host'
-import { loseAnswer, NETWORK, UNSURE, type Lost } from '../../support/lostAnswer'
+import { describeLostRoads, loseAnswer, NETWORK, type Lost } from '../../support/lostAnswer'
 import type { Answer, ScriptedServer } from '../../support/server'
 
 afterEach(() => {
@@ -85,52 +85,18 @@ async function lose(road: Road, lost: Lost, first?: Answer) {
   return change
 }
 
-describe.each(ROADS)('%s with its answer lost', (_, road) => {
-  it('should show the change when the list read back has it', async () => {
-    const change = await lose(road, 'made')
-    await road.go()
-    expect(change.sends()).toBe(1)
-    expect(toastTexts()).not.toContain(NETWORK)
-    expect(road.done()).toBe(true)
-  })
-
-  it('should say the network failed, keep the page as it was and send again when the list does not have it', async () => {
-    const change = await lose(road, 'not made')
-    await road.go()
-    expect(toastTexts()).toContain(NETWORK)
-    expect(road.kept()).toBe(true)
-    await road.go()
-    expect(change.sends()).toBe(2)
-  })
-
-  it('should stay unsure and send nothing while the list cannot be read, then take the change it finds', async () => {
-    const change = await lose(road, 'unknown')
-    await road.go()
-    expect(toastTexts()).toContain(UNSURE)
-    expect(road.kept()).toBe(true)
-    await road.go()
-    expect(toastTexts()).toContain(UNSURE)
-    expect(road.kept()).toBe(true)
-    change.heal()
-    await road.go()
-    expect(change.sends()).toBe(1)
-    expect(road.done()).toBe(true)
-  })
-
-  it('should send once on a double tap', async () => {
+describeLostRoads(ROADS, {
+  record: 'the list read back',
+  lose,
+  async acting(road) {
     let acted = false
     const { server } = await open(road, (s) => {
       s.on(road.op, () => ((acted = true), { code: 200, data: true }))
       s.on('Bypass.authlist', () => ({ code: 200, data: road.list(acted) }))
     })
-    const held = server.hold(road.op)
-    await road.go()
-    await road.go()
-    await held.release()
-    await run()
-    expect(server.calls(road.op)).toHaveLength(1)
-    expect(road.done()).toBe(true)
-  })
+    return server
+  },
+  settle: () => run(),
 })
 
 describe('a grant whose answer is lost over a list the page could not load', () => {

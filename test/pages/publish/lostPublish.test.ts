@@ -8,7 +8,7 @@ import { formatTime } from '@/utils/date'
 import { run } from '../../pay/harness'
 import { cleanupApp } from '../../support/app'
 import { answerDialog, openDialog, tapTab, toastTexts, topPage } from '../../support/host'
-import { loseAnswer, NETWORK, UNSURE, type Lost } from '../../support/lostAnswer'
+import { describeLostRoads, loseAnswer, NETWORK, type Lost } from '../../support/lostAnswer'
 import type { ScriptedServer } from '../../support/server'
 import { $, addPictures, fillAuction, keys, NOW, openPublish, shown, tap, type } from './support'
 
@@ -161,54 +161,19 @@ async function lose(road: Road, lost: Lost, earlier: object[] = []) {
 // the page takes no second tap for 2 s after a send
 const again = () => run(2100)
 
-describe.each(ROADS)('%s with its answer lost', (_, road) => {
-  it('should show what a success shows when the lots read back have it', async () => {
-    const change = await lose(road, 'made')
-    await road.go()
-    expect(change.sends()).toBe(1)
-    expect(await road.done()).toBe(true)
-  })
-
-  it('should say the network failed, keep the form as typed and send again when the lots do not have it', async () => {
-    const change = await lose(road, 'not made')
-    await road.go()
-    expect(toastTexts()).toContain(NETWORK)
-    expect(road.kept()).toBe(true)
-    await again()
-    await road.go()
-    expect(change.sends()).toBe(2)
-  })
-
-  it('should stay unsure and send nothing while the lots cannot be read, then take the lot it finds', async () => {
-    const change = await lose(road, 'unknown')
-    await road.go()
-    expect(toastTexts()).toContain(UNSURE)
-    expect(road.kept()).toBe(true)
-    await again()
-    await road.go()
-    expect(toastTexts()).toContain(UNSURE)
-    expect(road.kept()).toBe(true)
-    change.heal()
-    await again()
-    await road.go()
-    expect(change.sends()).toBe(1)
-    expect(await road.done()).toBe(true)
-  })
-
-  it('should send once on a double tap', async () => {
+describeLostRoads(ROADS, {
+  record: 'the lots read back',
+  lose: (road, lost) => lose(road, lost),
+  async acting(road) {
     let acted = false
     const { server } = await open(road, (s) => {
       s.on(road.op, () => ((acted = true), { code: 200, data: road.handOver ? '7' : NEW }))
       s.on(road.proof[0], () => ({ code: 200, data: road.proof[1](acted, []) }))
     })
-    const held = server.hold(road.op)
-    await road.go()
-    await road.go()
-    await held.release()
-    await run()
-    expect(server.calls(road.op)).toHaveLength(1)
-    expect(await road.done()).toBe(true)
-  })
+    return server
+  },
+  pause: again,
+  settle: () => run(),
 })
 
 describe.each(ROADS.filter(([, r]) => r.fresh))('%s over an earlier lot of the same title, its answer lost', (_, road) => {

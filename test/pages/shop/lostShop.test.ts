@@ -7,7 +7,7 @@ import { useStore } from '@/store'
 import { run } from '../../pay/harness'
 import { cleanupApp, renderApp } from '../../support/app'
 import { pageStack, toastTexts, topPage } from '../../support/host'
-import { loseAnswer, NETWORK, UNSURE, type Lost } from '../../support/lostAnswer'
+import { describeLostRoads, loseAnswer, NETWORK, type Lost } from '../../support/lostAnswer'
 import type { ScriptedServer } from '../../support/server'
 import { GRADES, OWN } from './support'
 
@@ -154,52 +154,17 @@ async function lose(road: Road, lost: Lost) {
   return change
 }
 
-describe.each(ROADS)('%s with its answer lost', (_, road) => {
-  it('should say what a success says and go on when the shop shows the change', async () => {
-    const change = await lose(road, 'made')
-    await road.go()
-    expect(change.sends()).toBe(1)
-    expect(await road.done()).toBe(true)
-  })
-
-  it('should say it was not saved, keep the form as it was and send again when the shop does not show it', async () => {
-    const change = await lose(road, 'not made')
-    await road.go()
-    expect(toastTexts()).toContain(road.notMade)
-    expect(road.kept()).toBe(true)
-    await run(2000)
-    await road.go()
-    expect(change.sends()).toBe(2)
-  })
-
-  it('should stay unsure and send nothing while the shop cannot be read, then take the change it finds', async () => {
-    const change = await lose(road, 'unknown')
-    await road.go()
-    expect(toastTexts()).toContain(UNSURE)
-    expect(road.kept()).toBe(true)
-    await run(2000)
-    await road.go()
-    expect(toastTexts()).toContain(UNSURE)
-    expect(road.kept()).toBe(true)
-    change.heal()
-    await run(2000)
-    await road.go()
-    expect(change.sends()).toBe(1)
-    expect(await road.done()).toBe(true)
-  })
-
-  it('should send once on a double tap', async () => {
+describeLostRoads(ROADS, {
+  record: 'the shop',
+  lose,
+  async acting(road) {
     let acted = false
     const { server } = await open(road, (s) => {
       s.on(road.op, () => ((acted = true), { code: 200, data: true }))
       s.on('User.getShopInfo', () => ({ code: 200, data: road.shop(acted) }))
     })
-    const held = server.hold(road.op)
-    await road.go()
-    await road.go()
-    await held.release()
-    await run()
-    expect(server.calls(road.op)).toHaveLength(1)
-    expect(await road.done()).toBe(true)
-  })
+    return server
+  },
+  pause: () => run(2000),
+  settle: () => run(),
 })
