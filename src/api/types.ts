@@ -3,7 +3,7 @@ import type { Verb } from '../common/http'
 export type { Verb }
 
 /** The server's response envelope: `code` 200 is success with the operation's `data`, `err` a text for the user. */
-export interface Envelope<T = any> {
+export interface Envelope<T = unknown> {
   code?: number
   data?: T
   err?: string

@@ -13,7 +13,7 @@ import { currentToken } from '@/common/token'
 class Unreadable extends Error {}
 
 /** the answer's data on code 200; anything else means the records cannot be read */
-async function read<T = any>(call: () => Promise<any>): Promise<T> {
+async function read<T = unknown>(call: () => Promise<any>): Promise<T> {
   const r = await settle<T>(call, { refusal: false })
   if (!r.ok) throw new Unreadable(r.err)
   return r.data as T

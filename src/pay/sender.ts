@@ -35,7 +35,7 @@ export interface Proof<T, B> {
   find(before: B): Promise<T | null>
 }
 
-export interface Change<T = any, B = any> {
+export interface Change<T = unknown, B = unknown> {
   /** the catalogue operation; it must have its row in the outcome table */
   op: OperationId
   call: () => Promise<Envelope<T>>
@@ -131,7 +131,8 @@ export function onWake(wake: () => void): void {
 export function useSender() {
   const busy = ref(false)
   const unsure = ref(false)
-  let pending: { change: Change; before: unknown; on: SenderHandlers<any> } | undefined
+  // the one send in doubt, whatever its kind: its change, its records before and its handlers go together
+  let pending: { change: Change<any, any>; before: unknown; on: SenderHandlers<any> } | undefined
 
   function tell<T>(fate: Fate<T>, change: Change<T>, before: unknown, on: SenderHandlers<T>): void {
     pending = undefined
