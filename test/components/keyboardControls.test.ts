@@ -2,7 +2,7 @@
 // a key on an inner control may not also reach the row around it.
 import { mount } from '@vue/test-utils'
 import type { Component } from 'vue'
-import FilterBar from '@/subclass/balance/components/FilterBar.vue'
+import FigureSection from '@/subclass/form/components/FigureSection.vue'
 import StatementRow from '@/subclass/balance/components/StatementRow.vue'
 import LotRow from '@/subclass/AuctionInfo/components/LotRow.vue'
 import MassShopCard from '@/subclass/show/components/MassShopCard.vue'
@@ -30,7 +30,7 @@ function after(component: Component, props: Record<string, unknown>, n: number, 
 describe('controls made of plain elements', () => {
   const lot = { auctionId: 1, title: '铜钱', lotsType: 1, status: 1, img: 'a.png', checked: false }
   it.each([
-    ['the statement filters', FilterBar, { kind: '全部', month: '2026年12月', more: true }, [['kind'], ['month'], ['more']]],
+    ['a figures section', FigureSection, { title: '成交', more: true, lines: [] }, [['more']]],
     ['a statement row', StatementRow, { title: '充值', time: '', amount: '10.00', incoming: true, tappable: true }, [['tap']]],
     // the tick sits inside the row: its key toggles and does not open; the title opens
     ['a managed lot with its tick', LotRow, { row: lot, kindTab: 0, itemid: 0 }, [['toggle'], ['open']]],
