@@ -35,10 +35,6 @@ const LEFT: Record<string, string> = {
   'subclass/show/components/MassShopCard.vue div.mass-shop__facts': 'the shop name above it',
   'subclass/show/together.vue img.together__img': 'the lot\'s text beside it',
   'subclass/shop/components/PosterOverlay.vue img.poster-overlay__picture': 'a tap on the poster closes it, as the 关闭 button does',
-  // with a role, their aria-disabled would make them disabled buttons, which the browser road taps
-  // while the record is missing to see that nothing is saved; open: drop aria-disabled or tap by force
-  'subclass/bypass/add.vue span@click="reset"': 'the permission page\'s 重置, greyed until the record is in',
-  'subclass/bypass/add.vue span.perm__save': 'the permission page\'s 确定, greyed until the record is in',
   // backgrounds and keypads
   'components/share/sharePanel.vue div.share-sheet': 'the backdrop (a tap on itself only); the sheet has its own 取消',
   'components/im/chatMsglist.vue div.chat-list': 'the list\'s background folds the input bar\'s panels away; the bar\'s buttons do the same',

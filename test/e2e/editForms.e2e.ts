@@ -26,8 +26,9 @@ describe('the permission page with its record refused', () => {
     await perms.getByTestId('load-error').waitFor()
     expect(await perms.locator('.van-switch').count()).toBe(0)
 
-    await perms.locator('[data-test="save"]').tap()
-    await perms.locator('[data-test="reset"]').tap()
+    // greyed (disabled) buttons: a finger taps them all the same
+    await perms.locator('[data-test="save"]').tap({ force: true })
+    await perms.locator('[data-test="reset"]').tap({ force: true })
     // the retry answers properly now: the switches show the grants the server holds
     await page.unroute(pathOf('Bypass.info'))
     const loaded = api.next('Bypass.info')
