@@ -79,25 +79,42 @@ export interface CountdownBoard<T extends object> {
   dispose(): void
 }
 
+interface Badge<T> {
+  el: Element
+  item: T
+  clock: RowClock
+  /** the text last written, so that an unchanged second writes nothing */
+  text: string | undefined
+  /** the element's hidden flag as last written (read once when bound) */
+  hidden: boolean
+  /** within the watcher's margin of the screen; an element not yet reported counts as seen */
+  seen: boolean
+}
+
 /** Counts items down from their seconds, one step per tick, and paints their elements' text. */
 export function createCountdownBoard<T extends object>(options: CountdownBoardOptions<T>): CountdownBoard<T> {
+  // a count outlives its element: a new render binds the same item to a new element and goes on
   const clocks = new WeakMap<T, RowClock>()
-  const shown = new Map<Element, T>()
+  const shown = new Map<Element, Badge<T>>()
   const elementOf = new Map<T, Element>()
-  const painted = new WeakMap<Element, string>()
+  // what a tick walks: a plain list, remade only after a bind changed the set (a tick over a
+  // long grid is mostly the walk, and a list of records is the cheapest one)
+  let walk: Badge<T>[] = []
+  let walkStale = false
   // elements scrolled out of sight: their counts go on, their text is written when they come back
+  // (kept by element, since a new render unbinds and binds the same element again)
   const unseen = new WeakSet<Element>()
   const watcher =
     typeof IntersectionObserver === 'function'
       ? new IntersectionObserver(
           (entries) => {
             for (const entry of entries) {
-              if (entry.isIntersecting) {
-                unseen.delete(entry.target)
-                const item = shown.get(entry.target)
-                const clock = item && clocks.get(item)
-                if (clock) paint(entry.target, clock)
-              } else unseen.add(entry.target)
+              if (entry.isIntersecting) unseen.delete(entry.target)
+              else unseen.add(entry.target)
+              const badge = shown.get(entry.target)
+              if (!badge) continue
+              badge.seen = entry.isIntersecting
+              if (badge.seen) paint(badge, badge.clock)
             }
           },
           { rootMargin: '200px 0px' },
@@ -118,19 +135,21 @@ export function createCountdownBoard<T extends object>(options: CountdownBoardOp
     return clock && clock.from === options.seconds(item) ? clock : start(item, now)
   }
 
-  function paint(el: Element, clock: RowClock): void {
+  function paint(badge: Badge<T>, clock: RowClock): void {
+    badge.clock = clock
     const done = clock.left <= 0
     const text = done && options.hideWhenDone ? '' : formatHms(clock.left)
-    if (painted.get(el) !== text) {
+    const el = badge.el
+    if (badge.text !== text) {
       // rewriting the one text node is cheaper than replacing it
       const node = el.firstChild
       if (node && node.nodeType === 3 && !node.nextSibling) (node as Text).data = text
       else el.textContent = text
-      painted.set(el, text)
+      badge.text = text
     }
-    if (options.hideWhenDone) {
-      const node = el as HTMLElement
-      if (node.hidden !== done) node.hidden = done
+    if (options.hideWhenDone && badge.hidden !== done) {
+      ;(el as HTMLElement).hidden = done
+      badge.hidden = done
     }
   }
 
@@ -145,38 +164,59 @@ export function createCountdownBoard<T extends object>(options: CountdownBoardOp
     }
   }
 
+  function badges(): Badge<T>[] {
+    if (walkStale) {
+      walk = [...shown.values()]
+      walkStale = false
+    }
+    return walk
+  }
+
   const board: CountdownBoard<T> = {
     bind(el, item) {
       const key = toRaw(item)
       if (!el) {
         const was = elementOf.get(key)
-        if (was && shown.get(was) === key) {
+        if (was && shown.get(was)?.item === key) {
           shown.delete(was)
+          walkStale = true
           watcher?.unobserve(was)
         }
         elementOf.delete(key)
         quiet()
         return
       }
-      const before = shown.get(el)
-      if (before !== undefined && before !== key) elementOf.delete(before)
-      if (before === undefined) watcher?.observe(el)
-      shown.set(el, key)
+      const clock = clockOf(key, Date.now())
+      let badge = shown.get(el)
+      if (badge) {
+        if (badge.item !== key) elementOf.delete(badge.item)
+        badge.item = key
+      } else {
+        badge = { el, item: key, clock, text: undefined, hidden: (el as HTMLElement).hidden === true, seen: !unseen.has(el) }
+        // what the element shows now, so that the first paint of an unchanged text writes nothing
+        if (el.childNodes.length === 1 && el.firstChild!.nodeType === 3) badge.text = (el.firstChild as Text).data
+        else if (!el.firstChild) badge.text = ''
+        shown.set(el, badge)
+        walkStale = true
+        watcher?.observe(el)
+      }
       elementOf.set(key, el)
-      paint(el, clockOf(key, Date.now()))
+      paint(badge, clock)
       listen()
     },
 
     refresh(restart = false) {
       const now = Date.now()
-      for (const [el, item] of shown) paint(el, restart ? start(item, now) : clockOf(item, now))
+      for (const badge of badges()) paint(badge, restart ? start(badge.item, now) : clockOf(badge.item, now))
     },
 
     tick(now = Date.now()) {
-      for (const [el, item] of shown) {
-        const clock = clocks.get(item)
-        if (!clock || clock.from !== options.seconds(item)) {
-          paint(el, start(item, now))
+      const list = badges()
+      for (let i = 0; i < list.length; i++) {
+        const badge = list[i]!
+        const clock = badge.clock
+        if (clock.from !== options.seconds(badge.item)) {
+          paint(badge, start(badge.item, now))
           continue
         }
         if (clock.ended) continue
@@ -186,8 +226,8 @@ export function createCountdownBoard<T extends object>(options: CountdownBoardOp
         if (Math.abs(left - byClock) > 1.5) left = Math.round(byClock)
         clock.left = left
         if (left <= 0) clock.ended = true
-        if (clock.ended || !unseen.has(el)) paint(el, clock)
-        if (clock.ended) options.onEnd?.(item)
+        if (clock.ended || badge.seen) paint(badge, clock)
+        if (clock.ended) options.onEnd?.(badge.item)
       }
     },
 
@@ -201,6 +241,8 @@ export function createCountdownBoard<T extends object>(options: CountdownBoardOp
       watcher?.disconnect()
       shown.clear()
       elementOf.clear()
+      walk = []
+      walkStale = false
     },
   }
   return board

@@ -21,12 +21,16 @@ export interface PriceChange {
   delayTime: string
 }
 
+// a run of 16 digits may be an integer a double cannot hold: only then does the frame need the
+// parser that keeps such numbers as text (a frame is on the way of every new price)
+const LONG_DIGITS = /\d{16}/
+
 /** A server text as a change record, or null for texts the page ignores. */
 export function readFrame(text: string): PriceChange | null {
   if (text.includes('open')) return null
   let frame: unknown
   try {
-    frame = parseJson(text)
+    frame = LONG_DIGITS.test(text) ? parseJson(text) : JSON.parse(text)
   } catch {
     return null
   }
@@ -96,7 +100,11 @@ export function openPriceChannel(
   let failures = 0
   let missed = false
   let retry: ReturnType<typeof setTimeout> | undefined
+  // the silence window: one timer, moved on by the frames through `dueAt` rather than set anew
+  // for each of them (a busy lot sends several a second)
   let quiet: ReturnType<typeof setTimeout> | undefined
+  let dueAt = 0
+  let watching = false
   let stale = false
 
   function setStale(next: boolean): void {
@@ -105,17 +113,31 @@ export function openPriceChannel(
     onStale?.(next)
   }
 
+  /** the silence is due `ms` from now, unless a frame comes first */
+  function wait(ms: number): void {
+    dueAt = Date.now() + ms
+    if (quiet === undefined) quiet = setTimeout(due, ms)
+  }
+
+  function due(): void {
+    quiet = undefined
+    if (left) return
+    const rest = dueAt - Date.now()
+    if (rest > 0) quiet = setTimeout(due, rest)
+    else void silent()
+  }
+
   /** the price was just confirmed (a frame, a re-read): the window starts again */
   function heard(): void {
-    clearTimeout(quiet)
     if (left) return
-    quiet = setTimeout(silent, silenceMs)
+    watching = true
+    wait(silenceMs)
   }
 
   async function silent(): Promise<void> {
     if (left) return
     if (!onTop()) {
-      quiet = setTimeout(silent, NOT_ON_TOP_RETRY)
+      wait(NOT_ON_TOP_RETRY)
       return
     }
     setStale(true)
@@ -135,7 +157,7 @@ export function openPriceChannel(
       onChange({ price, delayTime: '0' })
       setStale(false)
       heard()
-    } else quiet = setTimeout(silent, silenceMs)
+    } else wait(silenceMs)
   }
 
   function connect(): void {
@@ -150,7 +172,7 @@ export function openPriceChannel(
       failures = 0
       c.send(frameOf('sub', auctionId))
       // the window runs from the first open; a line that never opened is the retries' business
-      if (!quiet) heard()
+      if (!watching) heard()
       if (missed) {
         missed = false
         onBack?.()

@@ -43,8 +43,23 @@ function pow10(n: number): bigint {
   return 10n ** BigInt(n)
 }
 
+// Most amounts are numbers of at most two decimals: their fen are an exact whole number, which the
+// product by 100 misses by far less than a half (below 10^13 yuan), so rounding it finds them
+// without the decimal arithmetic. Any other amount goes the exact way.
+const FAST_LIMIT = 1e13
+function wholeFen(value: Amount): number | undefined {
+  if (typeof value !== 'number' || !(Math.abs(value) < FAST_LIMIT)) return undefined
+  const text = String(value)
+  const dot = text.indexOf('.')
+  if (text.indexOf('e') >= 0 || (dot >= 0 && text.length - dot > 3)) return undefined
+  // + 0: no negative zero
+  return Math.round(value * 100) + 0
+}
+
 /** Whole fen of an amount in yuan (halves up); 0 for an empty amount, NaN for a non-numeric one. */
 export function yuanToFen(yuan: Amount): number {
+  const fast = wholeFen(yuan)
+  if (fast !== undefined) return fast
   const d = toDecimal(yuan)
   return d ? Number(roundHalfUp(d.units * 100n, pow10(d.scale))) : NaN
 }
@@ -86,6 +101,15 @@ export function roundPercentYuan(amount: Amount, percent: Amount): number {
  * between groups of three digits. Empty amounts show as 0.00, and so do non-numeric ones rather than "NaN".
  */
 export function toFix(amount: Amount): string {
+  const fast = wholeFen(amount)
+  if (fast !== undefined) {
+    const abs = Math.abs(fast)
+    const whole = Math.floor(abs / 100)
+      .toString()
+      .replace(/\B(?=(\d{3})+$)/g, ',')
+    const fraction = String(abs % 100).padStart(2, '0')
+    return (fast < 0 ? '-' : '') + whole + '.' + fraction
+  }
   const d = toDecimal(amount) ?? ZERO
   const cents = roundHalfUp(d.units * 100n, pow10(d.scale))
   const abs = cents < 0n ? -cents : cents

@@ -18,6 +18,7 @@ describe('frames from the server', () => {
     ['a record without a price that moves the end', '{"code":0,"delayTime":"2024-05-01 12:05:00"}', { price: undefined, delayTime: '2024-05-01 12:05:00' }],
     ['a record with an unreadable price that moves the end', '{"price":"","delayTime":"2024-05-01 12:05:00"}', { price: undefined, delayTime: '2024-05-01 12:05:00' }],
     ['a list', '[1,2]', null],
+    ['an end given as a long number', '{"price":120,"delayTime":20240501120500123456}', { price: 120, delayTime: '20240501120500123456' }],
   ])('should read %s', (_case, text, change) => {
     expect(readFrame(text)).toEqual(change)
   })

@@ -49,6 +49,16 @@ describe('fen arithmetic', () => {
     expect(yuanToFen(yuan)).toBe(fen)
   })
 
+  // numbers of at most two decimals take a short way; it must land where the exact decimal does
+  it('should give a number the fen and the text its written decimal gives', () => {
+    const numbers = [0, -0, 1.005, 0.125, -0.125, 8.345, 1e-7, 1e21, 0.01, 0.07, 0.29, 0.57, 1.15, 4.35, 1.1, 2.2, 3.3, 10.05, 19.99, -19.99, -0.01, 999.99, 1234.5, 9007199254.74, 99999999999.99, 9999999999999.99, 1e13, 123456789.12]
+    for (let cents = -1000; cents <= 100_000; cents += 7) numbers.push(cents / 100)
+    for (const n of numbers) {
+      expect([n, yuanToFen(n)]).toEqual([n, yuanToFen(String(n))])
+      expect([n, toFix(n)]).toEqual([n, toFix(String(n))])
+    }
+  })
+
   it('should give NaN fen for a non-numeric amount', () => {
     expect(yuanToFen('x')).toBeNaN()
   })

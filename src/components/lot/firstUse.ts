@@ -1,7 +1,8 @@
 // What the lot page builds on first use: the price head is what a shared link waits for, so the bid
-// pop-ups and the share sheet load on the first tap; a sheet opens once its code is in.
+// pop-ups, the checkout and the share sheet load on the first tap; a sheet opens once its code is in.
 import { defineAsyncComponent, ref, watch } from 'vue'
 
+export const popPay = defineAsyncComponent(() => import('@/components/popup/popPay.vue').then((m) => m.default))
 export const popBid = defineAsyncComponent(() => import('@/components/popup/popBid.vue').then((m) => m.default))
 export const moreBidPop = defineAsyncComponent(() => import('@/components/moreBidPop.vue').then((m) => m.default))
 export const ShareSheet = defineAsyncComponent(() => import('@/components/share/share.vue').then((m) => m.default))

@@ -150,6 +150,28 @@ describe('createCountdownBoard', () => {
     expect(moved.textContent).toBe('00:00:50')
   })
 
+  it('should rewrite the one text node of a running count and touch nothing on ticks that change nothing', async () => {
+    const { board, el } = setup(false)
+    const running = el()
+    const done = el()
+    board.bind(running, { id: 'a', timestamp: 5 })
+    board.bind(done, { id: 'b', timestamp: 0 })
+    const node = running.firstChild
+    const records: MutationRecord[] = []
+    const watch = new MutationObserver((r) => records.push(...r))
+    for (const e of [running, done]) watch.observe(e, { subtree: true, childList: true, characterData: true, attributes: true })
+    vi.advanceTimersByTime(3000)
+    await Promise.resolve()
+    watch.disconnect()
+    expect([running.textContent, done.textContent]).toEqual(['00:00:02', '00:00:00'])
+    expect(running.firstChild).toBe(node)
+    expect(records.map((r) => [r.type, r.target === node])).toEqual([
+      ['characterData', true],
+      ['characterData', true],
+      ['characterData', true],
+    ])
+  })
+
   it('should catch up with the clock after ticks were held back', () => {
     const { board, el } = setup()
     const row = { id: 'a', timestamp: 600 }
