@@ -6,6 +6,7 @@ import { homeRoute, tabIndexOf } from './tabBar'
 import { fire, fireApp, report } from './lifecycle'
 import { closeTopLayer, followTopPage, hasOpenLayer, onLayersChange } from './layers'
 import { liveRegion } from './live'
+import { kitKeys } from './kitKeys'
 import { overlayLayer } from './overlays'
 import { focusNewPage, forgetFocusedPage } from './pageFocus'
 import NotFound from './NotFound.vue'
@@ -405,6 +406,7 @@ export function startHost(): void {
   })
   liveRegion()
   overlayLayer()
+  stopKitKeys = kitKeys()
   // layers follow the page that opened them, the moment another page comes on top
   stopFollowing = watch(() => topEntry(), followTopPage, { flush: 'sync' })
   const open = openGate
@@ -412,9 +414,11 @@ export function startHost(): void {
 }
 
 let stopFollowing: WatchStopHandle = () => {}
+let stopKitKeys: () => void = () => {}
 
 export function stopHost(): void {
   stopFollowing()
+  stopKitKeys()
   window.removeEventListener('popstate', onPopState)
   window.removeEventListener('click', countTap, true)
   document.removeEventListener('visibilitychange', onVisibility)
