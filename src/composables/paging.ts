@@ -95,9 +95,9 @@ export function usePaging<T>(fetchPage: PageFetcher<T>, options: { size?: number
  * A list answer as the paging reads it: the rows of a 200 answer ([] when it holds none), [] for a
  * refusal, which ends the list, and null when the client brought no answer (nothing changes).
  */
-export function answeredRows<T>(res: unknown): T[] | null {
-  const code = (res as { code?: unknown } | null | undefined)?.code
+export function answeredRows<T>(res: { code?: unknown; data?: unknown } | null | undefined): T[] | null {
+  const code = res?.code
   if (code === undefined || code === null) return null
   if (code !== 200) return []
-  return (rowsOf<T>((res as { data?: unknown }).data) ?? []).filter((row) => row !== null && typeof row === 'object')
+  return (rowsOf<T>(res!.data) ?? []).filter((row) => row !== null && typeof row === 'object')
 }

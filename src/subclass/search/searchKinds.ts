@@ -31,8 +31,7 @@ export interface RecentSearch {
 }
 
 /** The recent searches of an answer: its entries in order, none unless it is a 200 with a first entry. */
-export function recentOf(res: unknown): RecentSearch[] {
-  const r = res as { code?: unknown; data?: unknown } | undefined
+export function recentOf(r: { code?: unknown; data?: unknown } | undefined): RecentSearch[] {
   if (r?.code !== 200 || !Array.isArray(r.data) || !r.data[0]) return []
   return r.data.filter((e): e is RecentSearch => !!e && typeof e === 'object' && typeof (e as RecentSearch).searchKey === 'string')
 }
@@ -46,10 +45,9 @@ export function recentShown(list: readonly RecentSearch[], expanded: boolean): {
 }
 
 /** The hot words of a configuration answer; undefined when the words shown before stay. */
-export function hotWordsOf(res: unknown): string[] | undefined {
-  const r = res as { code?: unknown; data?: { data?: unknown } | null } | undefined
+export function hotWordsOf(r: { code?: unknown; data?: unknown } | undefined): string[] | undefined {
   if (r?.code !== 200) return undefined
-  const text = r.data?.data
+  const text = r.data && typeof r.data === 'object' ? (r.data as { data?: unknown }).data : undefined
   if (text === undefined || text === null || text === '') return []
   return String(text)
     .split(',')

@@ -4,8 +4,7 @@ export type MassFooter = '加载更多' | '加载中' | '已加载全部'
 export const MASS_PAGE_SIZE = 10
 
 /** Sends left today from `User.getcadd`: only the text "0" (none sent yet) leaves one. */
-export function sendsLeft(res: unknown): 0 | 1 {
-  const r = res as { code?: unknown; data?: unknown } | null | undefined
+export function sendsLeft(r: { code?: unknown; data?: unknown } | null | undefined): 0 | 1 {
   return r?.code === 200 && r.data === '0' ? 1 : 0
 }
 
