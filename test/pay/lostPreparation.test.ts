@@ -30,7 +30,9 @@ async function start(answers: (s: ScriptedServer) => void) {
 }
 
 const PACKET: PayInfo = { amount: 88, redpack: 1, quantity: 5, remark: '恭喜发财', type: 1 }
-const packetRow = (rpId: string, o: Record<string, unknown> = {}) => ({ rpId, amount: 88, quantity: 5, quantityRemain: 5, remark: '恭喜发财', type: 1, status: 0, ct: formatTime(Date.now()).replace(' ', 'T'), ...o })
+// the table is built when the file loads: its packets are dated a minute ahead, so a slow run never
+// dates them before the send (an earlier packet is told by its id)
+const packetRow = (rpId: string, o: Record<string, unknown> = {}) => ({ rpId, amount: 88, quantity: 5, quantityRemain: 5, remark: '恭喜发财', type: 1, status: 0, ct: formatTime(Date.now() + 60_000).replace(' ', 'T'), ...o })
 const BUY: PayInfo = { payType: 8, amount: 260, authId: '333', lotsType: 2 }
 const orderRow = (orderId: string, auctionId = '333', createTime?: string) => ({ orderId, auctionId, status: 10, ...(createTime ? { createTime } : {}) })
 const HOUR_AGO = formatTime(Date.now() - 3_600_000)
