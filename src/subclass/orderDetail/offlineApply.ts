@@ -44,31 +44,51 @@ export function useOfflineApply(orderInfo: Ref<OrderInfo | null>, orderId: Ref<s
     testWindow()
   }
 
-  // the application lowers the shop's exposure: sent only on a tap of "线下交易", once at a time;
-  // a lost answer is settled by the order read back carrying the application
+  // the application lowers the shop's exposure: sent only on a tap of "线下交易"
+  const apply = useOfflineTradeStep(orderInfo, orderId, {
+    state: 1,
+    async ask() {
+      const { cancel } = await showModal({
+        title: '温馨提示',
+        content: '申请“线下交易”，将降低您店铺的曝光率，推荐使用线上交易。',
+        cancelText: '线下交易',
+        confirmText: '知道了',
+      })
+      return cancel
+    },
+    done: '申请成功',
+    whileBusy: () => msg('请勿频繁操作'),
+  })
+
+  return { offerOffline, testWindow, watchWindow, loadConfig, apply, readPermissions: () => (list.value = permissionList()) }
+}
+
+/**
+ * One step of an offline trade, the seller applying (1) or the buyer agreeing (3): asked first and
+ * sent once at a time; a step whose fate is unknown is asked about before a new question (made, it
+ * is told as made); a lost answer is settled by the order read back in that trade state. Its
+ * success reloads the order by the pull-down.
+ */
+export function useOfflineTradeStep(
+  orderInfo: Ref<OrderInfo | null>,
+  orderId: Ref<string>,
+  step: { state: 1 | 3; ask: () => Promise<boolean>; done: string; whileBusy?: () => void },
+): () => Promise<void> {
   const sender = useSender()
-  async function apply(): Promise<void> {
-    if (sender.busy.value && !sender.unsure.value) return msg('请勿频繁操作')
-    // an application whose fate is unknown is asked about first: made, it is told as made
+  return async function run(): Promise<void> {
+    if (sender.busy.value && !sender.unsure.value) return step.whileBusy?.()
     if (sender.unsure.value && !(await sender.settlePending())) return
-    const { cancel } = await showModal({
-      title: '温馨提示',
-      content: '申请“线下交易”，将降低您店铺的曝光率，推荐使用线上交易。',
-      cancelText: '线下交易',
-      confirmText: '知道了',
-    })
-    if (!cancel || sender.busy.value || !orderInfo.value) return
+    if (!(await step.ask()) || sender.busy.value || !orderInfo.value) return
     const id = orderId.value
+    const shown = orderInfo.value as unknown as Record<string, unknown>
     await sender.send(
-      { op: 'Order.offlineTrade', call: () => Order.offlineTrade({ orderId: id, status: 1 }), proof: orderProof(id, offlineTradeIs(1), orderInfo.value as unknown as Record<string, unknown>) },
+      { op: 'Order.offlineTrade', call: () => Order.offlineTrade({ orderId: id, status: step.state }), proof: orderProof(id, offlineTradeIs(step.state), shown) },
       {
         made() {
-          msg('申请成功')
+          msg(step.done)
           startPullDownRefresh()
         },
       },
     )
   }
-
-  return { offerOffline, testWindow, watchWindow, loadConfig, apply, readPermissions: () => (list.value = permissionList()) }
 }
