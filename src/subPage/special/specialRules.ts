@@ -1,21 +1,10 @@
 // The special auction page's sort chips, header figures and WeChat share card.
 import { absolutePicture, summaryText, webLink, type ShareModel } from '@/components/share/links'
-import type { Id } from '@/types/common'
+import type { SpecialAuction } from '@/types/lots'
 import type { WebShareCard } from '@/components/share/webShare'
 
-/** A special auction as the server sends it. */
-export interface ActivityInfo extends ShareModel {
-  activityId?: Id
-  title?: string
-  img?: string
-  endTime?: string
-  auctionCount?: number
-  likeCount?: number
-  /** buyer's commission, percent */
-  serviceChargeBuyer?: number
-  sketch?: string
-  shopId?: Id
-}
+/** A special auction as the server sends it, and as the share card reads it. */
+export type ActivityInfo = SpecialAuction & ShareModel
 
 export const SPECIAL_SIZE = 50
 
