@@ -6,7 +6,7 @@
 //   nothing is known of what the server did. A changing call treats this as "ask the server".
 // A refusal is never silent: its `err` (or the page's own text) is shown where the client said nothing.
 import { RequestFailure } from '@/common/http'
-import { showToast } from '@/host'
+import { msgAtOnce } from '@/host/api-helpers'
 import { isRecord as isObject } from '@/utils/values'
 import type { Envelope } from './types'
 
@@ -77,9 +77,7 @@ export function unspokenErr(outcome: unknown): string {
 }
 
 // a refusal is an error: said at once, over whatever the reader is saying
-function toast(text: string, duration = 1500): void {
-  if (text) showToast({ title: text, duration, icon: 'none', assertive: true })
-}
+const toast = (text: string, duration = 1500) => msgAtOnce(text, duration)
 
 export async function settle<T = unknown>(call: Call<T>, options: SettleOptions = {}): Promise<Settled<T>> {
   let value: unknown

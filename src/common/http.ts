@@ -1,7 +1,8 @@
 // The one HTTP client of the API catalogue: form encoding, the token header, the time-out,
 // lossless JSON and the business codes with their dialogs, toasts and page changes.
 import { config } from '@/config'
-import { getCurrentPages, navigateTo, showModal, showToast, switchTab } from '@/host'
+import { getCurrentPages, navigateTo, showModal, switchTab } from '@/host'
+import { msgAtOnce } from '@/host/api-helpers'
 import { storage } from '@/platform/storage'
 import { transport, TransportError, type TransportRequest, type TransportResponse } from '@/platform/transport'
 import { encodeForm } from './form'
@@ -54,7 +55,7 @@ function quietly(run: () => unknown): void {
 }
 
 function toast(title: string): void {
-  quietly(() => showToast({ title, icon: 'none', assertive: true }))
+  quietly(() => msgAtOnce(title))
 }
 
 function notice(title: string, content: string, then?: () => unknown): void {

@@ -6,6 +6,12 @@ export function msg(text: unknown, duration = 1500, mask = false, icon: ToastOpt
   showToast({ title: String(text), duration, mask, icon })
 }
 
+/** A toast of `text` a screen reader says at once (an error, a money outcome); an empty text shows none. */
+export function msgAtOnce(text: unknown, duration = 1500): void {
+  if (!text) return
+  showToast({ title: String(text), duration, icon: 'none', assertive: true })
+}
+
 /** The exposed state of the page directly below the current one; pickers write their choice into it. */
 export function prePage<T extends Record<string, any> = Record<string, any>>(): T | undefined {
   const pages = getCurrentPages()

@@ -6,7 +6,8 @@ import { onUnmounted, ref, getCurrentInstance } from 'vue'
 import { settle, type Settled, type SettleOptions } from '@/api/settle'
 import type { Envelope } from '@/api/types'
 import { NETWORK_ERROR } from '@/common/http'
-import { hideLoading, onShow, showLoading, showToast } from '@/host'
+import { hideLoading, onShow, showLoading } from '@/host'
+import { msgAtOnce } from '@/host/api-helpers'
 import { callerPage } from '@/host/lifecycle'
 import { hasRow, type OperationId } from '@/domain/outcome/outcomeTable'
 
@@ -14,10 +15,7 @@ export const OFFLINE_TEXT = '网络未连接，请检查网络后再试'
 export const UNSURE_TEXT = '网络异常，正在确认结果...'
 
 // what the sender says of a send that failed or is in doubt is said at once, as an error is
-function msg(text: string): void {
-  if (!text) return
-  showToast({ title: text, duration: 1500, icon: 'none', assertive: true })
-}
+const msg = (text: string) => msgAtOnce(text)
 
 /** true only when the browser knows it has no connection; a web view without the flag counts as online */
 export function knownOffline(): boolean {
