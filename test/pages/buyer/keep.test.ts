@@ -150,6 +150,24 @@ describe('followed shops', () => {
     expect(rows()).toHaveLength(left)
   })
 
+  it('should ask the shop again on the next tap after an unsure unfollow, and drop the row it shows gone', async () => {
+    const { server } = await focus(() => [shop(0)])
+    server.once('User.unfollow', { fail: 'network' })
+    server.once('User.getPublicShopInfo', { fail: 'network' })
+    buttons(rows()[0]!)[1]!.click()
+    await flush()
+    answerDialog('confirm')
+    await flush()
+    expect(toastTexts()).toEqual(['网络异常，正在确认结果...'])
+    server.once('User.getPublicShopInfo', { code: 200, data: { shopId: '700', follow: 0 } })
+    buttons(rows()[0]!)[1]!.click()
+    await flush()
+    if (openDialog()) answerDialog('confirm')
+    await flush()
+    expect(server.calls('User.unfollow')).toHaveLength(1)
+    expect(rows()).toHaveLength(0)
+  })
+
   it('should leave the list area undrawn after a refused first answer', async () => {
     await focus({ code: 500, err: 'x' })
     expect(rows()).toHaveLength(0)
